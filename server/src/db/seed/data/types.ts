@@ -1,0 +1,116 @@
+// Plain typed demonstration content. The seed runner turns these values into rows; nothing here
+// touches the database. Names refer to each other by user name / supplier name, never by row id,
+// except the fixed reference ids (categories, types, ingredients, blood types) that are the same
+// on every database.
+
+/** 1 client, 3 cooking chef, 4 supplier. */
+export type SeedUserTypeId = 1 | 3 | 4;
+
+export interface SeedUser {
+  userName: string;
+  typeId: SeedUserTypeId;
+  firstName: string;
+  lastName: string;
+  /** YYYY-MM-DD */
+  birthDate: string;
+  gender: string;
+  nationality: string;
+  /** Id in `bloodTypes`. */
+  bloodTypeId: number;
+  locationName: string;
+  latitude: number;
+  longitude: number;
+  street: string;
+  city: string;
+  postalCode: string;
+  country: string;
+}
+
+export interface SeedIngredient {
+  /** Exactly the English ingredient name, trailing blank included where it has one. */
+  name: string;
+  /** A complete, self-contained SVG document (24×24 view box, drawn in currentColor). */
+  iconSvg: string;
+}
+
+export interface SeedRecipeIngredient {
+  /** 1..62, position in `DemoData.ingredients` plus one. */
+  ingredientId: number;
+  quantity: string;
+}
+
+export interface SeedRecipe {
+  name: string;
+  description: string;
+  /** Numbered steps, one per line ("1. ...\n2. ..."). */
+  instructions: string;
+  /** 1..20 */
+  categoryId: number;
+  preparationMinutes: number;
+  /** A user of type 3. */
+  ownerUserName: string;
+  ingredients: SeedRecipeIngredient[];
+  picture: SeedPicture;
+}
+
+export interface SeedProduct {
+  name: string;
+  brand: string;
+  /** EAN-13 with a valid check digit. */
+  barcode: string;
+  description: string;
+  /** 1..10 */
+  categoryId: number;
+  /** Unit price in Algerian dinars. */
+  price: number;
+  /** Units in stock. */
+  quantity: number;
+  ownerUserName: string;
+  /** Name of the `SeedSupplier` that provides it, when there is one. */
+  providerName?: string;
+  picture: SeedPicture;
+}
+
+export interface SeedSupplier {
+  name: string;
+  /** Entries separated by commas (the app shows one per line). */
+  contactInfo: string;
+  /** 1..6 */
+  typeId: number;
+  latitude: number;
+  longitude: number;
+  locationName: string;
+  /** A user of type 3 or 4. */
+  ownerUserName: string;
+}
+
+/** A generated picture: an emoji drawn on a soft rounded background, optionally with small accents. */
+export interface SeedPicture {
+  kind: 'emoji';
+  /** The main emoji, as text (one emoji, possibly several code points). */
+  emoji: string;
+  /** Background colour as #rrggbb; a lighter tint of it is blended in. */
+  background: string;
+  /** Up to three smaller emoji placed around the main one. */
+  accents?: string[];
+}
+
+export interface SeedReference {
+  id: number;
+  description: string;
+}
+
+export interface DemoData {
+  users: SeedUser[];
+  /** All 62 ingredients; ingredient id k is entry k - 1. */
+  ingredients: SeedIngredient[];
+  recipes: SeedRecipe[];
+  products: SeedProduct[];
+  suppliers: SeedSupplier[];
+  /** Fixed reference tables, ids as the app uses them. */
+  bloodTypes: SeedReference[];
+  userTypes: SeedReference[];
+  recipeCategories: SeedReference[];
+  productCategories: SeedReference[];
+  supplierTypes: SeedReference[];
+}
