@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
 
+const asRoot = process.getuid?.() === 0;
+
 export default defineConfig({
   testDir: './tests',
+  testMatch: '**/*.test.ts',
+  globalSetup: './support/global-setup.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -17,6 +21,7 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        ...(asRoot ? ['--no-sandbox'] : []),
       ],
     },
   },

@@ -1,0 +1,8 @@
+import { defineTexts } from './texts';
+
+/** The texts of the standard controls we hand to Ionic (dialog and picker buttons). */
+export const controlTexts = defineTexts({
+  en: { cancel: 'Cancel', ok: 'OK', close: 'Close', back: 'Back', loading: 'Loading' },
+  fr: { cancel: 'Annuler', ok: 'OK', close: 'Fermer', back: 'Retour', loading: 'Chargement' },
+  ar: { cancel: 'إلغاء', ok: 'حسنًا', close: 'إغلاق', back: 'رجوع', loading: 'جارٍ التحميل' },
+});
