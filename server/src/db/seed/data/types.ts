@@ -1,7 +1,7 @@
 // Plain typed demonstration content. The seed runner turns these values into rows; nothing here
 // touches the database. Names refer to each other by user name / supplier name, never by row id,
-// except the fixed reference ids (categories, types, ingredients, blood types) that are the same
-// on every database.
+// except the fixed reference ids (categories, types, ingredients, blood types) that every
+// database numbers the same way.
 
 /** 1 client, 3 cooking chef, 4 supplier. */
 export type SeedUserTypeId = 1 | 3 | 4;
@@ -15,7 +15,7 @@ export interface SeedUser {
   birthDate: string;
   gender: string;
   nationality: string;
-  /** Id in `bloodTypes`. */
+  /** 1 A+, 2 A-, 3 B+, 4 B-, 5 AB+, 6 AB-, 7 O+, 8 O-. */
   bloodTypeId: number;
   locationName: string;
   latitude: number;
@@ -95,11 +95,6 @@ export interface SeedPicture {
   accents?: string[];
 }
 
-export interface SeedReference {
-  id: number;
-  description: string;
-}
-
 export interface DemoData {
   users: SeedUser[];
   /** All 62 ingredients; ingredient id k is entry k - 1. */
@@ -107,10 +102,4 @@ export interface DemoData {
   recipes: SeedRecipe[];
   products: SeedProduct[];
   suppliers: SeedSupplier[];
-  /** Fixed reference tables, ids as the app uses them. */
-  bloodTypes: SeedReference[];
-  userTypes: SeedReference[];
-  recipeCategories: SeedReference[];
-  productCategories: SeedReference[];
-  supplierTypes: SeedReference[];
 }
