@@ -168,7 +168,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     38: {
       question: 'Quel nutriment manque souvent au moment du diagnostic de la maladie cœliaque ?',
-      options: 'La vitamine C,La vitamine D,Le sodium,Le cholestérol',
+      options: 'La vitamine C,La vitamine D,Le sodium,Le sucre',
     },
     39: {
       question: 'Un médicament peut-il contenir du gluten ?',
@@ -210,7 +210,8 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
       options: 'La farine de blé,La farine de riz,La semoule fine,Le blé dur',
     },
     48: {
-      question: 'Laquelle de ces graines sans gluten se cuisine comme une céréale ?',
+      question:
+        'Lequel de ces aliments est une graine sans gluten qui se cuisine comme une céréale ?',
       options: "Le quinoa,Le blé,Le seigle,L'orge",
     },
     49: {
