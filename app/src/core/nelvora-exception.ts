@@ -1,0 +1,34 @@
+/** The one failure for everything that goes wrong between the app and the backend. */
+export class NelvoraException extends Error {
+  override name = 'NelvoraException';
+  readonly errorCode: string | undefined;
+  readonly status: number | undefined;
+
+  constructor(errorCode?: string, status?: number) {
+    super(`StorageException: ${errorCode ?? 'null'} (Status: ${status ?? 'null'})`);
+    this.errorCode = errorCode;
+    this.status = status;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** A failure that carries only a message; its text form is "Exception: " and the message. */
+export class PlainException extends Error {
+  override name = 'Exception';
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** An operation that exists but is not offered by this app. */
+export class UnimplementedError extends Error {
+  override name = 'UnimplementedError';
+
+  override toString(): string {
+    return this.message ? `UnimplementedError: ${this.message}` : 'UnimplementedError';
+  }
+}

@@ -1,0 +1,17 @@
+import type { JsonWritable } from '../json';
+import { serviceKey } from '../service-key';
+
+/** The one HTTP client of the app: complete addresses in, decoded bodies or statuses out. */
+export interface StorageService {
+  getAll(address: string): Promise<unknown>;
+  get(address: string, id: string): Promise<unknown>;
+  insert(address: string, body: JsonWritable): Promise<number>;
+  update(address: string, id: string, body: JsonWritable): Promise<number>;
+  delete(address: string, id: string): Promise<number>;
+  signInUsingUsernameAndPassword(address: string, body: JsonWritable): Promise<unknown>;
+  signUpUsingUsernameAndPassword(address: string, body: JsonWritable): Promise<unknown>;
+  /** Drops the access token of the signed-in user (sign-out). */
+  forgetAccessToken(): void;
+}
+
+export const StorageService = serviceKey<StorageService>('StorageService');

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppUserService } from '../core/services/app-user-service';
+import { AuthService } from '../core/services/auth-service';
+import { OrderService } from '../core/services/order-service';
+import { ProductService } from '../core/services/product-service';
+import { RecipeService } from '../core/services/recipe-service';
+import { StorageService } from '../core/services/storage-service';
+import { SupplierService } from '../core/services/supplier-service';
+import { StorageServiceImpl } from '../mediation/storage-service-impl';
+import { AuthServiceImpl } from '../services/auth-service-impl';
+import { RecipeServiceImpl } from '../services/recipe-service-impl';
+import { NelvoraLocator, setupLocator } from './nelvora-locator';
+
+afterEach(() => NelvoraLocator.reset());
+
+describe('NelvoraLocator', () => {
+  it('registers the seven services under their interfaces', () => {
+    setupLocator();
+    const keys = [
+      StorageService,
+      AppUserService,
+      RecipeService,
+      SupplierService,
+      ProductService,
+      OrderService,
+      AuthService,
+    ];
+    for (const key of keys) expect(NelvoraLocator.isRegistered(key)).toBe(true);
+    expect(NelvoraLocator.get(StorageService)).toBeInstanceOf(StorageServiceImpl);
+    expect(NelvoraLocator.get(RecipeService)).toBeInstanceOf(RecipeServiceImpl);
+  });
+
+  it('gives the auth service the very storage client registered under its interface', () => {
+    setupLocator();
+    const auth = NelvoraLocator.get(AuthService) as AuthServiceImpl;
+    expect(auth).toBeInstanceOf(AuthServiceImpl);
+    expect((auth as unknown as { storage: unknown }).storage).toBe(
+      NelvoraLocator.get(StorageService),
+    );
+  });
+
+  it.each([
+    ['an implementation class', RecipeServiceImpl, /RecipeServiceImpl/],
+    ['an interface never registered', OrderService, /OrderService/],
+  ])('fails to look up %s, naming it', (_what, key, message) => {
+    NelvoraLocator.registerSingletonService<RecipeService>(new RecipeServiceImpl(), RecipeService);
+    expect(() => NelvoraLocator.get(key as never)).toThrow(message);
+  });
+
+  it('refuses a second registration of a type, and keys an untyped one by the object type', () => {
+    const first = new RecipeServiceImpl();
+    NelvoraLocator.registerSingletonService<RecipeService>(first, RecipeService);
+    expect(() =>
+      NelvoraLocator.registerSingletonService<RecipeService>(
+        new RecipeServiceImpl(),
+        RecipeService,
+      ),
+    ).toThrow(/already registered/);
+    expect(NelvoraLocator.get(RecipeService)).toBe(first);
+
+    const untyped = { any: 'thing' };
+    NelvoraLocator.registerSingletonService(untyped);
+    expect(NelvoraLocator.get(Object)).toBe(untyped);
+  });
+});

@@ -1,0 +1,29 @@
+import { AppUser } from '../core/app-user';
+import { errorText, log, stackText } from '../core/log';
+import type { AppUserService } from '../core/services/app-user-service';
+import { StorageService } from '../core/services/storage-service';
+import { apiBase } from '../core/web-origin';
+import { NelvoraLocator } from '../locator/nelvora-registry';
+
+export class AppUserServiceImpl implements AppUserService {
+  async getAppUser(id: string): Promise<AppUser> {
+    const storage = NelvoraLocator.get(StorageService);
+    try {
+      return AppUser.fromJson(await storage.get(`${apiBase()}/app_user`, id));
+    } catch (error) {
+      log(errorText(error));
+      log(stackText(error));
+      return AppUser.empty();
+    }
+  }
+
+  /** Saves the account and the person's names, which the profile form edits too. */
+  updateAppUser(user: AppUser): Promise<number> {
+    const storage = NelvoraLocator.get(StorageService);
+    return storage.update(`${apiBase()}/app_user`, String(user.id_app_user), {
+      ...user.toJson(),
+      person_first_name: user.person_first_name,
+      person_last_name: user.person_last_name,
+    });
+  }
+}

@@ -1,0 +1,38 @@
+import { Product } from '../core/product';
+import type { ProductService } from '../core/services/product-service';
+import { StorageService } from '../core/services/storage-service';
+import { apiBase } from '../core/web-origin';
+import { NelvoraLocator } from '../locator/nelvora-registry';
+import { readList } from './list-read';
+
+export class ProductServiceImpl implements ProductService {
+  getAllProducts(categoryId: number, offset: number, limit: number): Promise<Product[]> {
+    const storage = NelvoraLocator.get(StorageService);
+    const path =
+      categoryId < 1
+        ? `/product/all/${offset}/${limit}`
+        : `/product/category/${categoryId}/${offset}/${limit}`;
+    return readList(() => storage.getAll(apiBase() + path), Product.fromJson, { logStack: true });
+  }
+
+  addProduct(product: Product): Promise<number> {
+    return NelvoraLocator.get(StorageService).insert(`${apiBase()}/product/add`, product.toJson());
+  }
+
+  updateProduct(product: Product): Promise<number> {
+    return NelvoraLocator.get(StorageService).update(
+      `${apiBase()}/product`,
+      String(product.id_product ?? 0),
+      product.toJson(),
+    );
+  }
+
+  deleteProduct(id: string): Promise<number> {
+    return NelvoraLocator.get(StorageService).delete(`${apiBase()}/product/delete`, id);
+  }
+
+  async focusOnProduct(id: string): Promise<Product> {
+    const storage = NelvoraLocator.get(StorageService);
+    return Product.fromJson(await storage.get(`${apiBase()}/product`, id));
+  }
+}

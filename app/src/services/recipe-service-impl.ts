@@ -1,0 +1,42 @@
+import { Recipe, RecipeIngredient } from '../core/recipe';
+import type { RecipeService } from '../core/services/recipe-service';
+import { StorageService } from '../core/services/storage-service';
+import { apiBase } from '../core/web-origin';
+import { NelvoraLocator } from '../locator/nelvora-registry';
+import { readList } from './list-read';
+
+export class RecipeServiceImpl implements RecipeService {
+  getAllRecipes(categoryId: number, offset: number, limit: number): Promise<Recipe[]> {
+    const storage = NelvoraLocator.get(StorageService);
+    const path =
+      categoryId < 1
+        ? `/recipe/all/${offset}/${limit}`
+        : `/recipe/category/${categoryId}/${offset}/${limit}`;
+    return readList(() => storage.getAll(apiBase() + path), Recipe.fromJson, { logStack: true });
+  }
+
+  getAllIngredients(): Promise<RecipeIngredient[]> {
+    const storage = NelvoraLocator.get(StorageService);
+    return readList(
+      () => storage.getAll(`${apiBase()}/recipe/ingredients/all`),
+      RecipeIngredient.fromJson,
+      { logAnswer: true },
+    );
+  }
+
+  addRecipe(recipe: Recipe): Promise<number> {
+    return NelvoraLocator.get(StorageService).insert(`${apiBase()}/recipe/add`, recipe.toJson());
+  }
+
+  updateRecipe(recipe: Recipe): Promise<number> {
+    return NelvoraLocator.get(StorageService).update(
+      `${apiBase()}/recipe`,
+      String(recipe.id_recipe ?? 0),
+      recipe.toJson(),
+    );
+  }
+
+  deleteRecipe(id: string): Promise<number> {
+    return NelvoraLocator.get(StorageService).delete(`${apiBase()}/recipe/delete`, id);
+  }
+}

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { countNotifications, registerFakes, type Fakes } from '../../test/core-fakes';
+import { AppUser } from '../core/app-user';
+import { NelvoraException, UnimplementedError } from '../core/nelvora-exception';
+import { AppUserNotifier } from './app-user-notifier';
+import { UserSession } from './user-session';
+
+let fakes: Fakes;
+let session: UserSession;
+let notifier: AppUserNotifier;
+
+beforeEach(() => {
+  fakes = registerFakes();
+  fakes.users.users.set('12', new AppUser({ id_app_user: 12, app_user_type_id: 3 }));
+  session = new UserSession();
+  notifier = new AppUserNotifier(session);
+});
+
+describe('AppUserNotifier', () => {
+  it.each([
+    ['names user 12', { app_user_id: 12, access_token: 't' }, ['12'], 12, 1],
+    ['names user "12" as text', { app_user_id: '12' }, ['12'], 12, 1],
+    ['names nobody', { detail: 'x' }, [], undefined, 0],
+    ['has a null user', { app_user_id: null }, [], undefined, 0],
+    ['is not an object', 'plain text', [], undefined, 0],
+  ])('a sign-in whose answer %s', async (_what, answer, requested, userId, notifications) => {
+    fakes.auth.signIn = async () => answer;
+    const counter = countNotifications(notifier);
+    await notifier.signInWithUsernameAndPassword('chef', 'secret');
+    expect(fakes.auth.calls).toEqual([['signIn', 'chef', 'secret']]);
+    expect(fakes.users.requested).toEqual(requested);
+    expect(notifier.currentUser?.id_app_user).toBe(userId);
+    expect(counter.count).toBe(notifications);
+  });
+
+  it('lets a refused sign-in through and keeps the current user', async () => {
+    notifier.signInAsGuest();
+    fakes.auth.signIn = async () => {
+      throw new NelvoraException('INCORRECT_CREDENTIALS', 406);
+    };
+    await expect(notifier.signInWithUsernameAndPassword('a', 'b')).rejects.toMatchObject({
+      errorCode: 'INCORRECT_CREDENTIALS',
+      status: 406,
+    });
+    expect(notifier.currentUser).toEqual(AppUser.empty());
+  });
+
+  it('signs a guest in silently, and logs out with one notification and the token dropped', () => {
+    const counter = countNotifications(notifier);
+    notifier.signInAsGuest();
+    expect(notifier.currentUser).toEqual(AppUser.empty());
+    expect(notifier.isCookingChef).toBe(false);
+    expect(counter.count).toBe(0);
+    expect(session.currentUserId).toBe(0);
+
+    notifier.logout();
+    expect(notifier.currentUser).toBeUndefined();
+    expect(notifier.isCookingChef).toBe(false);
+    expect(counter.count).toBe(1);
+    expect(fakes.auth.signedOut).toBe(1);
+    expect(session.currentUserId).toBeUndefined();
+  });
+
+  it.each([
+    [1, false],
+    [3, true],
+    [4, false],
+  ])('a user of type %i is a cooking chef: %s', async (type, chef) => {
+    fakes.users.users.set('5', new AppUser({ id_app_user: 5, app_user_type_id: type }));
+    await notifier.fetchAppUser('5');
+    expect(notifier.isCookingChef).toBe(chef);
+    expect(session.currentUserId).toBe(5);
+  });
+
+  it('turns a failed user read into the empty record and still notifies', async () => {
+    const counter = countNotifications(notifier);
+    await notifier.fetchAppUser('99');
+    expect(notifier.currentUser).toEqual(AppUser.empty());
+    expect(counter.count).toBe(1);
+  });
+
+  it.each([
+    ['names the new user', { id_app_user: 12 }, undefined, 12],
+    ['names nobody', { detail: 'taken' }, { detail: 'taken' }, undefined],
+  ])('a sign-up whose answer %s', async (_what, answer, result, userId) => {
+    fakes.auth.signUp = async () => answer;
+    await expect(notifier.signUpWithData({ user: {} })).resolves.toEqual(result);
+    expect(notifier.currentUser?.id_app_user).toBe(userId);
+  });
+
+  it('refuses a Google sign-in without a request', async () => {
+    await expect(notifier.signInWithGoogle()).rejects.toBeInstanceOf(UnimplementedError);
+    expect(fakes.auth.calls).toEqual([]);
+  });
+});

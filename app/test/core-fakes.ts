@@ -1,0 +1,186 @@
+/** Fake service implementations for state tests, registered in the locator like the real ones. */
+import { AppUser } from '../src/core/app-user';
+import type { JsonWritable, JsonWritableObject } from '../src/core/json';
+import type { Order } from '../src/core/order';
+import type { Product } from '../src/core/product';
+import type { Recipe, RecipeIngredient } from '../src/core/recipe';
+import { AppUserService } from '../src/core/services/app-user-service';
+import { AuthService } from '../src/core/services/auth-service';
+import { OrderService } from '../src/core/services/order-service';
+import { ProductService } from '../src/core/services/product-service';
+import { RecipeService } from '../src/core/services/recipe-service';
+import { SupplierService } from '../src/core/services/supplier-service';
+import type { Supplier } from '../src/core/supplier';
+import { NelvoraLocator } from '../src/locator/nelvora-locator';
+
+/** A promise whose outcome the test decides later. */
+export class Deferred<T> {
+  resolve!: (value: T) => void;
+  reject!: (error: unknown) => void;
+  readonly promise = new Promise<T>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+}
+
+/** Lets every pending promise callback run. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export class FakeAuthService implements AuthService {
+  readonly calls: unknown[][] = [];
+  signedOut = 0;
+  signIn: (name: string, password: string) => Promise<unknown> = async () => ({});
+  signUp: (body: JsonWritable) => Promise<unknown> = async () => ({});
+
+  signInWithUsernameAndPassword(name: string, password: string) {
+    this.calls.push(['signIn', name, password]);
+    return this.signIn(name, password);
+  }
+  signUpWithData(body: JsonWritable) {
+    this.calls.push(['signUp', body]);
+    return this.signUp(body);
+  }
+  signOut() {
+    this.signedOut++;
+  }
+}
+
+export class FakeAppUserService implements AppUserService {
+  readonly requested: string[] = [];
+  users = new Map<string, AppUser>();
+  read: (id: string) => Promise<AppUser> = async (id) => this.users.get(id) ?? AppUser.empty();
+
+  getAppUser(id: string) {
+    this.requested.push(id);
+    return this.read(id);
+  }
+  async updateAppUser() {
+    return 200;
+  }
+}
+
+export class FakeRecipeService implements RecipeService {
+  readonly pages: [number, number, number][] = [];
+  readonly written: string[] = [];
+  recipes: (category: number, offset: number, limit: number) => Promise<Recipe[]> = async () => [];
+  ingredients: () => Promise<RecipeIngredient[]> = async () => [];
+  write: () => Promise<number> = async () => 200;
+
+  getAllRecipes(category: number, offset: number, limit: number) {
+    this.pages.push([category, offset, limit]);
+    return this.recipes(category, offset, limit);
+  }
+  getAllIngredients() {
+    return this.ingredients();
+  }
+  addRecipe(recipe: Recipe) {
+    this.written.push(`add ${recipe.id_recipe}`);
+    return this.write();
+  }
+  updateRecipe(recipe: Recipe) {
+    this.written.push(`update ${recipe.id_recipe}`);
+    return this.write();
+  }
+  deleteRecipe(id: string) {
+    this.written.push(`delete ${id}`);
+    return this.write();
+  }
+}
+
+export class FakeProductService implements ProductService {
+  readonly pages: [number, number, number][] = [];
+  readonly written: string[] = [];
+  readonly focused: string[] = [];
+  products: (category: number, offset: number, limit: number) => Promise<Product[]> =
+    async () => [];
+  write: () => Promise<number> = async () => 200;
+  focus: (id: string) => Promise<Product> = async () => {
+    throw new Error('no product');
+  };
+
+  getAllProducts(category: number, offset: number, limit: number) {
+    this.pages.push([category, offset, limit]);
+    return this.products(category, offset, limit);
+  }
+  addProduct(product: Product) {
+    this.written.push(`add ${product.id_product}`);
+    return this.write();
+  }
+  updateProduct(product: Product) {
+    this.written.push(`update ${product.id_product}`);
+    return this.write();
+  }
+  deleteProduct(id: string) {
+    this.written.push(`delete ${id}`);
+    return this.write();
+  }
+  focusOnProduct(id: string) {
+    this.focused.push(id);
+    return this.focus(id);
+  }
+}
+
+export class FakeSupplierService implements SupplierService {
+  readonly pages: [number, number][] = [];
+  suppliers: (offset: number, limit: number) => Promise<Supplier[]> = async () => [];
+
+  getAllSuppliers(offset: number, limit: number) {
+    this.pages.push([offset, limit]);
+    return this.suppliers(offset, limit);
+  }
+  async addSupplier() {
+    return 200;
+  }
+}
+
+export class FakeOrderService implements OrderService {
+  readonly placed: JsonWritableObject[] = [];
+  readonly read: number[] = [];
+  place: (order: JsonWritableObject) => Promise<number | undefined> = async () => 200;
+  orders: (userId: number) => Promise<Order[]> = async () => [];
+
+  addOrder(order: JsonWritableObject) {
+    this.placed.push(order);
+    return this.place(order);
+  }
+  getAllOrders(userId: number) {
+    this.read.push(userId);
+    return this.orders(userId);
+  }
+}
+
+export interface Fakes {
+  auth: FakeAuthService;
+  users: FakeAppUserService;
+  recipes: FakeRecipeService;
+  products: FakeProductService;
+  suppliers: FakeSupplierService;
+  orders: FakeOrderService;
+}
+
+/** Empties the locator and registers a fresh fake of every domain service. */
+export function registerFakes(): Fakes {
+  NelvoraLocator.reset();
+  const fakes: Fakes = {
+    auth: new FakeAuthService(),
+    users: new FakeAppUserService(),
+    recipes: new FakeRecipeService(),
+    products: new FakeProductService(),
+    suppliers: new FakeSupplierService(),
+    orders: new FakeOrderService(),
+  };
+  NelvoraLocator.registerSingletonService<AuthService>(fakes.auth, AuthService);
+  NelvoraLocator.registerSingletonService<AppUserService>(fakes.users, AppUserService);
+  NelvoraLocator.registerSingletonService<RecipeService>(fakes.recipes, RecipeService);
+  NelvoraLocator.registerSingletonService<ProductService>(fakes.products, ProductService);
+  NelvoraLocator.registerSingletonService<SupplierService>(fakes.suppliers, SupplierService);
+  NelvoraLocator.registerSingletonService<OrderService>(fakes.orders, OrderService);
+  return fakes;
+}
+
+/** Counts a notifier's notifications. */
+export function countNotifications(notifier: { addListener(listener: () => void): void }) {
+  const counter = { count: 0 };
+  notifier.addListener(() => counter.count++);
+  return counter;
+}
