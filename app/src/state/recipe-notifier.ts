@@ -1,0 +1,123 @@
+import type { AppUser } from '../core/app-user';
+import { errorText, log } from '../core/log';
+import type { Recipe, RecipeIngredient } from '../core/recipe';
+import { AppUserService } from '../core/services/app-user-service';
+import { RecipeService } from '../core/services/recipe-service';
+import { NelvoraLocator } from '../locator/nelvora-registry';
+import { ChangeNotifier } from './change-notifier';
+
+const PAGE_SIZE = 6;
+
+function mapText(ingredients: Map<number, RecipeIngredient>): string {
+  const entries = [...ingredients].map(([id, each]) => `${id}: ${each.ingredient_name}`);
+  return `{${entries.join(', ')}}`;
+}
+
+/** Recipes loaded page by page per category, the ingredient list and the recipe owners. */
+export class RecipeNotifier extends ChangeNotifier {
+  readonly service: RecipeService;
+  readonly recipes = new Map<number, Recipe>();
+  readonly ingredients = new Map<number, RecipeIngredient>();
+  isLoading = false;
+  currentPage = 0;
+  currentCategoryId = 0;
+  readonly pageSize = PAGE_SIZE;
+  /** The twenty localised category names, written by the recipe catalogue. */
+  categoryNames: string[] = [];
+  readonly users: AppUser[] = [];
+
+  constructor() {
+    super();
+    this.service = NelvoraLocator.get(RecipeService);
+    void this.initialize();
+  }
+
+  initialize(): Promise<void> {
+    return this.fetchIngredients();
+  }
+
+  get recipeIngredients(): RecipeIngredient[] {
+    return [...this.ingredients.values()];
+  }
+
+  async fetchIngredients(): Promise<void> {
+    try {
+      if (this.ingredients.size === 0) {
+        const fetched = await this.service.getAllIngredients();
+        log(`Adding to ingredients: ${fetched.length} elements`);
+        for (const ingredient of fetched)
+          this.ingredients.set(ingredient.id_ingredient, ingredient);
+        log(`Just added: ${this.ingredients.size} elements`);
+      }
+      log('Gonna fetch ingredients');
+      log(mapText(this.ingredients));
+      log('Fetched ingredients');
+      this.notifyListeners();
+    } catch (error) {
+      log(`Failed to fetch ingredients: ${errorText(error)}`);
+    }
+  }
+
+  async fetchRecipes(categoryId: number, options: { reset?: boolean } = {}): Promise<void> {
+    if (this.isLoading) return;
+    const reset = options.reset ?? false;
+    if (reset || categoryId !== this.currentCategoryId) {
+      this.currentCategoryId = categoryId;
+      this.currentPage = 0;
+      if (reset) this.recipes.clear();
+    }
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const page = await this.service.getAllRecipes(
+        categoryId,
+        this.currentPage * PAGE_SIZE,
+        PAGE_SIZE,
+      );
+      if (page.length > 0) {
+        for (const recipe of page) this.recipes.set(recipe.id_recipe ?? 0, recipe);
+        this.currentPage += 1;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      log(`Failed to fetch recipes: ${errorText(error)}`);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  filterRecipesByCategory(categoryId: number): Recipe[] {
+    const all = [...this.recipes.values()];
+    return categoryId === 0 ? all : all.filter((each) => each.recipe_category_id === categoryId);
+  }
+
+  async addRecipe(recipe: Recipe): Promise<void> {
+    await this.service.addRecipe(recipe);
+    // A new recipe has no id yet; it shows up with the next reset load.
+    if (recipe.id_recipe !== undefined) this.recipes.set(recipe.id_recipe, recipe);
+    this.notifyListeners();
+  }
+
+  async deleteRecipe(id: number): Promise<void> {
+    await this.service.deleteRecipe(String(id));
+    this.recipes.delete(id);
+    this.notifyListeners();
+  }
+
+  async getUserById(ownerId: number): Promise<AppUser | undefined> {
+    const cached = this.users.find((each) => each.id_app_user === ownerId);
+    if (cached && cached.id_app_user !== 0) return cached;
+    try {
+      this.notifyListeners();
+      const user = await NelvoraLocator.get(AppUserService).getAppUser(String(ownerId));
+      if (user) this.users.push(user);
+      this.notifyListeners();
+      return user ?? undefined;
+    } catch (error) {
+      log(`Error fetching user by ID: ${errorText(error)}`);
+      this.notifyListeners();
+      return undefined;
+    }
+  }
+}
