@@ -153,7 +153,7 @@ function snakeCardSvg(): string {
     food('watermelon.svg', wx, wy, 64) +
     food('pizza.svg', px, py, 64) +
     noRing(px, py) +
-    food('bread.svg', cx2, cy2, 64) +
+    food('croissant.svg', cx2, cy2, 64) +
     noRing(cx2, cy2) +
     `</svg>`
   );
@@ -167,9 +167,7 @@ function quizCardSvg(): string {
       const y = 150 + i * 118;
       const chosen = i === right;
       const fill = chosen ? deepGreen : '#FFFFFF';
-      const ink = chosen ? '#FFFFFF' : deepGreen;
       const badge = chosen ? '#FFFFFF' : paleGreen;
-      const badgeInk = chosen ? deepGreen : deepGreen;
       // Grey bars stand for the answer text so the card needs no language.
       const bar = chosen ? '#FFFFFF' : '#C8D5C9';
       const tick = chosen
@@ -181,11 +179,10 @@ function quizCardSvg(): string {
         `filter="url(#shadow)"/>` +
         `<circle cx="688" cy="${y + 48}" r="32" fill="${badge}"/>` +
         `<text x="688" y="${y + 60}" text-anchor="middle" font-family="${FONT}" font-weight="700" ` +
-        `font-size="34" fill="${badgeInk}">${letter}</text>` +
+        `font-size="34" fill="${deepGreen}">${letter}</text>` +
         `<rect x="744" y="${y + 36}" width="${240 - i * 30}" height="24" rx="12" fill="${bar}" ` +
         `fill-opacity="${chosen ? 0.85 : 1}"/>` +
-        tick +
-        `<g fill="${ink}"></g>`
+        tick
       );
     })
     .join('');
@@ -210,19 +207,21 @@ function quizCardSvg(): string {
   );
 }
 
-async function render(svg: string, path: string, format: 'png' | 'jpeg'): Promise<void> {
+/** Renders a composition; `transparent` keeps the alpha channel, otherwise it is flattened. */
+async function render(svg: string, path: string, format: 'png' | 'jpeg', transparent = false) {
   mkdirSync(dirname(path), { recursive: true });
-  const image = sharp(Buffer.from(svg));
+  let image = sharp(Buffer.from(svg));
+  if (!transparent) image = image.flatten({ background: '#ffffff' });
   const out =
     format === 'png'
       ? image.png({ compressionLevel: 9 })
-      : image.flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true });
+      : image.jpeg({ quality: 86, mozjpeg: true });
   const info = await out.toFile(path);
   console.log(`${path} ${info.width}x${info.height} ${info.size} bytes`);
 }
 
 async function main(): Promise<void> {
-  await render(logoSvg(), join(srcDir, 'assets/images/logo.png'), 'png');
+  await render(logoSvg(), join(srcDir, 'assets/images/logo.png'), 'png', true);
   await render(avatarSvg(), join(srcDir, 'home/assets/default_avatar.png'), 'png');
   await render(snakeCardSvg(), join(srcDir, 'play/assets/images/snake.jpg'), 'jpeg');
   await render(quizCardSvg(), join(srcDir, 'play/assets/images/quiz.jpg'), 'jpeg');
