@@ -1,0 +1,203 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import type { AppContext } from './context.js';
+import { migrateToLatest, openDatabase } from './db/database.js';
+import { seedDemoData } from './db/seed/index.js';
+import { ApiError } from './errors.js';
+import { registerAppUserRoutes } from './routes/app-user/index.js';
+import { registerAuthRoutes } from './routes/auth/index.js';
+import { registerBusinessRoutes } from './routes/business/index.js';
+import { registerProductRoutes } from './routes/product/index.js';
+import { registerRecipeRoutes } from './routes/recipe/index.js';
+import { registerPublicFiles } from './routes/public-files/index.js';
+import { registerSupplierRoutes } from './routes/supplier/index.js';
+import { PictureStore } from './services/pictures.js';
+import { ReadCache } from './services/read-cache.js';
+import { TokenService } from './services/tokens.js';
+import type { Settings } from './settings.js';
+
+export const logRedactions = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers.authorization',
+  '*.app_user_password',
+  '*.current_password',
+  '*.new_password',
+  '*.access_token',
+  '*.*.app_user_password',
+];
+
+const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+const nativeOrigins = new Set(['capacitor://localhost', 'ionic://localhost']);
+
+export interface BuildOptions {
+  logger?: FastifyServerOptions['logger'];
+}
+
+export async function buildApp(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: settings.bodyLimit,
+    trustProxy: false,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    // Paths are matched as the client writes them; /api/recipe/all/0/6/ is not another page.
+    routerOptions: { ignoreTrailingSlash: false },
+  });
+
+  // Plugins.
+  await app.register(helmet, {
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    crossOriginEmbedderPolicy: false,
+    contentSecurityPolicy: {
+      useDefaults: true,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+        connectSrc: ["'self'", 'data:', 'blob:', 'https:'],
+        fontSrc: ["'self'", 'data:'],
+        workerSrc: ["'self'", 'blob:'],
+        objectSrc: ["'none'"],
+        frameAncestors: ["'self'"],
+        // Phones on the local network reach the server over plain HTTP.
+        upgradeInsecureRequests: null,
+      },
+    },
+  });
+  await app.register(cors, {
+    origin: (origin, done) => {
+      const allowed =
+        origin === undefined ||
+        nativeOrigins.has(origin) ||
+        localOrigin.test(origin) ||
+        settings.corsOrigins.includes(origin);
+      done(null, allowed);
+    },
+    methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      error_code: 'TOO_MANY_REQUESTS',
+      detail: `Too many attempts; try again in ${context.after}`,
+    }),
+  });
+  await app.register(swagger, {
+    openapi: {
+      info: { title: 'Nelvora API', version: '1.0.0' },
+      components: {
+        securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } },
+      },
+    },
+  });
+
+  installErrorHandling(app);
+
+  // Services.
+  const db = openDatabase(settings.dataDir);
+  app.addHook('onClose', async () => {
+    await db.destroy();
+  });
+  await migrateToLatest(db);
+  const ctx: AppContext = {
+    settings,
+    db,
+    tokens: new TokenService(db, settings.tokenTtlSeconds),
+    pictures: new PictureStore(settings.dataDir),
+    cache: new ReadCache(),
+  };
+  if (settings.seed === 'demo') await seedDemoData(ctx);
+
+  // Routes.
+  app.get(
+    '/api/health',
+    {
+      schema: {
+        hide: true,
+        response: { 200: { type: 'object', properties: { status: { type: 'string' } } } },
+      },
+    },
+    async () => ({ status: 'ok' }),
+  );
+  app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  registerAuthRoutes(app, ctx);
+  registerAppUserRoutes(app, ctx);
+  registerRecipeRoutes(app, ctx);
+  registerProductRoutes(app, ctx);
+  registerSupplierRoutes(app, ctx);
+  registerBusinessRoutes(app, ctx);
+  await registerPublicFiles(app, ctx, fastifyStatic);
+
+  return app;
+}
+
+function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply
+        .status(error.statusCode)
+        .send({ error_code: error.errorCode, detail: error.detail });
+    }
+    if (error.validation) {
+      const where = `${error.validationContext ?? 'body'}${error.validation[0]?.instancePath ?? ''}`;
+      const message = error.validation[0]?.message ?? 'is invalid';
+      return reply.status(422).send({ error_code: 'DATA_ERROR', detail: `${where} ${message}` });
+    }
+    switch (error.code) {
+      case 'FST_ERR_CTP_BODY_TOO_LARGE':
+        return reply
+          .status(413)
+          .send({ error_code: 'DATA_ERROR', detail: 'The request body is too large' });
+      case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+        return reply
+          .status(422)
+          .send({ error_code: 'DATA_ERROR', detail: 'The request body is not valid JSON' });
+    }
+    if (error instanceof SyntaxError) {
+      return reply
+        .status(422)
+        .send({ error_code: 'DATA_ERROR', detail: 'The request body is not valid JSON' });
+    }
+    if (typeof error.code === 'string' && error.code.startsWith('SQLITE_CONSTRAINT')) {
+      request.log.warn({ code: error.code }, 'refused by a database constraint');
+      return reply
+        .status(422)
+        .send({ error_code: 'INTEGRITY_ERROR', detail: 'The change conflicts with stored data' });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const body = error as unknown as { error_code?: string; detail?: string };
+      return reply.status(status).send({
+        error_code: body.error_code ?? 'DATA_ERROR',
+        detail: body.detail ?? error.message,
+      });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply
+      .status(500)
+      .send({ error_code: 'INTERNAL_SERVER_ERROR', detail: 'Internal server error' });
+  });
+}
+
+export function appIndex(settings: Settings): string | undefined {
+  const index = join(settings.appDir, 'index.html');
+  return existsSync(index) ? index : undefined;
+}

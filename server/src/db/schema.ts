@@ -1,0 +1,191 @@
+import type { Generated } from 'kysely';
+
+export interface AppUserTypeTable {
+  id_app_user_type: number;
+  app_user_type_desc: string;
+}
+
+export interface BloodTypeTable {
+  id_blood_type: number;
+  blood_type_desc: string;
+}
+
+export interface AddressTable {
+  id_address: Generated<number>;
+  address_street: string;
+  address_city: string;
+  address_postal_code: string;
+  address_country: string;
+}
+
+export interface LocationTable {
+  id_location: Generated<number>;
+  location_latitude: number;
+  location_longitude: number;
+  location_name: string;
+  location_address_id: number;
+}
+
+export interface PersonDetailsTable {
+  id_person_details: Generated<number>;
+  person_first_name: string;
+  person_last_name: string;
+  person_birth_date: string;
+  person_gender: string;
+  person_nationality: string;
+}
+
+export interface PersonTable {
+  id_person: Generated<number>;
+  person_details_id: number;
+  person_blood_type_id: number | null;
+  person_location_id: number;
+}
+
+export interface AppUserTable {
+  id_app_user: Generated<number>;
+  app_user_person_id: number;
+  app_user_type_id: number;
+  app_user_name: string;
+  app_user_password_hash: string;
+  app_user_preferences: string;
+  app_user_image: Buffer | null;
+  created_at: number;
+}
+
+export interface AccessTokenTable {
+  token_hash: string;
+  app_user_id: number;
+  expires_at: number;
+  created_at: number;
+}
+
+export interface RecipeCategoryTable {
+  id_recipe_category: number;
+  recipe_category_desc: string;
+}
+
+export interface RecipeTable {
+  id_recipe: Generated<number>;
+  recipe_owner_id: number;
+  recipe_category_id: number;
+  recipe_name: string;
+  recipe_description: string;
+  recipe_instructions: string;
+  recipe_preparation_minutes: number;
+  created_at: number;
+}
+
+export interface RecipeImageTable {
+  id_recipe_image: Generated<number>;
+  recipe_ref_id: number;
+  recipe_image_url: string;
+}
+
+export interface IngredientTable {
+  id_ingredient: number;
+  ingredient_name: string;
+  ingredient_icon: string;
+}
+
+export interface RecipeContainsIngredientTable {
+  contained_recipe_id: number;
+  contained_ingredient_id: number;
+  contained_quantity: string;
+}
+
+export interface ProductCategoryTable {
+  id_product_category: number;
+  product_category_desc: string;
+}
+
+export interface ProductProviderTypeTable {
+  id_product_provider_type: number;
+  product_provider_type_desc: string;
+}
+
+export interface ProviderDetailsTable {
+  idprovider_details_id: Generated<number>;
+  provider_name: string;
+  provider_contact_info: string;
+}
+
+export interface ProviderLocationTable {
+  id_provider_location: Generated<number>;
+  location_latitude: number;
+  location_longitude: number;
+  location_name: string;
+}
+
+export interface ProductProviderTable {
+  id_product_provider: Generated<number>;
+  product_provider_details_id: number;
+  product_provider_type_id: number;
+  product_provider_location_id: number;
+  product_provider_owner_id: number;
+  created_at: number;
+}
+
+export interface ProductTable {
+  id_product: Generated<number>;
+  product_owner: number;
+  product_provider_id: number | null;
+  product_category_id: number;
+  product_name: string;
+  product_brand: string;
+  product_barcode: string;
+  product_price: number;
+  product_quantity: number;
+  product_description: string;
+  created_at: number;
+}
+
+export interface ProductImageTable {
+  id_product_image: Generated<number>;
+  product_ref_id: number;
+  product_image_url: string;
+}
+
+export interface PlacedOrderTable {
+  id_placed_order: Generated<number>;
+  ordering_user_id: number;
+  ordered_timestamp: string;
+  order_discount: number;
+  total_price: number;
+  created_at: number;
+}
+
+export interface OrderedItemTable {
+  id_ordered_item: Generated<number>;
+  order_ref: number;
+  ordered_product_id: number | null;
+  ordered_quantity: number;
+  unit_price: number;
+  applied_vat: number;
+  product_discount: number;
+}
+
+export interface Database {
+  app_user_type: AppUserTypeTable;
+  blood_type: BloodTypeTable;
+  address: AddressTable;
+  location: LocationTable;
+  person_details: PersonDetailsTable;
+  person: PersonTable;
+  app_user: AppUserTable;
+  access_token: AccessTokenTable;
+  recipe_category: RecipeCategoryTable;
+  recipe: RecipeTable;
+  recipe_image: RecipeImageTable;
+  ingredient: IngredientTable;
+  recipe_contains_ingredient: RecipeContainsIngredientTable;
+  product_category: ProductCategoryTable;
+  product_provider_type: ProductProviderTypeTable;
+  provider_details: ProviderDetailsTable;
+  provider_location: ProviderLocationTable;
+  product_provider: ProductProviderTable;
+  product: ProductTable;
+  product_image: ProductImageTable;
+  placed_order: PlacedOrderTable;
+  ordered_item: OrderedItemTable;
+}

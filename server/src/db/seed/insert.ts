@@ -1,0 +1,199 @@
+import type { AppContext } from '../../context.js';
+import { hashPassword } from '../../services/passwords.js';
+import { createUser } from '../../routes/app-user/users.js';
+import type { DemoData, SeedPicture } from './data/types.js';
+
+export type PictureRenderer = (picture: SeedPicture) => Promise<Buffer>;
+
+/** Runs `work` over `items` with at most `limit` at once, keeping the order of the results. */
+async function mapLimited<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>) {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const workers = Array.from({ length: Math.min(limit, items.length) }, async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i]);
+    }
+  });
+  await Promise.all(workers);
+  return results;
+}
+
+/**
+ * Fills an empty database with the demonstration content. A database that already holds a user
+ * is left alone, so restarts never duplicate or overwrite anything.
+ */
+export async function insertDemoData(
+  ctx: AppContext,
+  data: DemoData,
+  render: PictureRenderer,
+): Promise<boolean> {
+  const { db } = ctx;
+  const anyUser = await db.selectFrom('app_user').select('id_app_user').limit(1).executeTakeFirst();
+  if (anyUser) return false;
+
+  // Pictures and password hashes are the slow part; both run in parallel before the one write.
+  const pictureJobs = [
+    ...data.recipes.map((r) => r.picture),
+    ...data.products.map((p) => p.picture),
+  ];
+  const [addresses, hashes] = await Promise.all([
+    mapLimited(pictureJobs, 8, async (picture) =>
+      ctx.pictures.storeChecked(await render(picture), 'png'),
+    ),
+    Promise.all(data.users.map(() => hashPassword(ctx.settings.demoPassword))),
+  ]);
+  const recipePictures = addresses.slice(0, data.recipes.length);
+  const productPictures = addresses.slice(data.recipes.length);
+
+  await db.transaction().execute(async (trx) => {
+    for (const [i, ingredient] of data.ingredients.entries()) {
+      await trx
+        .insertInto('ingredient')
+        .values({
+          id_ingredient: i + 1,
+          ingredient_name: ingredient.name,
+          ingredient_icon: ingredient.iconSvg,
+        })
+        .onConflict((oc) =>
+          oc.column('id_ingredient').doUpdateSet({
+            ingredient_name: ingredient.name,
+            ingredient_icon: ingredient.iconSvg,
+          }),
+        )
+        .execute();
+    }
+  });
+
+  const userIds = new Map<string, number>();
+  for (const [i, user] of data.users.entries()) {
+    const id = await createUser(db, {
+      userName: user.userName,
+      typeId: user.typeId,
+      passwordHash: hashes[i],
+      preferences: '',
+      image: null,
+      person: {
+        person_first_name: user.firstName,
+        person_last_name: user.lastName,
+        person_birth_date: user.birthDate,
+        person_gender: user.gender,
+        person_nationality: user.nationality,
+        id_blood_type: user.bloodTypeId,
+      },
+      location: {
+        location_latitude: user.latitude,
+        location_longitude: user.longitude,
+        location_name: user.locationName,
+        address_street: user.street,
+        address_city: user.city,
+        address_postal_code: user.postalCode,
+        address_country: user.country,
+      },
+    });
+    userIds.set(user.userName, id);
+  }
+  const ownerId = (userName: string) => {
+    const id = userIds.get(userName);
+    if (id === undefined) throw new Error(`demonstration data names unknown user ${userName}`);
+    return id;
+  };
+
+  await db.transaction().execute(async (trx) => {
+    const now = Date.now();
+    const supplierIds = new Map<string, number>();
+    // Inserted last to first, so that the lists (newest first) show the data in its own order.
+    for (const supplier of [...data.suppliers].reverse()) {
+      const details = await trx
+        .insertInto('provider_details')
+        .values({ provider_name: supplier.name, provider_contact_info: supplier.contactInfo })
+        .returning('idprovider_details_id')
+        .executeTakeFirstOrThrow();
+      const place = await trx
+        .insertInto('provider_location')
+        .values({
+          location_latitude: supplier.latitude,
+          location_longitude: supplier.longitude,
+          location_name: supplier.locationName,
+        })
+        .returning('id_provider_location')
+        .executeTakeFirstOrThrow();
+      const row = await trx
+        .insertInto('product_provider')
+        .values({
+          product_provider_details_id: details.idprovider_details_id,
+          product_provider_type_id: supplier.typeId,
+          product_provider_location_id: place.id_provider_location,
+          product_provider_owner_id: ownerId(supplier.ownerUserName),
+          created_at: now,
+        })
+        .returning('id_product_provider')
+        .executeTakeFirstOrThrow();
+      supplierIds.set(supplier.name, row.id_product_provider);
+    }
+
+    for (let i = data.recipes.length - 1; i >= 0; i--) {
+      const recipe = data.recipes[i];
+      const { id_recipe } = await trx
+        .insertInto('recipe')
+        .values({
+          recipe_owner_id: ownerId(recipe.ownerUserName),
+          recipe_category_id: recipe.categoryId,
+          recipe_name: recipe.name,
+          recipe_description: recipe.description,
+          recipe_instructions: recipe.instructions,
+          recipe_preparation_minutes: recipe.preparationMinutes,
+          created_at: now,
+        })
+        .returning('id_recipe')
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto('recipe_image')
+        .values({ recipe_ref_id: id_recipe, recipe_image_url: recipePictures[i] })
+        .execute();
+      if (recipe.ingredients.length > 0) {
+        const quantities = new Map(recipe.ingredients.map((g) => [g.ingredientId, g.quantity]));
+        await trx
+          .insertInto('recipe_contains_ingredient')
+          .values(
+            [...quantities].map(([ingredientId, quantity]) => ({
+              contained_recipe_id: id_recipe,
+              contained_ingredient_id: ingredientId,
+              contained_quantity: quantity,
+            })),
+          )
+          .execute();
+      }
+    }
+
+    for (let i = data.products.length - 1; i >= 0; i--) {
+      const product = data.products[i];
+      const providerId = product.providerName ? supplierIds.get(product.providerName) : undefined;
+      if (product.providerName && providerId === undefined) {
+        throw new Error(`demonstration data names unknown supplier ${product.providerName}`);
+      }
+      const { id_product } = await trx
+        .insertInto('product')
+        .values({
+          product_owner: ownerId(product.ownerUserName),
+          product_provider_id: providerId ?? null,
+          product_category_id: product.categoryId,
+          product_name: product.name,
+          product_brand: product.brand,
+          product_barcode: product.barcode,
+          product_price: product.price,
+          product_quantity: product.quantity,
+          product_description: product.description,
+          created_at: now,
+        })
+        .returning('id_product')
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto('product_image')
+        .values({ product_ref_id: id_product, product_image_url: productPictures[i] })
+        .execute();
+    }
+  });
+  ctx.cache.invalidate('recipes', 'products', 'suppliers', 'ingredients');
+  return true;
+}

@@ -1,0 +1,177 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerToken, optionalUser, requireUser, type AppContext } from '../../context.js';
+import { ApiError, dataError, forbidden, notFound } from '../../errors.js';
+import { hashPassword, verifyPassword } from '../../services/passwords.js';
+import { errorResponses, idParam, name, nullableInt, nullableText, toId } from '../schemas.js';
+import { readFullUser, readPublicUser, userResponse } from './users.js';
+
+const updateBody = {
+  type: 'object',
+  required: ['app_user_name'],
+  properties: {
+    id_app_user: nullableInt,
+    app_user_person_id: nullableInt,
+    app_user_type_id: nullableInt,
+    app_user_name: name(50),
+    app_user_password: nullableText(1024),
+    app_user_preferences: nullableText(2000),
+    app_user_type_desc: nullableText(200),
+    app_user_image: nullableText(8 * 1024 * 1024),
+    person_first_name: nullableText(300),
+    person_last_name: nullableText(300),
+  },
+} as const;
+
+interface UpdateBody {
+  app_user_name: string;
+  app_user_preferences?: string | null;
+  app_user_image?: string | null;
+  person_first_name?: string | null;
+  person_last_name?: string | null;
+}
+
+const passwordBody = {
+  type: 'object',
+  required: ['current_password', 'new_password'],
+  properties: {
+    current_password: { type: 'string', maxLength: 1024 },
+    new_password: { type: 'string', maxLength: 1024 },
+  },
+} as const;
+
+interface PasswordBody {
+  current_password: string;
+  new_password: string;
+}
+
+/** The same rules the password screen applies before sending. */
+export function newPasswordProblem(current: string, next: string): string | undefined {
+  if (next.length < 8) return 'The new password must be at least 8 characters long';
+  if (!/[A-Z]/.test(next)) return 'The new password must contain an upper-case letter';
+  if (!/[0-9]/.test(next)) return 'The new password must contain a digit';
+  if (next === current) return 'The new password must differ from the current one';
+  return undefined;
+}
+
+const statusResponse = {
+  200: { type: 'object', properties: { status: { type: 'string' } } },
+  ...errorResponses,
+} as const;
+
+export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { id: string } }>(
+    '/api/app_user/:id',
+    {
+      schema: {
+        summary: 'A user: the whole record for that user, the public part for anyone else',
+        params: idParam,
+        response: { 200: userResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const id = toId(request.params.id);
+      const viewer = await optionalUser(ctx, request);
+      const user =
+        viewer?.id === id ? await readFullUser(ctx.db, id) : await readPublicUser(ctx.db, id);
+      if (!user) throw notFound('User');
+      return user;
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: UpdateBody }>(
+    '/api/app_user/:id',
+    {
+      schema: {
+        summary: "Update the signed-in user's profile (never the password or the type)",
+        params: idParam,
+        body: updateBody,
+        response: statusResponse,
+      },
+    },
+    async (request) => {
+      const me = await requireUser(ctx, request);
+      const id = toId(request.params.id);
+      if (me.id !== id) throw forbidden('Only the user may change their profile');
+      const body = request.body;
+      const image =
+        body.app_user_image && body.app_user_image !== 'string'
+          ? await ctx.pictures.checkedBytes(body.app_user_image, 'body.app_user_image')
+          : undefined;
+      const clash = await ctx.db
+        .selectFrom('app_user')
+        .select('id_app_user')
+        .where('app_user_name', '=', body.app_user_name)
+        .where('id_app_user', '!=', id)
+        .executeTakeFirst();
+      if (clash) throw new ApiError(422, 'INTEGRITY_ERROR', 'This user name is already taken');
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('app_user')
+          .set({
+            app_user_name: body.app_user_name,
+            ...(body.app_user_preferences != null
+              ? { app_user_preferences: body.app_user_preferences }
+              : {}),
+            ...(image ? { app_user_image: image } : {}),
+          })
+          .where('id_app_user', '=', id)
+          .execute();
+        const names = {
+          ...(body.person_first_name != null ? { person_first_name: body.person_first_name } : {}),
+          ...(body.person_last_name != null ? { person_last_name: body.person_last_name } : {}),
+        };
+        if (Object.keys(names).length > 0) {
+          await trx
+            .updateTable('person_details')
+            .set(names)
+            .where(
+              'id_person_details',
+              '=',
+              trx
+                .selectFrom('person')
+                .innerJoin('app_user', 'app_user.app_user_person_id', 'person.id_person')
+                .select('person.person_details_id')
+                .where('app_user.id_app_user', '=', id),
+            )
+            .execute();
+        }
+      });
+      return { status: 'updated' };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: PasswordBody }>(
+    '/api/app_user/password/:id',
+    {
+      schema: {
+        summary: "Change the signed-in user's password; their other sessions end",
+        params: idParam,
+        body: passwordBody,
+        response: statusResponse,
+      },
+    },
+    async (request) => {
+      const me = await requireUser(ctx, request);
+      const id = toId(request.params.id);
+      if (me.id !== id) throw forbidden('Only the user may change their password');
+      const { current_password: current, new_password: next } = request.body;
+      const row = await ctx.db
+        .selectFrom('app_user')
+        .select('app_user_password_hash')
+        .where('id_app_user', '=', id)
+        .executeTakeFirstOrThrow();
+      if (!(await verifyPassword(current, row.app_user_password_hash))) {
+        throw new ApiError(406, 'INCORRECT_CREDENTIALS', 'The current password is not correct');
+      }
+      const problem = newPasswordProblem(current, next);
+      if (problem) throw dataError(problem);
+      await ctx.db
+        .updateTable('app_user')
+        .set({ app_user_password_hash: await hashPassword(next) })
+        .where('id_app_user', '=', id)
+        .execute();
+      await ctx.tokens.revokeOthers(id, bearerToken(request) ?? '');
+      return { status: 'updated' };
+    },
+  );
+}

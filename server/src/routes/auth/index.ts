@@ -1,0 +1,245 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context.js';
+import { ApiError } from '../../errors.js';
+import { decoyHash, hashPassword, verifyPassword } from '../../services/passwords.js';
+import { userTypes } from '../../db/reference-data.js';
+import { errorResponses, nullableInt, nullableText, namePattern } from '../schemas.js';
+import { createUser } from '../app-user/users.js';
+
+export const minSignUpPassword = 6;
+const offeredTypes = new Set(userTypes.map(([id]) => id));
+
+const signInBody = {
+  type: 'object',
+  required: ['app_user_name', 'app_user_password'],
+  properties: {
+    id_app_user: nullableInt,
+    app_user_name: { type: 'string', maxLength: 200 },
+    app_user_password: { type: 'string', maxLength: 1024 },
+  },
+} as const;
+
+const signUpBody = {
+  type: 'object',
+  required: ['user'],
+  properties: {
+    user: {
+      type: 'object',
+      required: ['app_user_name', 'app_user_password', 'app_user_type_id'],
+      properties: {
+        id_app_user: nullableInt,
+        app_user_person_id: nullableInt,
+        app_user_name: { type: 'string', maxLength: 200 },
+        app_user_password: { type: 'string', maxLength: 1024 },
+        app_user_type_id: { type: 'integer' },
+        app_user_preferences: nullableText(2000),
+        app_user_image: nullableText(8 * 1024 * 1024),
+      },
+    },
+    person: {
+      type: ['object', 'null'],
+      properties: {
+        id_person: nullableInt,
+        person_details_id: nullableInt,
+        id_person_details: nullableInt,
+        person_first_name: nullableText(300),
+        person_last_name: nullableText(300),
+        person_birth_date: nullableText(40),
+        person_gender: nullableText(40),
+        person_nationality: nullableText(100),
+        id_blood_type: nullableInt,
+      },
+    },
+    location: {
+      type: ['object', 'null'],
+      properties: {
+        id_location: nullableInt,
+        id_address: nullableInt,
+        location_address_id: nullableInt,
+        location_latitude: { type: ['number', 'null'], minimum: -90, maximum: 90 },
+        location_longitude: { type: ['number', 'null'], minimum: -180, maximum: 180 },
+        location_name: nullableText(300),
+        address_street: nullableText(300),
+        address_city: nullableText(200),
+        address_postal_code: nullableText(40),
+        address_country: nullableText(100),
+      },
+    },
+  },
+} as const;
+
+interface SignIn {
+  app_user_name: string;
+  app_user_password: string;
+}
+
+export interface SignUp {
+  user: {
+    app_user_name: string;
+    app_user_password: string;
+    app_user_type_id: number;
+    app_user_preferences?: string | null;
+    app_user_image?: string | null;
+  };
+  person?: {
+    person_first_name?: string | null;
+    person_last_name?: string | null;
+    person_birth_date?: string | null;
+    person_gender?: string | null;
+    person_nationality?: string | null;
+    id_blood_type?: number | null;
+  } | null;
+  location?: {
+    location_latitude?: number | null;
+    location_longitude?: number | null;
+    location_name?: string | null;
+    address_street?: string | null;
+    address_city?: string | null;
+    address_postal_code?: string | null;
+    address_country?: string | null;
+  } | null;
+}
+
+const userNameShape = new RegExp(namePattern, 'u');
+
+/** Counts failed sign-ins per user name, so that guessing one account's password is slow. */
+class FailureCounter {
+  private readonly failures = new Map<string, { count: number; since: number }>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs = 60_000,
+  ) {}
+
+  blocked(key: string, now = Date.now()): boolean {
+    const entry = this.failures.get(key);
+    if (!entry) return false;
+    if (now - entry.since >= this.windowMs) {
+      this.failures.delete(key);
+      return false;
+    }
+    return entry.count >= this.limit;
+  }
+
+  fail(key: string, now = Date.now()): void {
+    const entry = this.failures.get(key);
+    if (!entry || now - entry.since >= this.windowMs) {
+      if (this.failures.size > 10_000) this.failures.clear();
+      this.failures.set(key, { count: 1, since: now });
+    } else {
+      entry.count += 1;
+    }
+  }
+
+  clear(key: string): void {
+    this.failures.delete(key);
+  }
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const rateLimit = { max: ctx.settings.authRateLimit, timeWindow: 60_000 };
+  const failures = new FailureCounter(ctx.settings.authRateLimit);
+
+  app.post<{ Body: SignIn }>(
+    '/api/authentication/token',
+    {
+      config: { rateLimit },
+      schema: {
+        summary: 'Sign in with a user name and password',
+        body: signInBody,
+        response: {
+          200: {
+            type: 'object',
+            properties: { app_user_id: { type: 'integer' }, access_token: { type: 'string' } },
+          },
+          ...errorResponses,
+        },
+      },
+    },
+    async (request) => {
+      const { app_user_name: userName, app_user_password: password } = request.body;
+      if (failures.blocked(userName)) {
+        throw new ApiError(429, 'TOO_MANY_REQUESTS', 'Too many failed attempts for this user');
+      }
+      const user = await ctx.db
+        .selectFrom('app_user')
+        .select(['id_app_user', 'app_user_password_hash'])
+        .where('app_user_name', '=', userName)
+        .executeTakeFirst();
+      const valid = await verifyPassword(
+        password,
+        user?.app_user_password_hash ?? (await decoyHash()),
+      );
+      if (!user || !valid) {
+        failures.fail(userName);
+        throw new ApiError(406, 'INCORRECT_CREDENTIALS', 'Incorrect user name or password');
+      }
+      failures.clear(userName);
+      return {
+        app_user_id: user.id_app_user,
+        access_token: await ctx.tokens.issue(user.id_app_user),
+      };
+    },
+  );
+
+  app.put<{ Body: SignUp }>(
+    '/api/app_user/add',
+    {
+      config: { rateLimit },
+      schema: {
+        summary: 'Create an account; the new user is signed in',
+        body: signUpBody,
+        response: {
+          200: {
+            type: 'object',
+            properties: { id_app_user: { type: 'integer' }, access_token: { type: 'string' } },
+          },
+          ...errorResponses,
+        },
+      },
+    },
+    async (request) => {
+      const { user } = request.body;
+      const refuse = (detail: string) => new ApiError(406, 'DATA_ERROR', detail);
+      if (!userNameShape.test(user.app_user_name) || user.app_user_name.length > 50) {
+        throw refuse(
+          'The user name must be 1 to 50 characters, not only blanks, without < > or control characters',
+        );
+      }
+      if (!offeredTypes.has(user.app_user_type_id)) {
+        throw refuse(`Unknown user type ${user.app_user_type_id}`);
+      }
+      if (user.app_user_password.length < minSignUpPassword) {
+        throw refuse(`The password must be at least ${minSignUpPassword} characters long`);
+      }
+      const taken = await ctx.db
+        .selectFrom('app_user')
+        .select('id_app_user')
+        .where('app_user_name', '=', user.app_user_name)
+        .executeTakeFirst();
+      if (taken) throw refuse('This user name is already taken');
+
+      const image =
+        user.app_user_image && user.app_user_image !== 'string'
+          ? await ctx.pictures.checkedBytes(user.app_user_image, 'user.app_user_image')
+          : null;
+      const passwordHash = await hashPassword(user.app_user_password);
+      const id = await createUser(ctx.db, {
+        userName: user.app_user_name,
+        typeId: user.app_user_type_id,
+        passwordHash,
+        preferences: user.app_user_preferences ?? '',
+        image,
+        person: request.body.person ?? {},
+        location: request.body.location ?? {},
+      }).catch((err: unknown) => {
+        // Two sign-ups racing for one name: the unique index decides.
+        if (String((err as { code?: string }).code).startsWith('SQLITE_CONSTRAINT')) {
+          throw refuse('This user name is already taken');
+        }
+        throw err;
+      });
+      return { id_app_user: id, access_token: await ctx.tokens.issue(id) };
+    },
+  );
+}

@@ -1,0 +1,288 @@
+import type { FastifyInstance } from 'fastify';
+import { needUser, viewerOf, type AppContext } from '../../context.js';
+import type { Db } from '../../db/database.js';
+import { dataError, forbidden, notFound } from '../../errors.js';
+import {
+  errorResponses,
+  serialized,
+  idParam,
+  name,
+  nullableInt,
+  nullableText,
+  page,
+  pagingProperties,
+  toId,
+} from '../schemas.js';
+import { loadProducts, productResponse } from './products.js';
+
+const productBody = {
+  type: 'object',
+  required: ['product'],
+  properties: {
+    product: {
+      type: 'object',
+      required: ['product_name', 'product_price', 'product_quantity'],
+      properties: {
+        id_product: nullableInt,
+        product_provider_id: nullableInt,
+        product_category_id: nullableInt,
+        id_product_category: nullableInt,
+        id_product_image: nullableInt,
+        product_name: name(200),
+        product_brand: nullableText(200),
+        product_barcode: nullableText(64),
+        product_category_desc: nullableText(200),
+        product_price: { type: 'number', minimum: 0, maximum: 1e9 },
+        product_quantity: { type: 'integer', minimum: 0, maximum: 1e9 },
+        product_description: nullableText(5000),
+        product_owner: nullableInt,
+      },
+    },
+    image: {
+      type: ['object', 'null'],
+      properties: {
+        id_product_image: nullableInt,
+        product_image_data: nullableText(8 * 1024 * 1024),
+        product_ref_id: nullableInt,
+      },
+    },
+  },
+} as const;
+
+interface ProductBody {
+  product: {
+    product_provider_id?: number | null;
+    product_category_id?: number | null;
+    id_product_category?: number | null;
+    product_name: string;
+    product_brand?: string | null;
+    product_barcode?: string | null;
+    product_price: number;
+    product_quantity: number;
+    product_description?: string | null;
+  };
+  image?: { product_image_data?: string | null } | null;
+}
+
+const statusResponse = {
+  200: {
+    type: 'object',
+    properties: { status: { type: 'string' }, id_product: { type: 'integer' } },
+  },
+  ...errorResponses,
+} as const;
+
+const listResponse = {
+  200: { type: 'array', items: productResponse },
+  ...errorResponses,
+} as const;
+
+/** The fields both create and update store, after checking what they refer to. */
+async function productFields(db: Db, body: ProductBody) {
+  const p = body.product;
+  const category = p.product_category_id || p.id_product_category || 0;
+  if (!Number.isInteger(category) || category < 1 || category > 10) {
+    throw dataError('body/product/product_category_id must name a category from 1 to 10');
+  }
+  let provider: number | null = null;
+  if (p.product_provider_id) {
+    const row = await db
+      .selectFrom('product_provider')
+      .select('id_product_provider')
+      .where('id_product_provider', '=', p.product_provider_id)
+      .executeTakeFirst();
+    if (!row) throw dataError('body/product/product_provider_id names no supplier');
+    provider = row.id_product_provider;
+  }
+  return {
+    product_provider_id: provider,
+    product_category_id: category,
+    product_name: p.product_name,
+    product_brand: p.product_brand ?? '',
+    product_barcode: p.product_barcode ?? '',
+    product_price: p.product_price,
+    product_quantity: p.product_quantity,
+    product_description: p.product_description ?? '',
+  };
+}
+
+export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const cached = (key: string, compute: () => Promise<string>) =>
+    ctx.cache.through('products', key, compute);
+  const json = 'application/json; charset=utf-8';
+
+  app.get<{ Params: { offset: string; limit: string } }>(
+    '/api/product/all/:offset/:limit',
+    {
+      schema: {
+        summary: 'Products of every category, newest first',
+        params: { type: 'object', required: ['offset', 'limit'], properties: pagingProperties },
+        response: listResponse,
+      },
+    },
+    async (request, reply) => {
+      const paging = page(request.params);
+      const body = await cached(`all/${paging.offset}/${paging.limit}`, async () =>
+        serialized(reply, await loadProducts(ctx.db, paging)),
+      );
+      return reply.type(json).send(body);
+    },
+  );
+
+  app.get<{ Params: { category: string; offset: string; limit: string } }>(
+    '/api/product/category/:category/:offset/:limit',
+    {
+      schema: {
+        summary: 'Products of one category (0 for all), newest first',
+        params: {
+          type: 'object',
+          required: ['category', 'offset', 'limit'],
+          properties: {
+            category: { type: 'string', pattern: '^[0-9]{1,6}$' },
+            ...pagingProperties,
+          },
+        },
+        response: listResponse,
+      },
+    },
+    async (request, reply) => {
+      const paging = page(request.params);
+      const category = Number(request.params.category);
+      const body = await cached(`category/${category}/${paging.offset}/${paging.limit}`, async () =>
+        serialized(
+          reply,
+          await loadProducts(ctx.db, {
+            ...paging,
+            category: category === 0 ? undefined : category,
+          }),
+        ),
+      );
+      return reply.type(json).send(body);
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/api/product/:id',
+    {
+      schema: {
+        summary: 'One product with its current stock',
+        params: idParam,
+        response: { 200: productResponse, ...errorResponses },
+      },
+    },
+    async (request, reply) => {
+      const id = toId(request.params.id);
+      const body = await cached(`one/${id}`, async () => {
+        const [product] = await loadProducts(ctx.db, { id, offset: 0, limit: 1 });
+        return product ? serialized(reply, product) : '';
+      });
+      if (body === '') throw notFound('Product');
+      return reply.type(json).send(body);
+    },
+  );
+
+  app.put<{ Body: ProductBody }>(
+    '/api/product/add',
+    {
+      onRequest: needUser(ctx),
+      schema: {
+        summary: 'Add a product; the owner is the signed-in user',
+        security: [{ bearer: [] }],
+        body: productBody,
+        response: statusResponse,
+      },
+    },
+    async (request) => {
+      const me = viewerOf(request);
+      const fields = await productFields(ctx.db, request.body);
+      const data = request.body.image?.product_image_data;
+      const picture = data
+        ? await ctx.pictures.storeBase64(data, 'body/image/product_image_data')
+        : undefined;
+      const id = await ctx.db.transaction().execute(async (trx) => {
+        const { id_product } = await trx
+          .insertInto('product')
+          .values({ ...fields, product_owner: me.id, created_at: Date.now() })
+          .returning('id_product')
+          .executeTakeFirstOrThrow();
+        if (picture) {
+          await trx
+            .insertInto('product_image')
+            .values({ product_ref_id: id_product, product_image_url: picture })
+            .execute();
+        }
+        return id_product;
+      });
+      ctx.cache.invalidate('products');
+      return { status: 'created', id_product: id };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: ProductBody }>(
+    '/api/product/:id',
+    {
+      onRequest: needUser(ctx),
+      schema: {
+        summary: 'Change a product (its owner only)',
+        security: [{ bearer: [] }],
+        params: idParam,
+        body: productBody,
+        response: statusResponse,
+      },
+    },
+    async (request) => {
+      const me = viewerOf(request);
+      const id = toId(request.params.id);
+      await ownProduct(ctx.db, id, me.id);
+      const fields = await productFields(ctx.db, request.body);
+      const data = request.body.image?.product_image_data;
+      const picture = data
+        ? await ctx.pictures.storeBase64(data, 'body/image/product_image_data')
+        : undefined;
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx.updateTable('product').set(fields).where('id_product', '=', id).execute();
+        // An empty picture member keeps the current picture.
+        if (picture) {
+          await trx.deleteFrom('product_image').where('product_ref_id', '=', id).execute();
+          await trx
+            .insertInto('product_image')
+            .values({ product_ref_id: id, product_image_url: picture })
+            .execute();
+        }
+      });
+      ctx.cache.invalidate('products');
+      return { status: 'updated', id_product: id };
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/api/product/delete/:id',
+    {
+      onRequest: needUser(ctx),
+      schema: {
+        summary: 'Delete a product (its owner only)',
+        security: [{ bearer: [] }],
+        params: idParam,
+        response: statusResponse,
+      },
+    },
+    async (request) => {
+      const me = viewerOf(request);
+      const id = toId(request.params.id);
+      await ownProduct(ctx.db, id, me.id);
+      await ctx.db.deleteFrom('product').where('id_product', '=', id).execute();
+      ctx.cache.invalidate('products');
+      return { status: 'deleted', id_product: id };
+    },
+  );
+}
+
+async function ownProduct(db: Db, id: number, userId: number): Promise<void> {
+  const row = await db
+    .selectFrom('product')
+    .select('product_owner')
+    .where('id_product', '=', id)
+    .executeTakeFirst();
+  if (!row) throw notFound('Product');
+  if (row.product_owner !== userId) throw forbidden('Only the owner may change this product');
+}

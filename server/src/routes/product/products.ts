@@ -1,0 +1,115 @@
+import type { Db } from '../../db/database.js';
+import { cardAddress } from '../../services/pictures.js';
+
+interface Filter {
+  category?: number;
+  id?: number;
+  offset: number;
+  limit: number;
+}
+
+/** Products newest first in their read form, with their category and pictures. */
+export async function loadProducts(db: Db, filter: Filter) {
+  let query = db
+    .selectFrom('product')
+    .innerJoin(
+      'product_category',
+      'product_category.id_product_category',
+      'product.product_category_id',
+    )
+    .select([
+      'product.id_product',
+      'product.product_owner',
+      'product.product_provider_id',
+      'product.product_category_id',
+      'product.product_name',
+      'product.product_brand',
+      'product.product_barcode',
+      'product.product_price',
+      'product.product_quantity',
+      'product.product_description',
+      'product_category.product_category_desc',
+    ])
+    .orderBy('product.id_product', 'desc')
+    .limit(filter.limit)
+    .offset(filter.offset);
+  if (filter.category !== undefined) {
+    query = query.where('product.product_category_id', '=', filter.category);
+  }
+  if (filter.id !== undefined) query = query.where('product.id_product', '=', filter.id);
+  const rows = await query.execute();
+  if (rows.length === 0) return [];
+  const images = await db
+    .selectFrom('product_image')
+    .selectAll()
+    .where(
+      'product_ref_id',
+      'in',
+      rows.map((r) => r.id_product),
+    )
+    .orderBy('id_product_image', 'desc')
+    .execute();
+  return rows.map((r) => ({
+    id_product: r.id_product,
+    product_provider_id: r.product_provider_id ?? 0,
+    product_category_id: r.product_category_id,
+    id_product_category: r.product_category_id,
+    product_ref_id: r.id_product,
+    product_owner: r.product_owner,
+    product_name: r.product_name,
+    product_brand: r.product_brand,
+    product_barcode: r.product_barcode,
+    product_price: r.product_price,
+    product_quantity: r.product_quantity,
+    product_description: r.product_description,
+    product_category: {
+      id_product_category: r.product_category_id,
+      product_category_desc: r.product_category_desc,
+    },
+    product_image: images
+      .filter((i) => i.product_ref_id === r.id_product)
+      .map((i) => ({
+        id_product_image: i.id_product_image,
+        product_ref_id: i.product_ref_id,
+        product_image_url: i.product_image_url,
+        product_image_card_url: cardAddress(i.product_image_url),
+      })),
+  }));
+}
+
+const int = { type: 'integer' } as const;
+const text = { type: 'string' } as const;
+
+export const productResponse = {
+  type: 'object',
+  properties: {
+    id_product: int,
+    product_provider_id: int,
+    product_category_id: int,
+    id_product_category: int,
+    product_ref_id: int,
+    product_owner: int,
+    product_name: text,
+    product_brand: text,
+    product_barcode: text,
+    product_price: { type: 'number' },
+    product_quantity: int,
+    product_description: text,
+    product_category: {
+      type: 'object',
+      properties: { id_product_category: int, product_category_desc: text },
+    },
+    product_image: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: {
+          id_product_image: int,
+          product_ref_id: int,
+          product_image_url: text,
+          product_image_card_url: text,
+        },
+      },
+    },
+  },
+} as const;

@@ -1,0 +1,95 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type fastifyStatic from '@fastify/static';
+import type { AppContext } from '../../context.js';
+import { repoRoot } from '../../settings.js';
+
+export const legalDir = join(repoRoot, 'server', 'legal');
+
+// Paths the app's own routes can never take: they answer 404 rather than the app's page.
+const notAppRoutes = /^\/(api|pictures|terms|policy)(\/|$)/;
+
+export async function registerPublicFiles(
+  app: FastifyInstance,
+  ctx: AppContext,
+  staticPlugin: typeof fastifyStatic,
+): Promise<void> {
+  // Picture names derive from their content, so they can be cached for good.
+  await app.register(staticPlugin, {
+    root: ctx.pictures.dir,
+    prefix: '/pictures/',
+    decorateReply: false,
+    index: false,
+    redirect: false,
+    dotfiles: 'deny',
+    cacheControl: false,
+    setHeaders: (res) => {
+      res.header('Cache-Control', 'public, max-age=31536000, immutable');
+    },
+  });
+
+  const documents = [
+    ['terms', 'terms_of_use_'],
+    ['policy', 'privacy_policy_'],
+  ] as const;
+  for (const [folder, stem] of documents) {
+    app.get<{ Params: { file: string } }>(
+      `/${folder}/:file`,
+      {
+        schema: {
+          hide: true,
+          params: {
+            type: 'object',
+            properties: { file: { type: 'string', pattern: `^${stem}(ar|en|fr)\\.html$` } },
+          },
+        },
+      },
+      async (request, reply) => {
+        // The pattern admits only the six known names, so the path cannot leave the folder.
+        const file = join(legalDir, folder, request.params.file);
+        const html = await readFile(file).catch(() => undefined);
+        if (!html) return reply.callNotFound();
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('Cache-Control', 'public, max-age=3600')
+          .send(html);
+      },
+    );
+  }
+
+  const appDir = ctx.settings.appDir;
+  const index = join(appDir, 'index.html');
+  if (existsSync(appDir)) {
+    await app.register(staticPlugin, {
+      root: appDir,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        // Vite puts content-hashed files under assets/; everything else may change.
+        res.header(
+          'Cache-Control',
+          path.includes(`${join(appDir, 'assets')}`)
+            ? 'public, max-age=31536000, immutable'
+            : 'no-cache',
+        );
+      },
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const isAppRoute =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !notAppRoutes.test(path) &&
+      !lastSegment.includes('.');
+    if (isAppRoute && existsSync(index)) {
+      const html = await readFile(index);
+      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html);
+    }
+    return reply.status(404).send({ error_code: 'NOT_FOUND', detail: 'No such address' });
+  });
+}

@@ -1,0 +1,364 @@
+import type { FastifyInstance } from 'fastify';
+import { needUser, viewerOf, type AppContext } from '../../context.js';
+import type { Db } from '../../db/database.js';
+import { dataError, forbidden, notFound } from '../../errors.js';
+import {
+  errorResponses,
+  serialized,
+  idParam,
+  name,
+  nullableInt,
+  nullableText,
+  page,
+  pagingProperties,
+  parseDuration,
+  toId,
+} from '../schemas.js';
+import { loadRecipes, recipeResponse } from './recipes.js';
+
+export const cookingChefType = 3;
+
+const recipeBody = {
+  type: 'object',
+  required: ['recipe'],
+  properties: {
+    recipe: {
+      type: 'object',
+      required: ['recipe_category_id', 'recipe_preparation_time', 'recipe_name'],
+      properties: {
+        id_recipe: nullableInt,
+        recipe_owner_id: nullableInt,
+        recipe_category_id: { type: 'integer', minimum: 1, maximum: 20 },
+        recipe_preparation_time: { type: 'string', maxLength: 10 },
+        recipe_name: name(200),
+        recipe_description: nullableText(5000),
+        recipe_instructions: nullableText(20000),
+        recipe_ingredients: {
+          type: ['object', 'null'],
+          maxProperties: 100,
+          propertyNames: { pattern: '^[1-9][0-9]{0,5}$' },
+          additionalProperties: { type: ['string', 'null'], maxLength: 100 },
+        },
+      },
+    },
+    image: {
+      type: ['object', 'null'],
+      properties: {
+        id_recipe_image: nullableInt,
+        recipe_image_data: nullableText(8 * 1024 * 1024),
+        recipe_ref_id: nullableInt,
+      },
+    },
+  },
+} as const;
+
+interface RecipeBody {
+  recipe: {
+    recipe_category_id: number;
+    recipe_preparation_time: string;
+    recipe_name: string;
+    recipe_description?: string | null;
+    recipe_instructions?: string | null;
+    recipe_ingredients?: Record<string, string | null> | null;
+  };
+  image?: { recipe_image_data?: string | null } | null;
+}
+
+const statusResponse = {
+  200: {
+    type: 'object',
+    properties: { status: { type: 'string' }, id_recipe: { type: 'integer' } },
+  },
+  ...errorResponses,
+} as const;
+
+const listResponse = {
+  200: { type: 'array', items: recipeResponse },
+  ...errorResponses,
+} as const;
+
+async function checkedIngredients(db: Db, body: RecipeBody) {
+  const entries = Object.entries(body.recipe.recipe_ingredients ?? {}).map(([id, quantity]) => ({
+    id: Number(id),
+    quantity: quantity ?? '',
+  }));
+  if (entries.length === 0) return entries;
+  const known = await db
+    .selectFrom('ingredient')
+    .select('id_ingredient')
+    .where(
+      'id_ingredient',
+      'in',
+      entries.map((e) => e.id),
+    )
+    .execute();
+  const knownIds = new Set(known.map((k) => k.id_ingredient));
+  const unknown = entries.find((e) => !knownIds.has(e.id));
+  if (unknown)
+    throw dataError(`body/recipe/recipe_ingredients names unknown ingredient ${unknown.id}`);
+  return entries;
+}
+
+export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const cached = (key: string, compute: () => Promise<string>) =>
+    ctx.cache.through('recipes', key, compute);
+
+  app.get<{ Params: { offset: string; limit: string } }>(
+    '/api/recipe/all/:offset/:limit',
+    {
+      schema: {
+        summary: 'Recipes of every category, newest first',
+        params: { type: 'object', required: ['offset', 'limit'], properties: pagingProperties },
+        response: listResponse,
+      },
+    },
+    async (request, reply) => {
+      const paging = page(request.params);
+      const json = await cached(`all/${paging.offset}/${paging.limit}`, async () =>
+        serialized(reply, await loadRecipes(ctx.db, paging)),
+      );
+      return reply.type('application/json; charset=utf-8').send(json);
+    },
+  );
+
+  app.get<{ Params: { category: string; offset: string; limit: string } }>(
+    '/api/recipe/category/:category/:offset/:limit',
+    {
+      schema: {
+        summary: 'Recipes of one category (0 for all), newest first',
+        params: {
+          type: 'object',
+          required: ['category', 'offset', 'limit'],
+          properties: {
+            category: { type: 'string', pattern: '^[0-9]{1,6}$' },
+            ...pagingProperties,
+          },
+        },
+        response: listResponse,
+      },
+    },
+    async (request, reply) => {
+      const paging = page(request.params);
+      const category = Number(request.params.category);
+      const json = await cached(`category/${category}/${paging.offset}/${paging.limit}`, async () =>
+        serialized(
+          reply,
+          await loadRecipes(ctx.db, { ...paging, category: category === 0 ? undefined : category }),
+        ),
+      );
+      return reply.type('application/json; charset=utf-8').send(json);
+    },
+  );
+
+  app.get(
+    '/api/recipe/ingredients/all',
+    {
+      schema: {
+        summary: 'Every ingredient, in ascending id order',
+        response: {
+          200: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: {
+                id_ingredient: { type: 'integer' },
+                ingredient_name: { type: 'string' },
+                ingredient_icon: { type: 'string' },
+              },
+            },
+          },
+          ...errorResponses,
+        },
+      },
+    },
+    async (_request, reply) => {
+      const json = await ctx.cache.through('ingredients', 'all', async () =>
+        serialized(
+          reply,
+          await ctx.db.selectFrom('ingredient').selectAll().orderBy('id_ingredient').execute(),
+        ),
+      );
+      return reply.type('application/json; charset=utf-8').send(json);
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/api/recipe/:id',
+    {
+      schema: {
+        summary: 'One recipe',
+        params: idParam,
+        response: { 200: recipeResponse, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const [recipe] = await loadRecipes(ctx.db, {
+        id: toId(request.params.id),
+        offset: 0,
+        limit: 1,
+      });
+      if (!recipe) throw notFound('Recipe');
+      return recipe;
+    },
+  );
+
+  app.put<{ Body: RecipeBody }>(
+    '/api/recipe/add',
+    {
+      onRequest: needUser(ctx),
+      schema: {
+        summary: 'Publish a recipe (cooking chefs only); the owner is the signed-in user',
+        security: [{ bearer: [] }],
+        body: recipeBody,
+        response: statusResponse,
+      },
+    },
+    async (request) => {
+      const me = viewerOf(request);
+      if (me.typeId !== cookingChefType) throw forbidden('Only cooking chefs publish recipes');
+      const body = request.body;
+      const minutes = parseDuration(body.recipe.recipe_preparation_time);
+      const ingredients = await checkedIngredients(ctx.db, body);
+      const picture = body.image?.recipe_image_data
+        ? await ctx.pictures.storeBase64(
+            body.image.recipe_image_data,
+            'body/image/recipe_image_data',
+          )
+        : undefined;
+      const id = await ctx.db.transaction().execute(async (trx) => {
+        const { id_recipe } = await trx
+          .insertInto('recipe')
+          .values({
+            recipe_owner_id: me.id,
+            recipe_category_id: body.recipe.recipe_category_id,
+            recipe_name: body.recipe.recipe_name,
+            recipe_description: body.recipe.recipe_description ?? '',
+            recipe_instructions: body.recipe.recipe_instructions ?? '',
+            recipe_preparation_minutes: minutes,
+            created_at: Date.now(),
+          })
+          .returning('id_recipe')
+          .executeTakeFirstOrThrow();
+        if (ingredients.length > 0) {
+          await trx
+            .insertInto('recipe_contains_ingredient')
+            .values(
+              ingredients.map((i) => ({
+                contained_recipe_id: id_recipe,
+                contained_ingredient_id: i.id,
+                contained_quantity: i.quantity,
+              })),
+            )
+            .execute();
+        }
+        if (picture) {
+          await trx
+            .insertInto('recipe_image')
+            .values({ recipe_ref_id: id_recipe, recipe_image_url: picture })
+            .execute();
+        }
+        return id_recipe;
+      });
+      ctx.cache.invalidate('recipes');
+      return { status: 'created', id_recipe: id };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: RecipeBody }>(
+    '/api/recipe/:id',
+    {
+      onRequest: needUser(ctx),
+      schema: {
+        summary: 'Change a recipe (its owner only); the owner stays the same',
+        security: [{ bearer: [] }],
+        params: idParam,
+        body: recipeBody,
+        response: statusResponse,
+      },
+    },
+    async (request) => {
+      const me = viewerOf(request);
+      const id = toId(request.params.id);
+      await ownRecipe(ctx.db, id, me.id);
+      const body = request.body;
+      const minutes = parseDuration(body.recipe.recipe_preparation_time);
+      const ingredients = await checkedIngredients(ctx.db, body);
+      const picture = body.image?.recipe_image_data
+        ? await ctx.pictures.storeBase64(
+            body.image.recipe_image_data,
+            'body/image/recipe_image_data',
+          )
+        : undefined;
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('recipe')
+          .set({
+            recipe_category_id: body.recipe.recipe_category_id,
+            recipe_name: body.recipe.recipe_name,
+            recipe_description: body.recipe.recipe_description ?? '',
+            recipe_instructions: body.recipe.recipe_instructions ?? '',
+            recipe_preparation_minutes: minutes,
+          })
+          .where('id_recipe', '=', id)
+          .execute();
+        await trx
+          .deleteFrom('recipe_contains_ingredient')
+          .where('contained_recipe_id', '=', id)
+          .execute();
+        if (ingredients.length > 0) {
+          await trx
+            .insertInto('recipe_contains_ingredient')
+            .values(
+              ingredients.map((i) => ({
+                contained_recipe_id: id,
+                contained_ingredient_id: i.id,
+                contained_quantity: i.quantity,
+              })),
+            )
+            .execute();
+        }
+        // No picture in the body keeps the current one.
+        if (picture) {
+          await trx.deleteFrom('recipe_image').where('recipe_ref_id', '=', id).execute();
+          await trx
+            .insertInto('recipe_image')
+            .values({ recipe_ref_id: id, recipe_image_url: picture })
+            .execute();
+        }
+      });
+      ctx.cache.invalidate('recipes');
+      return { status: 'updated', id_recipe: id };
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/api/recipe/delete/:id',
+    {
+      onRequest: needUser(ctx),
+      schema: {
+        summary: 'Delete a recipe (its owner only)',
+        security: [{ bearer: [] }],
+        params: idParam,
+        response: statusResponse,
+      },
+    },
+    async (request) => {
+      const me = viewerOf(request);
+      const id = toId(request.params.id);
+      await ownRecipe(ctx.db, id, me.id);
+      await ctx.db.deleteFrom('recipe').where('id_recipe', '=', id).execute();
+      ctx.cache.invalidate('recipes');
+      return { status: 'deleted', id_recipe: id };
+    },
+  );
+}
+
+async function ownRecipe(db: Db, id: number, userId: number): Promise<void> {
+  const row = await db
+    .selectFrom('recipe')
+    .select('recipe_owner_id')
+    .where('id_recipe', '=', id)
+    .executeTakeFirst();
+  if (!row) throw notFound('Recipe');
+  if (row.recipe_owner_id !== userId) throw forbidden('Only the owner may change this recipe');
+}

@@ -1,0 +1,80 @@
+import type { FastifyReply } from 'fastify';
+import { ApiError } from '../errors.js';
+
+// JSON-schema pieces shared by the routes. Bodies are validated without type coercion, so a
+// number sent as text (or text sent as a number) is refused rather than silently converted.
+
+export const idPattern = '^[0-9]{1,15}$';
+
+export const idParam = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: idPattern } },
+} as const;
+
+export const pagingProperties = {
+  offset: { type: 'string', pattern: idPattern },
+  limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
+} as const;
+
+export const maxPageSize = 100;
+
+export const errorBody = {
+  type: 'object',
+  properties: { error_code: { type: 'string' }, detail: { type: 'string' } },
+} as const;
+
+export const errorResponses = {
+  400: errorBody,
+  401: errorBody,
+  403: errorBody,
+  404: errorBody,
+  406: errorBody,
+  413: errorBody,
+  422: errorBody,
+  429: errorBody,
+  500: errorBody,
+} as const;
+
+export const nullableInt = { type: ['integer', 'null'] } as const;
+export const nullableText = (maxLength: number) =>
+  ({ type: ['string', 'null'], maxLength }) as const;
+
+// Control characters and markup have no place in a name shown on cards and map pins.
+export const namePattern = '^[^\\u0000-\\u001f\\u007f<>]*\\S[^\\u0000-\\u001f\\u007f<>]*$';
+export const name = (maxLength: number) =>
+  ({ type: 'string', minLength: 1, maxLength, pattern: namePattern }) as const;
+
+export function toId(text: string): number {
+  return Number(text);
+}
+
+export function page(params: { offset: string; limit: string }): { offset: number; limit: number } {
+  const limit = Number(params.limit);
+  if (limit > maxPageSize) {
+    throw new ApiError(422, 'DATA_ERROR', `params/limit must be at most ${maxPageSize}`);
+  }
+  return { offset: Number(params.offset), limit };
+}
+
+/** Minutes as the app writes durations: whole hours, "h", remaining minutes (1h30, 0h45). */
+export function formatDuration(minutes: number): string {
+  return `${Math.floor(minutes / 60)}h${minutes % 60}`;
+}
+
+export function parseDuration(text: string): number {
+  const match = /^([0-9]{1,4})h([0-9]{1,2})$/.exec(text);
+  if (!match || Number(match[2]) > 59) {
+    throw new ApiError(
+      422,
+      'DATA_ERROR',
+      'body/recipe/recipe_preparation_time must be hours, "h" and minutes below 60, such as 1h30',
+    );
+  }
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
+/** The answer as the route's response schema writes it, ready to be kept in the read cache. */
+export function serialized(reply: FastifyReply, value: unknown): string {
+  return String(reply.serialize(value));
+}

@@ -1,0 +1,219 @@
+import type { FastifyInstance } from 'fastify';
+import { needUser, viewerOf, type AppContext } from '../../context.js';
+import { forbidden } from '../../errors.js';
+import {
+  errorResponses,
+  name,
+  nullableInt,
+  nullableText,
+  page,
+  pagingProperties,
+  serialized,
+} from '../schemas.js';
+
+/** Cooking chefs and suppliers may register suppliers. */
+const supplierRegistrars = new Set([3, 4]);
+
+const supplierBody = {
+  type: 'object',
+  required: ['supplier', 'location'],
+  properties: {
+    supplier: {
+      type: 'object',
+      required: ['provider_name', 'id_product_provider_type'],
+      properties: {
+        id_provider_details: nullableInt,
+        id_product_provider: nullableInt,
+        product_provider_details_id: nullableInt,
+        provider_name: name(200),
+        provider_contact_info: nullableText(1000),
+        id_product_provider_type: { type: 'integer', minimum: 1, maximum: 6 },
+      },
+    },
+    location: {
+      type: 'object',
+      required: ['location_latitude', 'location_longitude'],
+      properties: {
+        id_address: nullableInt,
+        id_location: nullableInt,
+        location_latitude: { type: 'number', minimum: -90, maximum: 90 },
+        location_longitude: { type: 'number', minimum: -180, maximum: 180 },
+        location_name: nullableText(300),
+      },
+    },
+  },
+} as const;
+
+interface SupplierBody {
+  supplier: {
+    provider_name: string;
+    provider_contact_info?: string | null;
+    id_product_provider_type: number;
+  };
+  location: {
+    location_latitude: number;
+    location_longitude: number;
+    location_name?: string | null;
+  };
+}
+
+const int = { type: 'integer' } as const;
+const text = { type: 'string' } as const;
+
+export const supplierResponse = {
+  type: 'object',
+  properties: {
+    idprovider_details_id: int,
+    id_product_provider: int,
+    product_provider_details_id: int,
+    product_provider_details: {
+      type: 'object',
+      properties: { idprovider_details_id: int, provider_name: text, provider_contact_info: text },
+    },
+    product_provider_type: {
+      type: 'object',
+      properties: { id_product_provider_type: int, product_provider_type_desc: text },
+    },
+    product_provider_location: {
+      type: 'object',
+      properties: { id_provider_location: int, location_name: text, position_wkt: text },
+    },
+  },
+} as const;
+
+export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { offset: string; limit: string } }>(
+    '/api/supplier/all/:offset/:limit',
+    {
+      schema: {
+        summary: 'Suppliers, newest first; positions as POINT(longitude latitude)',
+        params: { type: 'object', required: ['offset', 'limit'], properties: pagingProperties },
+        response: { 200: { type: 'array', items: supplierResponse }, ...errorResponses },
+      },
+    },
+    async (request, reply) => {
+      const paging = page(request.params);
+      const body = await ctx.cache.through(
+        'suppliers',
+        `${paging.offset}/${paging.limit}`,
+        async () => {
+          const rows = await ctx.db
+            .selectFrom('product_provider')
+            .innerJoin(
+              'provider_details',
+              'provider_details.idprovider_details_id',
+              'product_provider.product_provider_details_id',
+            )
+            .innerJoin(
+              'product_provider_type',
+              'product_provider_type.id_product_provider_type',
+              'product_provider.product_provider_type_id',
+            )
+            .innerJoin(
+              'provider_location',
+              'provider_location.id_provider_location',
+              'product_provider.product_provider_location_id',
+            )
+            .select([
+              'product_provider.id_product_provider',
+              'provider_details.idprovider_details_id',
+              'provider_details.provider_name',
+              'provider_details.provider_contact_info',
+              'product_provider_type.id_product_provider_type',
+              'product_provider_type.product_provider_type_desc',
+              'provider_location.id_provider_location',
+              'provider_location.location_latitude',
+              'provider_location.location_longitude',
+              'provider_location.location_name',
+            ])
+            .orderBy('product_provider.id_product_provider', 'desc')
+            .limit(paging.limit)
+            .offset(paging.offset)
+            .execute();
+          return serialized(
+            reply,
+            rows.map((r) => ({
+              idprovider_details_id: r.idprovider_details_id,
+              id_product_provider: r.id_product_provider,
+              product_provider_details_id: r.idprovider_details_id,
+              product_provider_details: {
+                idprovider_details_id: r.idprovider_details_id,
+                provider_name: r.provider_name,
+                provider_contact_info: r.provider_contact_info,
+              },
+              product_provider_type: {
+                id_product_provider_type: r.id_product_provider_type,
+                product_provider_type_desc: r.product_provider_type_desc,
+              },
+              product_provider_location: {
+                id_provider_location: r.id_provider_location,
+                location_name: r.location_name,
+                position_wkt: `POINT(${r.location_longitude} ${r.location_latitude})`,
+              },
+            })),
+          );
+        },
+      );
+      return reply.type('application/json; charset=utf-8').send(body);
+    },
+  );
+
+  app.put<{ Body: SupplierBody }>(
+    '/api/supplier/add',
+    {
+      onRequest: needUser(ctx),
+      schema: {
+        summary: 'Register a supplier (cooking chefs and suppliers only)',
+        security: [{ bearer: [] }],
+        body: supplierBody,
+        response: {
+          200: {
+            type: 'object',
+            properties: { status: text, id_product_provider: int },
+          },
+          ...errorResponses,
+        },
+      },
+    },
+    async (request) => {
+      const me = viewerOf(request);
+      if (!supplierRegistrars.has(me.typeId)) {
+        throw forbidden('Only cooking chefs and suppliers register suppliers');
+      }
+      const { supplier, location } = request.body;
+      const id = await ctx.db.transaction().execute(async (trx) => {
+        const details = await trx
+          .insertInto('provider_details')
+          .values({
+            provider_name: supplier.provider_name,
+            provider_contact_info: supplier.provider_contact_info ?? '',
+          })
+          .returning('idprovider_details_id')
+          .executeTakeFirstOrThrow();
+        const place = await trx
+          .insertInto('provider_location')
+          .values({
+            location_latitude: location.location_latitude,
+            location_longitude: location.location_longitude,
+            location_name: location.location_name ?? '',
+          })
+          .returning('id_provider_location')
+          .executeTakeFirstOrThrow();
+        const row = await trx
+          .insertInto('product_provider')
+          .values({
+            product_provider_details_id: details.idprovider_details_id,
+            product_provider_type_id: supplier.id_product_provider_type,
+            product_provider_location_id: place.id_provider_location,
+            product_provider_owner_id: me.id,
+            created_at: Date.now(),
+          })
+          .returning('id_product_provider')
+          .executeTakeFirstOrThrow();
+        return row.id_product_provider;
+      });
+      ctx.cache.invalidate('suppliers');
+      return { status: 'created', id_product_provider: id };
+    },
+  );
+}

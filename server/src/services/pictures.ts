@@ -1,0 +1,102 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { access, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { dataError } from '../errors.js';
+
+export const picturePathPrefix = '/pictures/';
+const maxPictureBytes = 5 * 1024 * 1024;
+const maxPixels = 40_000_000;
+const cardWidth = 480;
+const formats = new Map([
+  ['png', 'png'],
+  ['jpeg', 'jpg'],
+  ['webp', 'webp'],
+  ['gif', 'gif'],
+]);
+const base64Shape = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Strict RFC 4648 Base64; Node's own decoder silently skips anything it does not understand. */
+export function decodeBase64(text: string, member: string): Buffer {
+  const compact = text.replace(/\s+/g, '');
+  if (compact.length % 4 !== 0 || !base64Shape.test(compact)) {
+    throw dataError(`${member} is not Base64 text`);
+  }
+  const bytes = Buffer.from(compact, 'base64');
+  if (bytes.length > maxPictureBytes) {
+    throw dataError(`${member} is larger than ${maxPictureBytes / 1024 / 1024} MB`);
+  }
+  return bytes;
+}
+
+/** Decodes the picture fully; anything sharp cannot read as one of our formats is refused. */
+export async function checkPicture(
+  bytes: Buffer,
+  member: string,
+): Promise<{ format: string; bytes: Buffer }> {
+  try {
+    const image = sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' });
+    const meta = await image.metadata();
+    const ext = meta.format ? formats.get(meta.format) : undefined;
+    if (!ext) throw new Error('unsupported format');
+    // Re-encoding applies the orientation and drops metadata such as where a photo was taken.
+    const clean =
+      meta.format === 'gif'
+        ? bytes
+        : await image
+            .rotate()
+            .toFormat(meta.format as 'png' | 'jpeg' | 'webp')
+            .toBuffer();
+    return { format: ext, bytes: clean };
+  } catch {
+    throw dataError(`${member} is not a readable PNG, JPEG, WebP or GIF picture`);
+  }
+}
+
+/** Pictures on disk under names derived from their content, so an address never changes meaning. */
+export class PictureStore {
+  readonly dir: string;
+
+  constructor(dataDir: string) {
+    this.dir = join(dataDir, 'pictures');
+    mkdirSync(this.dir, { recursive: true });
+  }
+
+  /** Checks a Base64 picture from a request and stores it; answers its address. */
+  async storeBase64(text: string, member: string): Promise<string> {
+    const checked = await checkPicture(decodeBase64(text, member), member);
+    return this.storeChecked(checked.bytes, checked.format);
+  }
+
+  /** Checks a Base64 picture and answers its cleaned bytes, for pictures kept in the database. */
+  async checkedBytes(text: string, member: string): Promise<Buffer> {
+    return (await checkPicture(decodeBase64(text, member), member)).bytes;
+  }
+
+  /** Stores bytes already known to be a picture of the given format (file extension). */
+  async storeChecked(bytes: Buffer, ext: string): Promise<string> {
+    const hash = createHash('sha256').update(bytes).digest('hex');
+    const name = `${hash}.${ext}`;
+    const file = join(this.dir, name);
+    const exists = await access(file).then(
+      () => true,
+      () => false,
+    );
+    if (!exists) {
+      const card = await sharp(bytes, { limitInputPixels: maxPixels })
+        .rotate()
+        .resize({ width: cardWidth, withoutEnlargement: true })
+        .webp({ quality: 78 })
+        .toBuffer();
+      await writeFile(join(this.dir, `${hash}.card.webp`), card);
+      await writeFile(file, bytes);
+    }
+    return picturePathPrefix + name;
+  }
+}
+
+/** Address of the card-sized WebP beside a stored picture. */
+export function cardAddress(address: string): string {
+  return address.replace(/\.[a-z]+$/, '.card.webp');
+}
