@@ -4,7 +4,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { appLogo } from '../src/assets';
+import { foods, iconSets } from '../scripts/art/icon-table';
+import { appLogo, pictureCredits } from '../src/assets';
 import { addToCartIcon, productCategoryIcon } from '../src/catalog/assets';
 import { recipeCategoryIcon } from '../src/chef/assets';
 import { defaultAvatar } from '../src/home/assets';
@@ -12,7 +13,8 @@ import { supplierTypeIcon } from '../src/localiser/assets';
 import { appLogo as aboutLogo } from '../src/medical/assets';
 import { glutenFoods, glutenFreeFoods, quizCardImage, snakeCardImage } from '../src/play/assets';
 
-const srcDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src');
+const testDir = dirname(fileURLToPath(import.meta.url));
+const srcDir = resolve(testDir, '../src');
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -264,5 +266,26 @@ describe('asset modules', () => {
     expect(glutenFreeFoods).toHaveLength(5);
     expect(glutenFoods).toHaveLength(6);
     expect(new Set([...glutenFreeFoods, ...glutenFoods]).size).toBe(11);
+  });
+});
+
+describe('picture licences', () => {
+  const record = readFileSync(resolve(testDir, '../../LICENSES-ASSETS.md'), 'utf8');
+
+  it('record where every packaged picture comes from', () => {
+    const files = [...tintedIcons, ...foodPictures, ...rasters.map((r) => r.file)];
+    for (const file of files) expect(record, file).toContain(`app/src/${file}`);
+    for (const set of iconSets) {
+      for (const icon of set.icons) {
+        if ('mdi' in icon.source) expect(record).toContain(`\`${icon.source.mdi}\``);
+      }
+    }
+    for (const food of foods) expect(record).toContain(`${food.twemoji}.svg`);
+    expect(record).toContain('CC BY 4.0');
+    expect(record).toContain('Apache License');
+  });
+
+  it('give the app the credit line the emoji licence asks for', () => {
+    expect(pictureCredits).toMatch(/Twemoji.*Twitter, Inc and other contributors.*CC BY 4\.0/);
   });
 });

@@ -51,10 +51,10 @@ const jar: DrawnSource = {
     'A2.5 2.5 0 0 1 5 19V11C5 9 6 7.5 8 7.5ZM8 11.5V17H16V11.5Z"/>',
 };
 
-// A salad bowl: the Material Design bowl with three leaves rising over its rim.
+// A salad bowl: the Material Design bowl with three leaves of our own rising over its rim.
 const saladBowl: DrawnSource = {
   drawn: 'salad bowl',
-  basedOn: ['bowl', 'leaf'],
+  basedOn: ['bowl'],
   body:
     '<path d="M22 15C22 18.9 18.9 22 15 22H9C5.1 22 2 18.9 2 15V12H22V15Z"/>' +
     '<path d="M5.2 11C4.6 8.4 5.5 5.8 8 4.5C9.2 6.6 9.3 9 8.1 11Z"/>' +
@@ -62,10 +62,10 @@ const saladBowl: DrawnSource = {
     '<path d="M15 11C15.8 8.5 17.9 6.8 20.7 6.7C20.7 8.6 19.6 10.2 18 11Z"/>',
 };
 
-// A slow cooker: the Material Design pot with a clock face on its side, kept apart by a gap.
+// A slow cooker: the Material Design pot under a lid, a clock face on its side kept apart by a gap.
 const slowCooker: DrawnSource = {
   drawn: 'slow cooker',
-  basedOn: ['pot', 'clock'],
+  basedOn: ['pot'],
   body:
     '<path fill-rule="evenodd" d="M19 19C19 20.1 18.1 21 17 21H7C5.9 21 5 20.1 5 19V12H3V10H21V12H19V19Z' +
     'M12 12.6A3.7 3.7 0 1 0 12 20A3.7 3.7 0 1 0 12 12.6Z"/>' +

@@ -2,3 +2,7 @@
 import logoUrl from './images/logo.png';
 
 export const appLogo: string = logoUrl;
+
+/** Credit that the emoji licence asks to be shown with the app (the snake game's food pictures). */
+export const pictureCredits =
+  'Emoji graphics by Twemoji, Copyright 2019 Twitter, Inc and other contributors, licensed under CC BY 4.0 (creativecommons.org/licenses/by/4.0). Icons from Material Design Icons by Pictogrammers, Apache License 2.0.';

@@ -1,2 +1,2 @@
-// The About screen shows the application logo; there is one logo for the whole app.
-export { appLogo } from '../../assets';
+// The About screen shows the application logo (one logo for the whole app) and the picture credits.
+export { appLogo, pictureCredits } from '../../assets';
