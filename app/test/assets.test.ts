@@ -280,7 +280,10 @@ describe('picture licences', () => {
         if ('mdi' in icon.source) expect(record).toContain(`\`${icon.source.mdi}\``);
       }
     }
-    for (const food of foods) expect(record).toContain(`${food.twemoji}.svg`);
+    for (const food of foods) {
+      for (const code of [food.twemoji, food.with ?? food.twemoji])
+        expect(record).toContain(`${code}.svg`);
+    }
     expect(record).toContain('CC BY 4.0');
     expect(record).toContain('Apache License');
   });

@@ -63,11 +63,19 @@ export function tintableIcon(source: IconSource): string {
 }
 
 /** A full-colour food picture: the emoji drawing as published, on its own view box. */
-export function foodPicture(twemoji: string): string {
-  const raw = readFileSync(join(twemojiDir, `${twemoji}.svg`), 'utf8');
-  const viewBox = rootAttribute(raw, 'viewBox');
-  if (!viewBox) throw new Error(`${twemoji}: no view box`);
-  const svg = `<svg xmlns="${SVG_NS}" viewBox="${viewBox}">${innerMarkup(raw, twemoji)}</svg>\n`;
+export function foodPicture(twemoji: string, withEmoji?: string): string {
+  const read = (code: string) => {
+    const raw = readFileSync(join(twemojiDir, `${code}.svg`), 'utf8');
+    if (rootAttribute(raw, 'viewBox') !== '0 0 36 36')
+      throw new Error(`${code}: unexpected view box`);
+    return innerMarkup(raw, code);
+  };
+  // With a second emoji, the first shrinks to the lower left and the second stands upper right.
+  const body = withEmoji
+    ? `<g transform="translate(0 8) scale(0.78)">${read(twemoji)}</g>` +
+      `<g transform="translate(15.5 0) scale(0.57)">${read(withEmoji)}</g>`
+    : read(twemoji);
+  const svg = `<svg xmlns="${SVG_NS}" viewBox="0 0 36 36">${body}</svg>\n`;
   assertInert(svg, twemoji);
   return svg;
 }
@@ -86,7 +94,7 @@ function main(): void {
     }
   }
   for (const food of foods) {
-    write(join(srcDir, 'play/assets/images', food.file), foodPicture(food.twemoji));
+    write(join(srcDir, 'play/assets/images', food.file), foodPicture(food.twemoji, food.with));
     count += 1;
   }
   console.log(`wrote ${count} pictures`);

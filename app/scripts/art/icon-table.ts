@@ -141,11 +141,14 @@ export interface FoodEntry {
   readonly glutenFree: boolean;
   /** Twemoji file name: the emoji's code points in hexadecimal. */
   readonly twemoji: string;
+  /** A second emoji set over the upper end, where the first alone looks too like another food. */
+  readonly with?: string;
 }
 
 export const foods: readonly FoodEntry[] = [
   { file: 'strawberry.svg', glutenFree: true, twemoji: '1f353' },
-  { file: 'apple_pie.svg', glutenFree: true, twemoji: '1f967' },
+  // A pie slice alone is a wedge like the pizza slice; the red apple tells them apart.
+  { file: 'apple_pie.svg', glutenFree: true, twemoji: '1f967', with: '1f34e' },
   { file: 'watermelon.svg', glutenFree: true, twemoji: '1f349' },
   { file: 'banana.svg', glutenFree: true, twemoji: '1f34c' },
   { file: 'fish.svg', glutenFree: true, twemoji: '1f41f' },
