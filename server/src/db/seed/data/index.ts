@@ -1,0 +1,12 @@
+// The demonstration data filled into an empty database on first start.
+import { ingredients } from './ingredients.js';
+import { products } from './products.js';
+import { recipes } from './recipes.js';
+import { suppliers } from './suppliers.js';
+import type { DemoData } from './types.js';
+import { users } from './users.js';
+
+export const demoData: DemoData = { users, ingredients, recipes, products, suppliers };
+
+export { renderSeedPicture } from './render-picture.js';
+export type * from './types.js';
