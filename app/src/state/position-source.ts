@@ -17,7 +17,8 @@ export interface PositionSource {
   getCurrentPosition(): Promise<DevicePosition>;
 }
 
-function fromCapacitor(state: string): LocationPermission {
+/** Capacitor's permission states in the terms the app tells apart. */
+export function fromCapacitor(state: string): LocationPermission {
   if (state === 'granted') return 'granted';
   // The platform stops asking once the user refused: that refusal is for good.
   if (state === 'denied') return 'deniedForever';

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Deferred, registerFakes, settle, type Fakes } from '../../test/core-fakes';
+import { setLogSink } from '../core/log';
+import { NelvoraException } from '../core/nelvora-exception';
+import { Product } from '../core/product';
+import { ProductNotifier } from './product-notifier';
+
+let fakes: Fakes;
+let lines: string[];
+let restoreLog: () => void;
+
+const product = (id: number, category = 1, quantity = 5, price = 10) =>
+  new Product({
+    id_product: id,
+    product_category_id: category,
+    product_quantity: quantity,
+    product_price: price,
+  });
+
+const ids = (list: Product[]) => list.map((p) => p.id_product);
+
+beforeEach(() => {
+  fakes = registerFakes();
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+});
+afterEach(() => {
+  restoreLog();
+  vi.useRealTimers();
+});
+
+async function ready(pages: (category: number, offset: number) => Product[] = () => []) {
+  fakes.products.products = async (category, offset) => pages(category, offset);
+  const notifier = new ProductNotifier();
+  await settle();
+  let notified = 0;
+  notifier.addListener(() => notified++);
+  return { notifier, notifications: () => notified };
+}
+
+describe('ProductNotifier pages', () => {
+  it('asks for page 0 of all categories on construction', async () => {
+    const notifier = new ProductNotifier();
+    expect(notifier.isLoading).toBe(true);
+    await settle();
+    expect(fakes.products.pages).toEqual([[0, 0, 6]]);
+    expect(notifier.isLoading).toBe(false);
+  });
+
+  it('keeps cached products across category switches and filters them', async () => {
+    const catalogue = (category: number, offset: number) =>
+      category === 0
+        ? Array.from({ length: 6 }, (_, i) => product(offset + i + 1, (i % 3) + 1))
+        : [product(3, 3), product(40, 3)];
+    const { notifier, notifications } = await ready(catalogue);
+    await notifier.fetchProducts(0);
+    expect(notifier.products).toHaveLength(12);
+
+    const switching = notifier.fetchProducts(3);
+    expect(ids(notifier.filterProductsByCategory(3))).toEqual([3, 6, 9, 12]);
+    await switching;
+    expect(fakes.products.pages.at(-1)).toEqual([3, 0, 6]);
+    expect(ids(notifier.filterProductsByCategory(3))).toEqual([3, 6, 9, 12, 40]);
+    expect(notifier.currentPage).toBe(1);
+
+    await notifier.fetchProducts(0);
+    expect(fakes.products.pages.at(-1)).toEqual([0, 0, 6]);
+    expect(ids(notifier.products).slice(0, 3)).toEqual([1, 2, 3]);
+    expect(notifications()).toBe(9);
+  });
+
+  it('leaves the page as it was after an empty answer and asks the same offset again', async () => {
+    const { notifier, notifications } = await ready((_c, offset) =>
+      offset === 0 ? [product(1)] : [],
+    );
+    await notifier.fetchProducts(0);
+    await notifier.fetchProducts(0);
+    expect(fakes.products.pages.slice(-2)).toEqual([
+      [0, 6, 6],
+      [0, 6, 6],
+    ]);
+    expect(notifier.currentPage).toBe(1);
+    expect(notifications()).toBe(4);
+  });
+
+  it('skips a fetch while one runs, without request or notification', async () => {
+    const { notifier, notifications } = await ready();
+    const pending = new Deferred<Product[]>();
+    fakes.products.products = () => pending.promise;
+    const first = notifier.fetchProducts(2);
+    await notifier.fetchProducts(0, { reset: true });
+    expect(fakes.products.pages).toHaveLength(2);
+    expect(notifications()).toBe(1);
+    pending.resolve([product(1, 2)]);
+    await first;
+    expect(notifications()).toBe(3);
+  });
+
+  it('logs a failed fetch and returns to idle', async () => {
+    const { notifier, notifications } = await ready();
+    fakes.products.products = async () => {
+      throw new Error('boom');
+    };
+    await notifier.fetchProducts(0);
+    expect(notifier.isLoading).toBe(false);
+    expect(notifications()).toBe(2);
+    expect(lines.at(-1)).toBe('Failed to fetch products: Error: boom');
+  });
+});
+
+describe('ProductNotifier writes', () => {
+  it.each([
+    ['creates a product without id', new Product({ product_name: 'x' }), 'add undefined'],
+    ['updates a product with an id', product(4), 'update 4'],
+  ])('%s, then holds only page 0 of the current category', async (_what, saved, written) => {
+    const { notifier } = await ready((category, offset) =>
+      offset === 0 ? [product(category * 10 + 1, category)] : [product(99, category)],
+    );
+    await notifier.fetchProducts(2);
+    await notifier.fetchProducts(2);
+    expect(ids(notifier.products)).toEqual([1, 21, 99]);
+    await expect(notifier.addOrUpdateProduct(saved)).resolves.toBe(200);
+    expect(fakes.products.written).toEqual([written]);
+    expect(fakes.products.pages.at(-1)).toEqual([2, 0, 6]);
+    expect(ids(notifier.products)).toEqual([21]);
+  });
+
+  it('completes a refused save with nothing, logging it and keeping the cache', async () => {
+    const { notifier } = await ready(() => [product(1)]);
+    fakes.products.write = async () => {
+      throw new NelvoraException('DATA_ERROR', 422);
+    };
+    await expect(notifier.addOrUpdateProduct(product(1))).resolves.toBeUndefined();
+    expect(lines.at(-1)).toBe(
+      'Failed to add/update product: StorageException: DATA_ERROR (Status: 422)',
+    );
+    expect(ids(notifier.products)).toEqual([1]);
+  });
+
+  it.each([
+    [200, 200, [2]],
+    [204, 204, [2]],
+  ])('deletes product 1 from the cache on status %i', async (status, result, left) => {
+    const { notifier, notifications } = await ready(() => [product(1), product(2)]);
+    fakes.products.write = async () => status;
+    await expect(notifier.deleteProduct('1')).resolves.toBe(result);
+    expect(ids(notifier.products)).toEqual(left);
+    expect(notifications()).toBe(1);
+  });
+
+  it.each([
+    ['a failed request', async () => Promise.reject(new NelvoraException(undefined, 403)), '1'],
+    ['an id that is not a number', async () => 200, 'abc'],
+  ])('keeps the cache after %s and completes with nothing', async (_what, write, id) => {
+    const { notifier, notifications } = await ready(() => [product(1)]);
+    fakes.products.write = write;
+    await expect(notifier.deleteProduct(id)).resolves.toBeUndefined();
+    expect(ids(notifier.products)).toEqual([1]);
+    expect(notifications()).toBe(0);
+    expect(lines.at(-1)).toMatch(/^Failed to delete product: /);
+  });
+});
+
+describe('ProductNotifier stock re-read', () => {
+  it.each([
+    ['a new quantity replaces the cached product', product(1, 1, 9, 10), 9, 10, 1],
+    ['a new price alone changes nothing', product(1, 1, 5, 99), 5, 10, 0],
+  ])('%s', async (_what, fresh, quantity, price, notified) => {
+    const { notifier, notifications } = await ready(() => [product(1), product(2)]);
+    fakes.products.focus = async () => fresh;
+    await notifier.focusOnProduct(product(1));
+    expect(fakes.products.focused).toEqual(['1']);
+    expect(notifier.products[0]).toMatchObject({
+      product_quantity: quantity,
+      product_price: price,
+    });
+    expect(ids(notifier.products)).toEqual([1, 2]);
+    expect(notifications()).toBe(notified);
+  });
+
+  it('never adds a product that is not cached', async () => {
+    const { notifier } = await ready(() => [product(2)]);
+    fakes.products.focus = async () => product(7, 1, 1);
+    await notifier.focusOnProduct(product(7));
+    expect(ids(notifier.products)).toEqual([2]);
+  });
+
+  it('re-reads every 5 seconds from the start, keeps going after a failure, one product at a time', async () => {
+    vi.useFakeTimers();
+    const { notifier } = await (async () => {
+      fakes.products.products = async () => [product(1), product(2)];
+      const created = new ProductNotifier();
+      await vi.advanceTimersByTimeAsync(0);
+      return { notifier: created };
+    })();
+    let reads = 0;
+    fakes.products.focus = async (id) => {
+      reads++;
+      if (reads === 1) throw new Error('offline');
+      return product(Number(id), 1, 5 + reads);
+    };
+
+    notifier.startPollingProductUpdates(product(1));
+    expect(lines.at(-1)).toBe('Polling product updates...');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(fakes.products.focused).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.products.focused).toEqual(['1']);
+    expect(lines.at(-1)).toBe('Failed to focus on product: Error: offline');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(notifier.products[0].product_quantity).toBe(7);
+
+    notifier.startPollingProductUpdates(product(2));
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(fakes.products.focused).toEqual(['1', '1', '2', '2']);
+
+    notifier.stopPollingProductUpdates();
+    notifier.stopPollingProductUpdates();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(fakes.products.focused).toHaveLength(4);
+
+    notifier.startPollingProductUpdates(product(2));
+    notifier.dispose();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(fakes.products.focused).toHaveLength(4);
+  });
+});
