@@ -84,6 +84,8 @@ function food(file: string, x: number, y: number, size: number): string {
 
 function snakeCardSvg(): string {
   const cell = 80;
+  const foodSize = 70;
+  const half = foodSize / 2;
   const cols = 16;
   const rows = 9;
   const lines: string[] = [];
@@ -126,7 +128,7 @@ function snakeCardSvg(): string {
     `<circle cx="${hx + 12}" cy="${hy + 13}" r="9" fill="#fff"/>` +
     `<circle cx="${hx + 15}" cy="${hy - 13}" r="4.5" fill="#1B1B1B"/>` +
     `<circle cx="${hx + 15}" cy="${hy + 13}" r="4.5" fill="#1B1B1B"/>`;
-  const at = (c: number, r: number, size = 64) => [
+  const at = (c: number, r: number, size = foodSize) => [
     c * cell + (cell - size) / 2,
     r * cell + (cell - size) / 2,
   ];
@@ -137,8 +139,9 @@ function snakeCardSvg(): string {
   const [cx2, cy2] = at(1, 2);
   // Gluten items carry a red "no" ring so the card says what the game is about.
   const noRing = (x: number, y: number) =>
-    `<circle cx="${x + 32}" cy="${y + 32}" r="37" fill="none" stroke="#E53935" stroke-width="6"/>` +
-    `<line x1="${x + 6}" y1="${y + 6}" x2="${x + 58}" y2="${y + 58}" stroke="#E53935" stroke-width="6"/>`;
+    `<circle cx="${x + half}" cy="${y + half}" r="${half + 4}" fill="none" stroke="#E53935" ` +
+    `stroke-width="7"/><line x1="${x + 8}" y1="${y + 8}" x2="${x + foodSize - 8}" ` +
+    `y2="${y + foodSize - 8}" stroke="#E53935" stroke-width="7"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="720" viewBox="0 0 1280 720">` +
     `<defs><radialGradient id="bg" cx="0.5" cy="0.45" r="0.75">` +
@@ -148,12 +151,12 @@ function snakeCardSvg(): string {
     `<g stroke="#FFFFFF" stroke-opacity="0.06" stroke-width="2">${lines.join('')}</g>` +
     circles +
     head +
-    food('strawberry.svg', sx, sy, 64) +
-    food('banana.svg', bx, by, 64) +
-    food('watermelon.svg', wx, wy, 64) +
-    food('pizza.svg', px, py, 64) +
+    food('strawberry.svg', sx, sy, foodSize) +
+    food('banana.svg', bx, by, foodSize) +
+    food('watermelon.svg', wx, wy, foodSize) +
+    food('pizza.svg', px, py, foodSize) +
     noRing(px, py) +
-    food('croissant.svg', cx2, cy2, 64) +
+    food('croissant.svg', cx2, cy2, foodSize) +
     noRing(cx2, cy2) +
     `</svg>`
   );
