@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type RateLimitPluginOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import Fastify, {
@@ -23,6 +23,7 @@ import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
 import { PictureStore } from './services/pictures.js';
 import { ReadCache } from './services/read-cache.js';
+import { SharedRateStore } from './services/shared-rate-store.js';
 import { TokenService } from './services/tokens.js';
 import type { Settings } from './settings.js';
 
@@ -91,8 +92,12 @@ export async function buildApp(
     allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
     maxAge: 600,
   });
+  const sharedRateStore = new SharedRateStore();
   await app.register(rateLimit, {
     global: false,
+    store: function SharedStore() {
+      return sharedRateStore;
+    } as unknown as NonNullable<RateLimitPluginOptions['store']>,
     errorResponseBuilder: (_request, context) => ({
       statusCode: 429,
       error_code: 'TOO_MANY_REQUESTS',

@@ -41,7 +41,8 @@ export const nullableText = (maxLength: number) =>
   ({ type: ['string', 'null'], maxLength }) as const;
 
 // Control characters and markup have no place in a name shown on cards and map pins.
-export const namePattern = '^[^\\u0000-\\u001f\\u007f<>]*\\S[^\\u0000-\\u001f\\u007f<>]*$';
+export const namePattern =
+  '^[^\\u0000-\\u001f\\u007f<>]*[^\\s\\u0000-\\u001f\\u007f<>][^\\u0000-\\u001f\\u007f<>]*$';
 export const name = (maxLength: number) =>
   ({ type: 'string', minLength: 1, maxLength, pattern: namePattern }) as const;
 

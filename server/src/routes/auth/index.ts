@@ -137,6 +137,7 @@ class FailureCounter {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // One allowance per address shared by sign-in and sign-up.
   const rateLimit = { max: ctx.settings.authRateLimit, timeWindow: 60_000 };
   const failures = new FailureCounter(ctx.settings.authRateLimit);
 

@@ -1,0 +1,137 @@
+import { Writable } from 'node:stream';
+import { afterAll, describe, expect, it } from 'vitest';
+import { logRedactions } from '../src/app.js';
+import { bearer, registration, signUp, startServer, type TestServer } from './support.js';
+
+const servers: TestServer[] = [];
+afterAll(async () => {
+  for (const s of servers) await s.close();
+});
+
+async function server(...args: Parameters<typeof startServer>) {
+  const s = await startServer(...args);
+  servers.push(s);
+  return s;
+}
+
+const signIn = (s: TestServer, name: string, password: string, ip = '10.0.0.1') =>
+  s.app.inject({
+    method: 'POST',
+    url: '/api/authentication/token',
+    remoteAddress: ip,
+    payload: { id_app_user: 0, app_user_name: name, app_user_password: password },
+  });
+
+describe('sign-in limits', () => {
+  it('answers 429 beyond the per-address limit of sign-in and sign-up requests', async () => {
+    const s = await server({ authRateLimit: 3 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++)
+      statuses.push((await signIn(s, `nobody${i}`, 'whatever1')).statusCode);
+    expect(statuses).toEqual([406, 406, 406, 429]);
+    expect((await signIn(s, 'nobody', 'whatever1', '10.0.0.2')).statusCode).toBe(406);
+    const signUpFromFirst = await s.app.inject({
+      method: 'PUT',
+      url: '/api/app_user/add',
+      remoteAddress: '10.0.0.1',
+      payload: registration('late', 'Secret123', 1),
+    });
+    expect(signUpFromFirst.statusCode).toBe(429);
+  });
+
+  it('stops guessing one account from many addresses after the limit of failures', async () => {
+    const s = await server({ authRateLimit: 3 });
+    await signUp(s.app, 1, 'target', 'Right1234');
+    const statuses = [];
+    for (let i = 0; i < 4; i++)
+      statuses.push((await signIn(s, 'target', 'wrong', `10.1.0.${i}`)).statusCode);
+    expect(statuses).toEqual([406, 406, 406, 429]);
+    expect((await signIn(s, 'target', 'Right1234', '10.1.0.9')).statusCode).toBe(429);
+  });
+});
+
+describe('password change', () => {
+  it.each([
+    ['a wrong current password', 'Wrong1234', 'Better2027', 406, 'INCORRECT_CREDENTIALS'],
+    ['a new password without a digit', 'Secret123', 'NoDigitsHere', 422, 'DATA_ERROR'],
+    ['a new password without an upper-case letter', 'Secret123', 'lower12345', 422, 'DATA_ERROR'],
+    ['a new password of 7 characters', 'Secret123', 'Short12', 422, 'DATA_ERROR'],
+    ['the same password again', 'Secret123', 'Secret123', 422, 'DATA_ERROR'],
+  ])('refuses %s', async (_what, current, next, status, code) => {
+    const s = await server();
+    const me = await signUp(s.app, 1, 'pat', 'Secret123');
+    const res = await s.app.inject({
+      method: 'POST',
+      url: `/api/app_user/password/${me.id}`,
+      headers: bearer(me),
+      payload: { current_password: current, new_password: next },
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ error_code: code });
+    expect((await signIn(s, 'pat', 'Secret123')).statusCode).toBe(200);
+  });
+
+  it('changes the password and ends the other sessions of the user', async () => {
+    const s = await server();
+    const me = await signUp(s.app, 1, 'sam', 'Secret123');
+    const other = (await signIn(s, 'sam', 'Secret123')).json<{ access_token: string }>()
+      .access_token;
+    const res = await s.app.inject({
+      method: 'POST',
+      url: `/api/app_user/password/${me.id}`,
+      headers: bearer(me),
+      payload: { current_password: 'Secret123', new_password: 'Better2027' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect((await signIn(s, 'sam', 'Secret123')).statusCode).toBe(406);
+    expect((await signIn(s, 'sam', 'Better2027')).statusCode).toBe(200);
+    const write = (token: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: `/api/app_user/${me.id}`,
+        headers: { authorization: `Bearer ${token}` },
+        payload: { app_user_name: 'sam' },
+      });
+    expect((await write(other)).statusCode).toBe(401);
+    expect((await write(me.token)).statusCode).toBe(200);
+  });
+});
+
+describe('logs', () => {
+  it('hold no password and no token, whatever the requests carry', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const s = await server(
+      {},
+      {
+        logger: { level: 'trace', stream, redact: { paths: logRedactions, censor: '[redacted]' } },
+      },
+    );
+    const me = await signUp(s.app, 1, 'logged', 'Pa55word-secret');
+    const token = (await signIn(s, 'logged', 'Pa55word-secret')).json<{ access_token: string }>()
+      .access_token;
+    await s.app.inject({
+      method: 'POST',
+      url: `/api/app_user/password/${me.id}`,
+      headers: { authorization: `Bearer ${token}` },
+      payload: { current_password: 'Pa55word-secret', new_password: 'Another-secret9' },
+    });
+    await signIn(s, 'logged', 'wrong-secret-xyz');
+    const log = lines.join('');
+    expect(lines.length).toBeGreaterThan(4);
+    for (const secret of [
+      'Pa55word-secret',
+      'Another-secret9',
+      'wrong-secret-xyz',
+      token,
+      me.token,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});
