@@ -488,23 +488,24 @@ export const recipes: SeedRecipe[] = [
     picture: pic('🍮', '#f7d6e4', '🌸'),
   },
   {
-    name: 'Vanilla Panna Cotta',
-    description: 'A wobbly cream dessert set with gelatin. Pure gelatin contains no gluten.',
+    name: 'Coconut Panna Cotta',
+    description:
+      'A wobbly coconut and vanilla cream set with gelatin. Plain gelatin contains no gluten; avoid flavoured jelly mixes unless labelled gluten-free.',
     instructions: steps(
       'Soak the gelatin leaves in cold water for 5 minutes.',
-      'Heat the milk and 300 ml cream with 70 g sugar and a split vanilla pod.',
+      'Heat the coconut milk and the milk with 60 g sugar and a split vanilla pod until steaming.',
       'Off the heat, squeeze the gelatin and stir it in until dissolved.',
-      'Pour into glasses and chill for at least 4 hours.',
+      'Pour into glasses and chill for at least 4 hours; top with fresh fruit.',
     ),
     categoryId: 10,
     preparationMinutes: 20,
     ownerUserName: 'chef_rachid',
     ingredients: [
       uses('Gelatin', '3 leaves (6 g)'),
-      uses('Milk', '200 ml'),
-      uses('Cinnamon', 'to serve'),
+      uses('Coconut', '400 ml coconut milk'),
+      uses('Milk', '100 ml'),
     ],
-    picture: pic('🍮', '#f1e3f5', '🍓'),
+    picture: pic('🍮', '#f1e3f5', '🥥', '🍓'),
   },
   // 11 Drinks & Beverages
   {
@@ -854,7 +855,7 @@ export const recipes: SeedRecipe[] = [
   {
     name: 'Lamb Brochettes with Cumin',
     description:
-      'Skewers of marinated lamb as grilled on the Algiers corniche. Many ready-made merguez contain breadcrumbs, so grill your own meat.',
+      'Skewers of marinated lamb as grilled on the Algiers corniche. Some ready-made merguez and kefta mixes contain breadcrumbs or wheat fillers, so season your own meat.',
     instructions: steps(
       'Cut 800 g lamb shoulder into cubes.',
       'Marinate with grated onion, garlic, cumin, paprika, pepper and oil for at least 2 hours.',
