@@ -57,6 +57,9 @@ export class FakeAppUserService implements AppUserService {
   async updateAppUser() {
     return 200;
   }
+  async changePassword() {
+    return 200;
+  }
 }
 
 export class FakeRecipeService implements RecipeService {

@@ -26,4 +26,12 @@ export class AppUserServiceImpl implements AppUserService {
       person_last_name: user.person_last_name,
     });
   }
+
+  changePassword(userId: number, currentPassword: string, newPassword: string): Promise<number> {
+    const storage = NelvoraLocator.get(StorageService);
+    return storage.update(`${apiBase()}/app_user/password`, String(userId), {
+      current_password: currentPassword,
+      new_password: newPassword,
+    });
+  }
 }

@@ -132,6 +132,11 @@ describe('service addresses', () => {
       'POST /api/app_user/12',
     ],
     [
+      'a password change',
+      () => NelvoraLocator.get(AppUserService).changePassword(12, 'old', 'New12345'),
+      'POST /api/app_user/password/12',
+    ],
+    [
       'a sign-in',
       () => NelvoraLocator.get(AuthService).signInWithUsernameAndPassword('a', 'b'),
       'POST /api/authentication/token',
@@ -153,7 +158,11 @@ describe('service addresses', () => {
     const user = new AppUser({ id_app_user: 12, person_first_name: 'Amel', person_last_name: 'H' });
     await NelvoraLocator.get(AppUserService).updateAppUser(user);
     await NelvoraLocator.get(AuthService).signInWithUsernameAndPassword('chef', 'pw');
-    const [recipeBody, userBody, signInBody] = server.requests.map((r) => JSON.parse(r.body));
+    await NelvoraLocator.get(AppUserService).changePassword(12, 'old', 'New12345');
+    const [recipeBody, userBody, signInBody, passwordBody] = server.requests.map((r) =>
+      JSON.parse(r.body),
+    );
+    expect(passwordBody).toEqual({ current_password: 'old', new_password: 'New12345' });
     expect(recipeBody).toEqual(recipe.toJson());
     expect(userBody).toEqual({
       ...user.toJson(),
@@ -244,6 +253,11 @@ describe('service answers', () => {
       '/api/recipe/add',
     ],
     ['deleteProduct', () => products().deleteProduct('4'), '/api/product/delete/4'],
+    [
+      'changePassword',
+      () => NelvoraLocator.get(AppUserService).changePassword(3, 'a', 'b'),
+      '/api/app_user/password/3',
+    ],
     [
       'updateAppUser',
       () => NelvoraLocator.get(AppUserService).updateAppUser(AppUser.empty()),
