@@ -125,6 +125,25 @@ The logo \`app/src/assets/images/logo.png\`, the default avatar
 project and are covered by the project's own licence. The letters on the quiz card are set in Noto
 Sans (SIL Open Font License 1.1); the picture holds the rendered letters, not the font.
 
+## Demonstration data of the backend
+
+The pictures and ingredient icons that the backend's demonstration data
+(\`server/src/db/seed/data/\`) stores on first start are not shipped with the app:
+
+- Recipe and product pictures: Twemoji emoji (\`@twemoji/svg\`, CC BY 4.0, attribution as above)
+  set on coloured backgrounds by \`server/src/db/seed/data/render-picture.ts\`.
+- Ingredient icons, written into \`server/src/db/seed/data/ingredient-icons.ts\` by
+  \`make-ingredient-icons.ts\` (which icon each ingredient uses is listed in
+  \`ingredient-icon-sources.ts\`):
+  - Game Icons, from \`@iconify-json/game-icons\`, by Lorc, Delapouite and contributors,
+    <https://game-icons.net>, licensed under Creative Commons Attribution 3.0 (CC BY 3.0),
+    <https://creativecommons.org/licenses/by/3.0/>. Attribution: "Icons by Lorc, Delapouite and
+    contributors from game-icons.net, licensed under CC BY 3.0." Changes: scaled to a 24-unit grid.
+  - Fluent Emoji High Contrast, from \`@iconify-json/fluent-emoji-high-contrast\`, Copyright
+    Microsoft Corporation, MIT licence. Changes: scaled to a 24-unit grid.
+  - Material Design Icons (\`@mdi/svg\`, Apache-2.0, as above).
+  - The others are drawn for Nelvora in \`hand-drawn-icons.ts\`.
+
 ## Remaking the pictures
 
 From the repository root:
