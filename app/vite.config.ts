@@ -1,12 +1,68 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { darkScheme, lightScheme, themeStyleSheet } from './src/app/theme';
+
+// Ionic's component modules only declare their custom element; nothing happens until the
+// element is defined. Saying so lets the build drop every component the app never uses.
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
+// The app runs in Material mode only, so the iOS style sheets of Ionic's elements are never used.
+const iosStyles = /static get style\(\)\{return\{ios:("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')/g;
+
+function dropIosStyles(): Plugin {
+  return {
+    name: 'nelvora-drop-ios-styles',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id)) return null;
+      if (!code.includes('return{ios:')) return null;
+      return { code: code.replace(iosStyles, 'static get style(){return{ios:""'), map: null };
+    },
+  };
+}
+
+// The colour schemes are generated from the seed colours once, when the app is built, so the
+// colour library stays out of what the phone downloads.
+const themeModule = 'virtual:nelvora-theme';
+
+function generatedTheme(): Plugin {
+  return {
+    name: 'nelvora-generated-theme',
+    resolveId: (id) => (id === themeModule ? '\0' + themeModule : null),
+    load(id) {
+      if (id !== '\0' + themeModule) return null;
+      const light = lightScheme();
+      const dark = darkScheme();
+      return [
+        `export const light = ${JSON.stringify(light)};`,
+        `export const dark = ${JSON.stringify(dark)};`,
+        `export const styleSheet = ${JSON.stringify(themeStyleSheet(light, dark))};`,
+      ].join('\n');
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), dropIosStyles(), generatedTheme()],
   // Ionic's web components are tree-shaken only when Vite pre-bundles this entry point.
   optimizeDeps: { include: ['@ionic/core/components'] },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        // Ionic React wraps each element in a component at load time; unused wrappers can go.
+        manualPureFunctions: [
+          'createReactComponent',
+          'createInlineOverlayComponent',
+          'createForwardRef',
+          'React.memo',
+        ],
+      },
+    },
+  },
   server: { proxy: { '/api': 'http://127.0.0.1:8080' } },
   test: {
     environment: 'jsdom',

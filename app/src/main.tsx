@@ -1,3 +1,39 @@
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { LocaleProvider } from './mediation/locale-provider';
+import { setupLocator } from './locator/nelvora-locator';
+import { NelvoraApp } from './app/nelvora-app';
+import { applyAppearance, brightnessFor, installThemes, systemBrightness } from './app/apply-theme';
+import { chooseLanguage, deviceLanguages } from './i18n/language';
 
-createRoot(document.getElementById('root')!).render(<p>Nelvora</p>);
+let toolkitReady = false;
+
+/** Ionic in Material mode everywhere, with our colour schemes installed. */
+function ensureToolkitReady(): void {
+  if (toolkitReady) return;
+  setupIonicReact({ mode: 'md' });
+  installThemes();
+  toolkitReady = true;
+}
+
+export async function main(): Promise<void> {
+  ensureToolkitReady();
+  const localeProvider = new LocaleProvider({ themeMode: 'system' });
+  await localeProvider.loadSavedLocale();
+  await localeProvider.getThemePreference();
+  setupLocator();
+  ensureToolkitReady();
+  applyAppearance(
+    brightnessFor(localeProvider.themeMode, systemBrightness()),
+    chooseLanguage(localeProvider.locale, deviceLanguages()),
+  );
+  createRoot(document.getElementById('root')!).render(
+    <NelvoraApp localeProvider={localeProvider} />,
+  );
+}
+
+void main();

@@ -76,8 +76,14 @@ export function generateScheme(seed: number, brightness: Brightness): ColorSchem
   };
 }
 
-export const lightScheme = (): ColorScheme => generateScheme(lightSeed, 'light');
-export const darkScheme = (): ColorScheme => generateScheme(darkSeed, 'dark');
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
+/** The two schemes of the app, generated once per run. */
+export const lightScheme = once(() => generateScheme(lightSeed, 'light'));
+export const darkScheme = once(() => generateScheme(darkSeed, 'dark'));
 
 function rgb(color: string): string {
   const n = parseInt(color.slice(1), 16);

@@ -1,15 +1,8 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { SnackbarColors, defaultSnackbarBackground, readableTextOn } from './snackbar-colors';
-import './snackbar.css';
+import { SnackbarColors, defaultSnackbarBackground } from './snackbar-colors';
 
 const shownFor = 3000;
-
-function styleToast(toast: HTMLIonToastElement, background: string): void {
-  toast.classList.add('nelvora-snackbar');
-  toast.style.setProperty('--background', background);
-  toast.style.setProperty('--color', readableTextOn(background));
-}
+// The toast element is fetched with the first message, not with the first screen.
+const presenter = () => import('./toast-presenter');
 
 /** Transient messages at the bottom of the screen. */
 export const SnackbarService = {
@@ -19,17 +12,12 @@ export const SnackbarService = {
     message: string,
     backgroundColor: string = defaultSnackbarBackground,
   ): Promise<void> {
-    defineToast();
-    for (const shown of Array.from(document.querySelectorAll('ion-toast'))) {
-      void shown.dismiss().catch(() => undefined);
-    }
-    const toast = await toastController.create({
-      message,
-      position: 'bottom',
-      duration: shownFor,
-    });
-    styleToast(toast, backgroundColor);
-    await toast.present();
+    const serial = ++shownSerial;
+    const { dismissAll, presentToast } = await presenter();
+    // A newer message asked for while this one was loading wins.
+    if (serial !== shownSerial) return;
+    dismissAll();
+    await presentToast(message, backgroundColor, shownFor);
   },
 
   getSnackbarColorFromStatusCode(status: number): string {
@@ -42,6 +30,8 @@ export const SnackbarService = {
   },
 };
 
+let shownSerial = 0;
+
 // Messages that wait for one another, each for the usual four seconds.
 let queue: Promise<void> = Promise.resolve();
 
@@ -51,14 +41,8 @@ export function showQueuedMessage(
   backgroundColor: string = defaultSnackbarBackground,
 ): Promise<void> {
   const shown = queue.then(async () => {
-    defineToast();
-    const toast = await toastController.create({
-      message,
-      position: 'bottom',
-      duration: 4000,
-    });
-    styleToast(toast, backgroundColor);
-    await toast.present();
+    const { presentToast } = await presenter();
+    const toast = await presentToast(message, backgroundColor, 4000);
     await toast.onDidDismiss();
   });
   queue = shown.catch(() => undefined);

@@ -1,0 +1,128 @@
+import { Suspense, useEffect, useState } from 'react';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { useColorScheme } from '../app/appearance-context';
+import { globalNavigatorKey } from '../app/global-navigator-key';
+import { useTexts } from '../i18n/localizations-context';
+import { AppUserNotifier } from '../state/app-user-notifier';
+import { useNotifier } from '../state/shared-state';
+import { legibleOn } from '../ui/contrast';
+import { homeTabs } from './home-tabs';
+import { homeTexts } from './home-texts';
+import './home-page.css';
+
+/** Sends the user to the login screen after the frame in which no user was seen. */
+function useLoginWhenSignedOut(present: boolean): void {
+  useEffect(() => {
+    if (present) return;
+    const frame = requestAnimationFrame(() =>
+      globalNavigatorKey.current?.pushReplacementNamed('/login'),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [present]);
+}
+
+/** The five tabs under a title bar; every tab stays alive once opened. */
+export default function HomePage() {
+  const t = useTexts(homeTexts);
+  const scheme = useColorScheme();
+  const users = useNotifier(AppUserNotifier);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Tabs are built when first opened and kept from then on, with their data and scroll place.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [returns, setReturns] = useState(0);
+
+  useLoginWhenSignedOut(users.currentUser !== undefined);
+  // Coming back to the home screen (the back button) with nobody signed in leaves it again.
+  useIonViewWillEnter(() => setReturns((n) => n + 1));
+  useEffect(() => {
+    if (returns > 0 && users.currentUser === undefined) {
+      globalNavigatorKey.current?.pushReplacementNamed('/login');
+    }
+  }, [returns, users]);
+
+  const getTitle = (index: number): string => {
+    const tab = homeTabs[index];
+    return tab ? t[tab.title] : '';
+  };
+
+  const onItemTapped = (index: number) => {
+    setSelectedIndex(index);
+    setOpened((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
+  };
+
+  const dark = scheme.brightness === 'dark';
+  const barColor = (index: number) =>
+    dark ? homeTabs[index].darkColor : homeTabs[index].lightColor;
+  const selectedBar = barColor(selectedIndex);
+
+  return (
+    <IonPage>
+      <IonHeader className="home-header">
+        <IonToolbar className="home-title-bar">
+          <IonTitle>{getTitle(selectedIndex)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="home-body">
+        {homeTabs.map((tab, index) => {
+          const Page = tab.page;
+          const selected = index === selectedIndex;
+          return (
+            <section
+              key={tab.title}
+              id={`home-tab-${index}`}
+              role="tabpanel"
+              aria-labelledby={`home-tab-button-${index}`}
+              className={selected ? 'home-tab home-tab-selected' : 'home-tab'}
+              inert={!selected}
+            >
+              {opened.has(index) ? (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              ) : null}
+            </section>
+          );
+        })}
+      </IonContent>
+      <nav
+        className="home-tab-bar"
+        role="tablist"
+        aria-label={t.tabs}
+        style={{ backgroundColor: selectedBar }}
+      >
+        {homeTabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          // Selected: the surface colour; the others: the primary colour (each kept legible).
+          const color = selected
+            ? legibleOn(scheme.surface, selectedBar)
+            : legibleOn(scheme.primary, selectedBar, 3);
+          return (
+            <button
+              key={tab.title}
+              id={`home-tab-button-${index}`}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-controls={`home-tab-${index}`}
+              aria-label={t[tab.title]}
+              className={selected ? 'home-tab-button home-tab-button-selected' : 'home-tab-button'}
+              style={{ color }}
+              onClick={() => onItemTapped(index)}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              {selected ? <span className="home-tab-label">{t[tab.title]}</span> : null}
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
+}

@@ -1,0 +1,5 @@
+import { TabTitlePage } from './tab-title-page';
+
+export default function RecipesTab() {
+  return <TabTitlePage title="recipes" />;
+}

@@ -1,0 +1,198 @@
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { eye, eyeOff, lockClosed, logoFacebook, logoGoogle, person } from 'ionicons/icons';
+import logo from '../assets/images/logo.png';
+import { NelvoraException } from '../core/nelvora-exception';
+import { useAppLocalizations } from '../i18n/localizations-context';
+import { AppUserNotifier } from '../state/app-user-notifier';
+import { useRead } from '../state/shared-state';
+import { ResponseHandler } from '../ui/response-handler';
+import { TextField } from '../ui/text-field';
+import { rootNavigator } from '../app/global-navigator-key';
+import { loginTexts } from './login-texts';
+import { validateLoginPassword } from './login-rules';
+import './login.css';
+
+function OrDivider({ text }: { text: string }) {
+  return (
+    <div className="login-divider" role="separator">
+      <span className="login-divider-line" />
+      <span>{text}</span>
+      <span className="login-divider-line" />
+    </div>
+  );
+}
+
+/** Sign in, continue as a guest, or go to the registration form. */
+export function LoginScreen() {
+  const localizations = useAppLocalizations();
+  const t = localizations.texts(loginTexts);
+  const users = useRead(AppUserNotifier);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordRule, setPasswordRule] = useState<'enterPassword' | 'passwordTooShort' | null>(
+    null,
+  );
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  function showFailure(error: unknown): void {
+    if (!(error instanceof NelvoraException)) throw error;
+    const code = error.errorCode ?? '';
+    ResponseHandler.handleResponse(
+      localizations,
+      code || localizations.serverError,
+      code,
+      error.status ?? 300,
+    );
+  }
+
+  async function signIn(): Promise<void> {
+    const rule = validateLoginPassword(password);
+    setPasswordRule(rule);
+    if (rule) return;
+    setIsLoading(true);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    try {
+      await users.signInWithUsernameAndPassword(username, password);
+      ResponseHandler.handleResponse(localizations, t.signedIn, 'SUCCESSFULL_LOGIN', 200);
+      rootNavigator().pushNamedAndRemoveUntil('/home');
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }
+
+  function continueAsGuest(): void {
+    setIsLoading(true);
+    try {
+      users.signInAsGuest();
+      rootNavigator().pushNamedAndRemoveUntil('/home');
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  }
+
+  function onSubmit(event: FormEvent): void {
+    event.preventDefault();
+    if (!isLoading) void signIn();
+  }
+
+  // The keyboard's "done" key signs in even while a sign-in runs; the buttons do not.
+  function onPasswordKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    void signIn();
+  }
+
+  return (
+    <IonPage>
+      <IonContent className="login-content">
+        <main className="login-column">
+          <header className="login-header">
+            <img className="login-logo" src={logo} alt={t.logo} width={120} height={120} />
+            <h1>{t.welcomeBack}</h1>
+            <p>{t.pleaseLogin}</p>
+          </header>
+
+          <form className="login-form" noValidate onSubmit={onSubmit}>
+            <TextField
+              label={t.username}
+              autoComplete="username"
+              autoCapitalize="off"
+              spellCheck={false}
+              value={username}
+              onValue={setUsername}
+              start={<IonIcon icon={person} aria-hidden="true" />}
+            />
+
+            <TextField
+              label={t.password}
+              type={obscurePassword ? 'password' : 'text'}
+              autoComplete="current-password"
+              enterKeyHint="done"
+              value={password}
+              onValue={setPassword}
+              onKeyDown={onPasswordKey}
+              error={passwordRule ? t[passwordRule] : null}
+              start={<IonIcon icon={lockClosed} aria-hidden="true" />}
+              end={
+                <IonButton
+                  fill="clear"
+                  shape="round"
+                  color="medium"
+                  aria-label={obscurePassword ? t.showPassword : t.hidePassword}
+                  onClick={() => setObscurePassword((hidden) => !hidden)}
+                >
+                  <IonIcon
+                    slot="icon-only"
+                    icon={obscurePassword ? eyeOff : eye}
+                    aria-hidden="true"
+                  />
+                </IonButton>
+              }
+            />
+
+            <div className="login-forgot">
+              {/* Password reset is not offered yet; the link is shown and does nothing. */}
+              <IonButton fill="clear" size="small" onClick={() => undefined}>
+                {t.forgotPassword}
+              </IonButton>
+            </div>
+
+            <IonButton type="submit" expand="block" disabled={isLoading} className="login-submit">
+              {isLoading ? <IonSpinner name="crescent" aria-label={t.login} /> : t.login}
+            </IonButton>
+          </form>
+
+          <OrDivider text={t.or} />
+
+          <IonButton
+            className="login-guest"
+            fill="outline"
+            expand="block"
+            disabled={isLoading}
+            onClick={continueAsGuest}
+          >
+            {t.continueAsGuest}
+          </IonButton>
+
+          <OrDivider text={t.or} />
+
+          <div className="login-brands">
+            {/* Sign-in with these accounts is not offered; the marks are shown disabled. */}
+            <IonButton fill="clear" color="medium" disabled aria-label={t.signInWithGoogle}>
+              <IonIcon slot="icon-only" icon={logoGoogle} aria-hidden="true" />
+            </IonButton>
+            <IonButton fill="clear" color="medium" disabled aria-label={t.signInWithFacebook}>
+              <IonIcon slot="icon-only" icon={logoFacebook} aria-hidden="true" />
+            </IonButton>
+          </div>
+
+          <p className="login-register">
+            <span>{t.noAccount}</span>
+            <IonButton
+              fill="clear"
+              size="small"
+              className="login-register-link"
+              onClick={() => rootNavigator().pushNamed('/registration')}
+            >
+              {t.register}
+            </IonButton>
+          </p>
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,27 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { readableTextOn } from './contrast';
+import './snackbar.css';
+
+/** Removes every message on screen or on its way. */
+export function dismissAll(): void {
+  for (const shown of Array.from(document.querySelectorAll('ion-toast'))) {
+    void shown.dismiss().catch(() => undefined);
+  }
+}
+
+/** Shows one floating message; resolves once it is on screen, with the element. */
+export async function presentToast(
+  message: string,
+  background: string,
+  duration: number,
+): Promise<HTMLIonToastElement> {
+  defineToast();
+  // Messages are plain text: Ionic renders them as text unless HTML is switched on, and it is not.
+  const toast = await toastController.create({ message, position: 'bottom', duration });
+  toast.classList.add('nelvora-snackbar');
+  toast.style.setProperty('--background', background);
+  toast.style.setProperty('--color', readableTextOn(background));
+  await toast.present();
+  return toast;
+}
