@@ -16,6 +16,8 @@ export interface Settings {
   authRateLimit: number;
   /** Built app served at /; missing folder means no app is served. */
   appDir: string;
+  /** Folder of the legal documents, terms/ and policy/. */
+  legalDir: string;
   /** Extra origins admitted by CORS besides the native app and local development origins. */
   corsOrigins: string[];
   logLevel: string;
@@ -63,6 +65,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       (n) => Number.isInteger(n) && n > 0,
     ),
     appDir: resolve(text('NELVORA_APP_DIR', join(repoRoot, 'app', 'dist'))),
+    legalDir: join(repoRoot, 'server', 'legal'),
     corsOrigins: text('NELVORA_CORS_ORIGINS', '')
       .split(',')
       .map((o) => o.trim())

@@ -74,8 +74,11 @@ export class PictureStore {
     return (await checkPicture(decodeBase64(text, member), member)).bytes;
   }
 
-  /** Stores bytes already known to be a picture of the given format (file extension). */
-  async storeChecked(bytes: Buffer, ext: string): Promise<string> {
+  /**
+   * Stores bytes already known to be a picture of the given format (file extension), with its
+   * card-sized thumbnail (made here unless given).
+   */
+  async storeChecked(bytes: Buffer, ext: string, card?: Buffer): Promise<string> {
     const hash = createHash('sha256').update(bytes).digest('hex');
     const name = `${hash}.${ext}`;
     const file = join(this.dir, name);
@@ -84,16 +87,20 @@ export class PictureStore {
       () => false,
     );
     if (!exists) {
-      const card = await sharp(bytes, { limitInputPixels: maxPixels })
-        .rotate()
-        .resize({ width: cardWidth, withoutEnlargement: true })
-        .webp({ quality: 78 })
-        .toBuffer();
-      await writeFile(join(this.dir, `${hash}.card.webp`), card);
+      await writeFile(join(this.dir, `${hash}.card.webp`), card ?? (await makeCard(bytes)));
       await writeFile(file, bytes);
     }
     return picturePathPrefix + name;
   }
+}
+
+/** The card-sized WebP thumbnail of a picture. */
+export function makeCard(bytes: Buffer): Promise<Buffer> {
+  return sharp(bytes, { limitInputPixels: maxPixels })
+    .rotate()
+    .resize({ width: cardWidth, withoutEnlargement: true })
+    .webp({ quality: 78 })
+    .toBuffer();
 }
 
 /** Address of the card-sized WebP beside a stored picture. */

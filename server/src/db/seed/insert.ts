@@ -3,7 +3,8 @@ import { hashPassword } from '../../services/passwords.js';
 import { createUser } from '../../routes/app-user/users.js';
 import type { DemoData, SeedPicture } from './data/types.js';
 
-export type PictureRenderer = (picture: SeedPicture) => Promise<Buffer>;
+/** Draws a demonstration picture as PNG, with its card thumbnail when it has one at hand. */
+export type PictureRenderer = (picture: SeedPicture) => Promise<{ png: Buffer; card?: Buffer }>;
 
 /** Runs `work` over `items` with at most `limit` at once, keeping the order of the results. */
 async function mapLimited<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>) {
@@ -38,9 +39,10 @@ export async function insertDemoData(
     ...data.products.map((p) => p.picture),
   ];
   const [addresses, hashes] = await Promise.all([
-    mapLimited(pictureJobs, 8, async (picture) =>
-      ctx.pictures.storeChecked(await render(picture), 'png'),
-    ),
+    mapLimited(pictureJobs, 8, async (picture) => {
+      const { png, card } = await render(picture);
+      return ctx.pictures.storeChecked(png, 'png', card);
+    }),
     Promise.all(data.users.map(() => hashPassword(ctx.settings.demoPassword))),
   ]);
   const recipePictures = addresses.slice(0, data.recipes.length);

@@ -4,9 +4,6 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type fastifyStatic from '@fastify/static';
 import type { AppContext } from '../../context.js';
-import { repoRoot } from '../../settings.js';
-
-export const legalDir = join(repoRoot, 'server', 'legal');
 
 // Paths the app's own routes can never take: they answer 404 rather than the app's page.
 const notAppRoutes = /^\/(api|pictures|terms|policy)(\/|$)/;
@@ -48,7 +45,7 @@ export async function registerPublicFiles(
       },
       async (request, reply) => {
         // The pattern admits only the six known names, so the path cannot leave the folder.
-        const file = join(legalDir, folder, request.params.file);
+        const file = join(ctx.settings.legalDir, folder, request.params.file);
         const html = await readFile(file).catch(() => undefined);
         if (!html) return reply.callNotFound();
         return reply

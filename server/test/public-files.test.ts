@@ -1,0 +1,69 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from './support.js';
+
+let server: TestServer;
+const root = mkdtempSync(join(tmpdir(), 'nelvora-site-'));
+
+beforeAll(async () => {
+  mkdirSync(join(root, 'app', 'assets'), { recursive: true });
+  mkdirSync(join(root, 'legal', 'terms'), { recursive: true });
+  mkdirSync(join(root, 'legal', 'policy'), { recursive: true });
+  writeFileSync(join(root, 'app', 'index.html'), '<!doctype html><title>Nelvora</title>');
+  writeFileSync(join(root, 'app', 'assets', 'index-abc123.js'), 'console.log(1);');
+  writeFileSync(join(root, 'legal', 'terms', 'terms_of_use_fr.html'), '<h1>Conditions</h1>');
+  server = await startServer({ appDir: join(root, 'app'), legalDir: join(root, 'legal') });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('the app, the legal documents and the fallback', () => {
+  it.each([
+    ['/', 200, 'text/html', 'Nelvora'],
+    ['/home', 200, 'text/html', 'Nelvora'],
+    ['/registration', 200, 'text/html', 'Nelvora'],
+    ['/assets/index-abc123.js', 200, 'javascript', 'console.log'],
+    ['/assets/missing-file.js', 404, 'application/json', 'NOT_FOUND'],
+    ['/api/no/such/route', 404, 'application/json', 'NOT_FOUND'],
+    ['/pictures/missing.png', 404, 'application/json', 'NOT_FOUND'],
+    ['/terms/terms_of_use_fr.html', 200, 'text/html', 'Conditions'],
+    ['/terms/terms_of_use_en.html', 404, 'application/json', 'NOT_FOUND'],
+    ['/policy/anything', 422, 'application/json', 'DATA_ERROR'],
+  ])('GET %s answers %i', async (url, status, type, content) => {
+    const res = await server.app.inject(url);
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.body).toContain(content);
+  });
+
+  it('caches hashed assets for good and the page never', async () => {
+    const asset = await server.app.inject('/assets/index-abc123.js');
+    expect(asset.headers['cache-control']).toContain('immutable');
+    const page = await server.app.inject('/home');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers['content-security-policy']).toContain("default-src 'self'");
+  });
+
+  it.each([
+    ['capacitor://localhost', true],
+    ['https://localhost', true],
+    ['http://localhost:5173', true],
+    ['https://attacker.example', false],
+  ])('CORS admits the origin %s: %s', async (origin, admitted) => {
+    const res = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/product/add',
+      headers: {
+        origin,
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe(admitted ? origin : undefined);
+  });
+});

@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.js';
+import { defaultSettings } from '../src/settings.js';
+import { startServer, type TestServer } from './support.js';
+
+let server: TestServer;
+const password = 'Demo-pass-42';
+
+beforeAll(async () => {
+  server = await startServer({ seed: 'demo', demoPassword: password });
+});
+
+afterAll(() => server.close());
+
+const list = async <T>(url: string) => (await server.app.inject(url)).json<T[]>();
+
+describe('demonstration data', () => {
+  it.each([
+    ['client', 1],
+    ['chef', 3],
+    ['supplier', 4],
+  ])(
+    'signs in the demonstration account %s (type %i) with the configured password',
+    async (name, type) => {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/api/authentication/token',
+        payload: { id_app_user: 0, app_user_name: name, app_user_password: password },
+      });
+      expect(res.statusCode).toBe(200);
+      const { app_user_id: id } = res.json<{ app_user_id: number }>();
+      expect((await server.app.inject(`/api/app_user/${id}`)).json()).toMatchObject({
+        app_user_type_id: type,
+      });
+    },
+  );
+
+  it('holds the 62 ingredients with icons, and recipes, products and suppliers with pictures', async () => {
+    const ingredients = await list<{ id_ingredient: number; ingredient_icon: string }>(
+      '/api/recipe/ingredients/all',
+    );
+    expect(ingredients.map((i) => i.id_ingredient)).toEqual(
+      Array.from({ length: 62 }, (_, i) => i + 1),
+    );
+    expect(ingredients.every((i) => i.ingredient_icon.startsWith('<svg'))).toBe(true);
+
+    const recipes = await list<{
+      recipe_category_id: number;
+      recipe_image: { recipe_image_url: string }[];
+      recipe_contains_ingredient: unknown[];
+    }>('/api/recipe/all/0/100');
+    expect(recipes.length).toBeGreaterThanOrEqual(24);
+    expect(new Set(recipes.map((r) => r.recipe_category_id)).size).toBeGreaterThanOrEqual(8);
+    expect(
+      recipes.every((r) => r.recipe_image.length === 1 && r.recipe_contains_ingredient.length > 0),
+    ).toBe(true);
+
+    const products = await list<{
+      product_category_id: number;
+      product_quantity: number;
+      product_image: unknown[];
+    }>('/api/product/all/0/100');
+    expect(products.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(products.map((p) => p.product_category_id)).size).toBe(10);
+    expect(products.every((p) => p.product_image.length === 1)).toBe(true);
+
+    const suppliers = await list<{
+      product_provider_type: { id_product_provider_type: number };
+      product_provider_location: { position_wkt: string };
+    }>('/api/supplier/all/0/100');
+    expect(suppliers.length).toBeGreaterThanOrEqual(12);
+    expect(
+      new Set(suppliers.map((s) => s.product_provider_type.id_product_provider_type)).size,
+    ).toBe(6);
+    for (const s of suppliers) {
+      const [lon, lat] = /^POINT\((\S+) (\S+)\)$/
+        .exec(s.product_provider_location.position_wkt)!
+        .slice(1)
+        .map(Number);
+      expect(Math.abs(lon - 3.06)).toBeLessThan(0.6);
+      expect(Math.abs(lat - 36.75)).toBeLessThan(0.4);
+    }
+
+    const picture = await server.app.inject(recipes[0].recipe_image[0].recipe_image_url);
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+  });
+
+  it('is not inserted again when the server starts on a database that has it', async () => {
+    const before = (await list('/api/product/all/0/100')).length;
+    const again = await buildApp(
+      defaultSettings({ dataDir: server.dataDir, seed: 'demo', appDir: '/nonexistent' }),
+    );
+    try {
+      expect((await again.inject('/api/product/all/0/100')).json()).toHaveLength(before);
+    } finally {
+      await again.close();
+    }
+  });
+});
