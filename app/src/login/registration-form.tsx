@@ -119,7 +119,12 @@ export default function RegistrationForm() {
             aria-label={controls.back}
             onClick={closeForm}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} className="registration-back-icon" />
+            <IonIcon
+              slot="icon-only"
+              icon={arrowBack}
+              className="registration-back-icon"
+              aria-hidden="true"
+            />
           </IonButton>
 
           <form noValidate onSubmit={(event) => void submit(event)} className="registration-form">

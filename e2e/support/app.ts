@@ -1,0 +1,33 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The message on screen with the given text, and its background colour. */
+export async function expectMessage(page: Page, text: string, rgb: string): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ hasText: text });
+  await expect(toast).toBeVisible();
+  const background = await toast.evaluate(
+    (el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor,
+  );
+  expect(background).toBe(rgb);
+}
+
+export function loginHeading(page: Page, text = 'Welcome Back!'): Locator {
+  return page.getByRole('heading', { name: text });
+}
+
+export function homeTabs(page: Page): Locator {
+  return page.getByRole('tablist').getByRole('tab');
+}
+
+/** Navigates inside the running app, as a link would, without reloading it. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+export async function signIn(page: Page, name: string, password: string): Promise<void> {
+  await page.getByLabel('Username').fill(name);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}

@@ -1,0 +1,161 @@
+import { randomUUID } from 'node:crypto';
+import { demoPassword, expect, test } from '../support/fixtures';
+import { expectMessage, homeTabs, loginHeading, openInApp, signIn } from '../support/app';
+
+const tabTitles = ['Products', 'Providers', 'Recipes', 'Games', 'Profile'];
+
+test.describe('opening the app', () => {
+  test.use({ prefs: { language: 'en', darkMode: false } });
+
+  test('shows the login screen whatever is stored, for a mistyped route too, with no request first', async ({
+    page,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+
+    await page.goto('/');
+    await expect(loginHeading(page)).toBeVisible();
+    // Only the app's own files were fetched before the first screen.
+    expect(requests.filter((path) => path.startsWith('/api'))).toEqual([]);
+    expect(requests.every((path) => path === '/' || path.startsWith('/assets/'))).toBe(true);
+
+    for (const path of ['/hmoe', '/home', '/login', '/no/such/screen']) {
+      await page.goto(path);
+      await expect(loginHeading(page)).toBeVisible();
+      await expect(homeTabs(page)).toHaveCount(0);
+    }
+  });
+});
+
+test('a guest reaches the five tabs and the back gesture does not return to the login screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+
+  await expect(homeTabs(page)).toHaveCount(5);
+  await expect(page.locator('ion-title')).toHaveText('Products');
+  for (const [index, title] of tabTitles.entries()) {
+    await homeTabs(page).nth(index).click();
+    await expect(page.locator('ion-title')).toHaveText(title);
+    await expect(homeTabs(page).nth(index)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: title })).toBeVisible();
+  }
+
+  await page.goBack();
+  await expect(loginHeading(page)).toHaveCount(0);
+  expect(new URL(page.url()).pathname).not.toBe('/login');
+});
+
+test('a wrong password is refused on red and a right one signs in on green', async ({ page }) => {
+  await page.goto('/');
+
+  await signIn(page, 'client', 'short');
+  await expect(page.getByText('Password must be at least 6 characters')).toBeVisible();
+
+  await signIn(page, 'client', 'wrong-password');
+  await expectMessage(page, 'Incorrect username or password', 'rgb(239, 83, 80)');
+  await expect(loginHeading(page)).toBeVisible();
+  await expect(page.getByLabel('Username')).toHaveValue('client');
+
+  await signIn(page, 'client', demoPassword);
+  await expectMessage(page, 'Successfully signed up.', 'rgb(67, 160, 71)');
+  await expect(homeTabs(page)).toHaveCount(5);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('registration sends nothing until both documents are accepted, then creates the current user', async ({
+  page,
+  request,
+}) => {
+  const signUps: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/app_user/add')) signUps.push(r.postData() ?? '');
+  });
+  const name = `e2e-${randomUUID().slice(0, 8)}`;
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText('Please enter a username')).toBeVisible();
+  await expect(page.getByText('Please select a user type')).toBeVisible();
+
+  await page.getByLabel('Username').fill(name);
+  await page.getByLabel('Password').fill('Secret-2026');
+  await page.locator('ion-select').click();
+  await page.getByRole('radio', { name: 'Cooking Chef' }).click();
+  await page.getByRole('checkbox', { name: 'Terms of Use' }).click();
+  await expect(page.getByText('You must accept both documents to continue')).toBeVisible();
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText('You must accept both documents to continue')).toBeVisible();
+  expect(signUps).toEqual([]);
+
+  // The documents open at the web origin in the language in use.
+  const popup = page.waitForEvent('popup');
+  await page.getByText('I agree to how Nelvora collects and processes my data').click();
+  expect(new URL((await popup).url()).pathname).toBe('/policy/privacy_policy_en.html');
+
+  await page.getByRole('checkbox', { name: 'Privacy Policy' }).click();
+  await expect(page.getByText('You must accept both documents to continue')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Register' }).click();
+
+  await expectMessage(page, 'Successfully signed up.', 'rgb(76, 175, 80)');
+  await expect(loginHeading(page)).toBeVisible();
+  expect(signUps).toHaveLength(1);
+  const sent = JSON.parse(signUps[0]);
+  expect(sent.user).toMatchObject({ app_user_name: name, app_user_type_id: 3 });
+  expect(sent.person.person_birth_date).toBe('2000-01-01');
+  expect(signUps[0]).toContain('"location_latitude":0.0');
+
+  // The account exists on the backend, and the new user is the current one.
+  const answer = await request.post('/api/authentication/token', {
+    data: { app_user_name: name, app_user_password: 'Secret-2026' },
+  });
+  expect(answer.status()).toBe(200);
+  await openInApp(page, '/home');
+  await expect(homeTabs(page)).toHaveCount(5);
+});
+
+test.describe('stored Arabic and dark theme', () => {
+  test.use({ prefs: { language: 'ar', darkMode: true } });
+
+  test('are in force from the first frame', async ({ page }) => {
+    // What the document looks like when the app draws its first screen.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.getElementById('root')?.firstChild) return;
+        observer.disconnect();
+        const html = document.documentElement;
+        (window as unknown as { firstFrame: object }).firstFrame = {
+          dir: html.dir,
+          lang: html.lang,
+          dark: html.classList.contains('theme-dark'),
+        };
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+
+    await expect(loginHeading(page, 'مرحبًا بعودتك!')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { firstFrame: object }).firstFrame),
+    ).toEqual({ dir: 'rtl', lang: 'ar', dark: true });
+    const headline = await page.locator('h1').boundingBox();
+    const username = await page.getByLabel('اسم المستخدم').boundingBox();
+    expect(headline && username).toBeTruthy();
+
+    await page.getByRole('button', { name: 'المتابعة كضيف' }).click();
+    await expect(page.locator('ion-title')).toHaveText('المنتجات');
+    const titleColor = await page
+      .locator('ion-toolbar.home-title-bar')
+      .evaluate(
+        (el) =>
+          getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+      );
+    expect(titleColor).toBe('rgb(24, 106, 59)');
+    await expect(page.getByRole('tablist')).toHaveCSS('background-color', 'rgb(77, 182, 172)');
+    // Right to left: the first tab is at the right-hand end.
+    const first = await homeTabs(page).first().boundingBox();
+    const last = await homeTabs(page).last().boundingBox();
+    expect(first!.x).toBeGreaterThan(last!.x);
+  });
+});
