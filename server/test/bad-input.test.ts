@@ -277,6 +277,22 @@ const rows: Row[] = [
   ],
   ['path trick in a picture address', 'GET', '/pictures/..%2Fnelvora.sqlite', () => undefined, 403],
   ['path trick in a legal document', 'GET', '/terms/..%2F..%2Fpackage.json', () => undefined, 422],
+  [
+    'profile picture that is no picture',
+    'POST',
+    '/api/app_user/CHEF',
+    () => ({ app_user_name: 'renamed', app_user_image: notAPicture, person_first_name: 'X' }),
+    422,
+    'app_user_image',
+  ],
+  [
+    'profile update with a blank user name',
+    'POST',
+    '/api/app_user/CHEF',
+    () => ({ app_user_name: ' ', person_first_name: 'X' }),
+    422,
+    'app_user_name',
+  ],
   ['unknown recipe', 'POST', '/api/recipe/424242', () => recipeBody(), 404],
 ];
 
@@ -285,7 +301,7 @@ describe('bad inputs are refused and store nothing', () => {
     const payload = await body();
     const res = await server.app.inject({
       method,
-      url,
+      url: url.replace('CHEF', String(chef.id)),
       headers: bearer(chef),
       ...(payload === undefined ? {} : { payload: payload as object }),
     });
@@ -321,6 +337,14 @@ describe('bad inputs are refused and store nothing', () => {
       headers: bearer(chef),
     });
     expect(orders.json()).toEqual([]);
+    const me = (
+      await app.inject({ url: `/api/app_user/${chef.id}`, headers: bearer(chef) })
+    ).json();
+    expect(me).toMatchObject({
+      app_user_name: chef.name,
+      app_user_image: null,
+      app_user_person: { person_details: { person_first_name: '' } },
+    });
   });
 
   it('stores SQL-looking text verbatim as plain data', async () => {

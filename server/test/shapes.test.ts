@@ -1,6 +1,9 @@
+import { join } from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   bearer,
+  pngBase64,
   productBody,
   recipeBody,
   registration,
@@ -336,5 +339,45 @@ describe('catalogue read forms', () => {
         '/api/app_user/password/{id}',
       ]),
     );
+  });
+});
+
+describe('pictures and failures', () => {
+  it('keeps a profile picture after checking it, and answers it to its user as Base64', async () => {
+    const { app } = server;
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/app_user/${chef.id}`,
+      headers: bearer(chef),
+      payload: { app_user_name: 'chef-amina', app_user_image: await pngBase64() },
+    });
+    expect(res.statusCode).toBe(200);
+    const me = (await app.inject({ url: `/api/app_user/${chef.id}`, headers: bearer(chef) })).json<{
+      app_user_image: string;
+    }>();
+    expect(Buffer.from(me.app_user_image, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    const seen = (await app.inject(`/api/app_user/${chef.id}`)).json<Record<string, unknown>>();
+    expect(seen).not.toHaveProperty('app_user_image');
+  });
+
+  it('answers an internal failure with 500 and no internals', async () => {
+    const s = await startServer();
+    try {
+      const me = await signUp(s.app, 1);
+      const raw = new SqliteDatabase(join(s.dataDir, 'nelvora.sqlite'));
+      raw.exec('DROP TABLE ordered_item; DROP TABLE placed_order;');
+      raw.close();
+      const res = await s.app.inject({
+        url: `/api/business/user/orders/all/${me.id}`,
+        headers: bearer(me),
+      });
+      expect(res.statusCode).toBe(500);
+      expect(res.json()).toEqual({
+        error_code: 'INTERNAL_SERVER_ERROR',
+        detail: 'Internal server error',
+      });
+    } finally {
+      await s.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bearerToken, optionalUser, requireUser, type AppContext } from '../../context.js';
+import { bearerToken, needUser, optionalUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden, notFound } from '../../errors.js';
 import { hashPassword, verifyPassword } from '../../services/passwords.js';
 import { errorResponses, idParam, name, nullableInt, nullableText, toId } from '../schemas.js';
@@ -81,15 +81,17 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Params: { id: string }; Body: UpdateBody }>(
     '/api/app_user/:id',
     {
+      onRequest: needUser(ctx),
       schema: {
         summary: "Update the signed-in user's profile (never the password or the type)",
+        security: [{ bearer: [] }],
         params: idParam,
         body: updateBody,
         response: statusResponse,
       },
     },
     async (request) => {
-      const me = await requireUser(ctx, request);
+      const me = viewerOf(request);
       const id = toId(request.params.id);
       if (me.id !== id) throw forbidden('Only the user may change their profile');
       const body = request.body;
@@ -143,15 +145,17 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Params: { id: string }; Body: PasswordBody }>(
     '/api/app_user/password/:id',
     {
+      onRequest: needUser(ctx),
       schema: {
         summary: "Change the signed-in user's password; their other sessions end",
+        security: [{ bearer: [] }],
         params: idParam,
         body: passwordBody,
         response: statusResponse,
       },
     },
     async (request) => {
-      const me = await requireUser(ctx, request);
+      const me = viewerOf(request);
       const id = toId(request.params.id);
       if (me.id !== id) throw forbidden('Only the user may change their password');
       const { current_password: current, new_password: next } = request.body;
