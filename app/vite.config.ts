@@ -1,7 +1,12 @@
 /// <reference types="vitest/config" />
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { darkScheme, lightScheme, themeStyleSheet } from './src/app/theme';
+// The extension lets Vite's own config loader find the file; the compiler only checks it.
+// @ts-expect-error TS5097: the app's compiler settings do not name extensions in imports
+import { darkScheme, lightScheme, themeStyleSheet } from './src/app/theme.ts';
 
 // Ionic's component modules only declare their custom element; nothing happens until the
 // element is defined. Saying so lets the build drop every component the app never uses.
@@ -43,8 +48,38 @@ function generatedTheme(): Plugin {
   };
 }
 
+// Brotli and gzip copies beside each text file, for servers that send precompressed files.
+function precompress(): Plugin {
+  let outDir = 'dist';
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  return {
+    name: 'nelvora-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const file of walk(outDir).filter((f) => /\.(js|css|html|svg|json)$/.test(f))) {
+        const bytes = readFileSync(file);
+        if (bytes.length < 1024) continue;
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(bytes, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+          }),
+        );
+        writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), dropIosStyles(), generatedTheme()],
+  plugins: [react(), dropIosStyles(), generatedTheme(), precompress()],
   // Ionic's web components are tree-shaken only when Vite pre-bundles this entry point.
   optimizeDeps: { include: ['@ionic/core/components'] },
   build: {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eye, eyeOff, lockClosed, logoFacebook, logoGoogle, person } from 'ionicons/icons';
 import logo from '../assets/images/logo.png';
 import { NelvoraException } from '../core/nelvora-exception';
@@ -152,7 +152,11 @@ export function LoginScreen() {
             </div>
 
             <IonButton type="submit" expand="block" disabled={isLoading} className="login-submit">
-              {isLoading ? <IonSpinner name="crescent" aria-label={t.login} /> : t.login}
+              {isLoading ? (
+                <span className="login-spinner" role="progressbar" aria-label={t.login} />
+              ) : (
+                t.login
+              )}
             </IonButton>
           </form>
 

@@ -10,7 +10,7 @@ import { useRead } from '../state/shared-state';
 import { showQueuedMessage } from '../ui/snackbar-service';
 import { rootNavigator } from '../app/global-navigator-key';
 import { encodeJson, type JsonWritable } from '../core/json';
-import { registrationTexts } from './login-texts';
+import { registrationTexts } from './registration-texts';
 import {
   legalDocumentUrl,
   registrationBody,
