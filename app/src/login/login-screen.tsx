@@ -123,7 +123,10 @@ export function LoginScreen() {
               autoComplete="current-password"
               enterKeyHint="done"
               value={password}
-              onValue={setPassword}
+              onValue={(value) => {
+                setPassword(value);
+                setPasswordRule(null);
+              }}
               onKeyDown={onPasswordKey}
               error={passwordRule ? t[passwordRule] : null}
               start={<IonIcon icon={lockClosed} aria-hidden="true" />}

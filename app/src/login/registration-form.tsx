@@ -139,7 +139,10 @@ export default function RegistrationForm() {
               value={username}
               className={errors.username ? 'ion-invalid ion-touched' : undefined}
               errorText={errors.username ? t[errors.username] : undefined}
-              onIonInput={(e) => setUsername(String(e.detail.value ?? ''))}
+              onIonInput={(e) => {
+                setUsername(String(e.detail.value ?? ''));
+                setErrors(({ username: _cleared, ...rest }) => rest);
+              }}
             />
             <IonInput
               label={t.password}
@@ -150,7 +153,10 @@ export default function RegistrationForm() {
               value={password}
               className={errors.password ? 'ion-invalid ion-touched' : undefined}
               errorText={errors.password ? t[errors.password] : undefined}
-              onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
+              onIonInput={(e) => {
+                setPassword(String(e.detail.value ?? ''));
+                setErrors(({ password: _cleared, ...rest }) => rest);
+              }}
             />
             <div>
               <IonSelect
@@ -162,7 +168,10 @@ export default function RegistrationForm() {
                 okText={controls.ok}
                 value={userType === 0 ? undefined : userType}
                 className={errors.userType ? 'ion-invalid ion-touched' : undefined}
-                onIonChange={(e) => setUserType(Number(e.detail.value))}
+                onIonChange={(e) => {
+                  setUserType(Number(e.detail.value));
+                  setErrors(({ userType: _cleared, ...rest }) => rest);
+                }}
               >
                 {userTypes.map((type) => (
                   <IonSelectOption key={type.value} value={type.value}>
