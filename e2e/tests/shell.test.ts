@@ -60,6 +60,10 @@ test('a wrong password is refused on red and a right one signs in on green', asy
 
   await signIn(page, 'client', demoPassword);
   await expectMessage(page, 'Successfully signed up.', 'rgb(67, 160, 71)');
+  // The new message replaced the refusal at once; left alone it would stay for 3 seconds.
+  await expect(page.locator('ion-toast').filter({ hasText: 'Incorrect' })).toHaveCount(0, {
+    timeout: 1500,
+  });
   await expect(homeTabs(page)).toHaveCount(5);
   await expect(page).toHaveURL(/\/home$/);
 });
