@@ -89,6 +89,7 @@ describe('placing orders', () => {
       },
     });
     expect(res.json()).toMatchObject({ total_price: 357 });
+    expect(res.body).toContain('"total_price":357.0');
     expect(await stock(id)).toBe(1);
   });
 

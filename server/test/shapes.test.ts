@@ -360,6 +360,25 @@ describe('pictures and failures', () => {
     expect(seen).not.toHaveProperty('app_user_image');
   });
 
+  it.each([
+    ['a product list', '/api/product/all/0/1', '"product_price":250.0'],
+    ['a user', 'ME', '"location_latitude":0.0,"location_longitude":0.0'],
+  ])('writes whole floating-point values of %s with a decimal point', async (_what, url, text) => {
+    const { app } = server;
+    await app.inject({
+      method: 'PUT',
+      url: '/api/product/add',
+      headers: bearer(client),
+      payload: await productBody({ product_price: 250 }, false),
+    });
+    const res = await app.inject({
+      url: url === 'ME' ? `/api/app_user/${client.id}` : url,
+      headers: bearer(client),
+    });
+    expect(res.body).toContain(text);
+    expect(res.json()).toBeTruthy();
+  });
+
   it('answers an internal failure with 500 and no internals', async () => {
     const s = await startServer();
     try {

@@ -77,5 +77,27 @@ export function parseDuration(text: string): number {
 
 /** The answer as the route's response schema writes it, ready to be kept in the read cache. */
 export function serialized(reply: FastifyReply, value: unknown): string {
-  return String(reply.serialize(value));
+  return floatsWithPoint(String(reply.serialize(value)));
+}
+
+// Members that the app's records read as floating-point numbers. JSON itself has one number
+// type, but clients that read strictly expect 250.0 rather than 250 in these members.
+const floatMember =
+  /"(product_price|total_price|order_discount|location_latitude|location_longitude)":(-?\d+)(?=[,}])/g;
+
+/** Writes whole values of the floating-point members with a decimal point. */
+export function floatsWithPoint(json: string): string {
+  return json.replace(floatMember, '"$1":$2.0');
+}
+
+/** onSend hook for routes whose answers hold floating-point members and are not cached. */
+export async function floatAnswer(
+  _request: unknown,
+  reply: FastifyReply,
+  payload: unknown,
+): Promise<unknown> {
+  const type = String(reply.getHeader('content-type') ?? '');
+  return typeof payload === 'string' && type.startsWith('application/json')
+    ? floatsWithPoint(payload)
+    : payload;
 }

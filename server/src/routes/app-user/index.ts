@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, needUser, optionalUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden, notFound } from '../../errors.js';
 import { hashPassword, verifyPassword } from '../../services/passwords.js';
-import { errorResponses, idParam, name, nullableInt, nullableText, toId } from '../schemas.js';
+import {
+  errorResponses,
+  floatAnswer,
+  idParam,
+  name,
+  nullableInt,
+  nullableText,
+  toId,
+} from '../schemas.js';
 import { readFullUser, readPublicUser, userResponse } from './users.js';
 
 const updateBody = {
@@ -62,6 +70,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.get<{ Params: { id: string } }>(
     '/api/app_user/:id',
     {
+      onSend: floatAnswer,
       schema: {
         summary: 'A user: the whole record for that user, the public part for anyone else',
         params: idParam,

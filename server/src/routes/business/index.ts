@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden } from '../../errors.js';
-import { errorResponses, idParam, nullableInt, toId } from '../schemas.js';
+import { errorResponses, floatAnswer, idParam, nullableInt, toId } from '../schemas.js';
 
 const nullableNumber = { type: ['number', 'null'] } as const;
 
@@ -50,6 +50,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
     '/api/business/order/add',
     {
       onRequest: needUser(ctx),
+      onSend: floatAnswer,
       schema: {
         summary:
           'Place an order for the signed-in user; prices come from the products, stock is lowered',
@@ -137,6 +138,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
     '/api/business/user/orders/all/:id',
     {
       onRequest: needUser(ctx),
+      onSend: floatAnswer,
       schema: {
         summary: "The signed-in user's own orders, newest first",
         security: [{ bearer: [] }],
