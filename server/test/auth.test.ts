@@ -135,3 +135,34 @@ describe('logs', () => {
     }
   });
 });
+
+describe('tokens and names', () => {
+  it('refuses an expired token', async () => {
+    const s = await server({ tokenTtlSeconds: 0 });
+    const me = await signUp(s.app, 1);
+    const res = await s.app.inject({
+      method: 'POST',
+      url: `/api/app_user/${me.id}`,
+      headers: bearer(me),
+      payload: { app_user_name: me.name },
+    });
+    expect(res.statusCode).toBe(401);
+  });
+
+  it('refuses to rename a user to a name another user holds', async () => {
+    const s = await server();
+    const first = await signUp(s.app, 1, 'first');
+    await signUp(s.app, 1, 'second');
+    const res = await s.app.inject({
+      method: 'POST',
+      url: `/api/app_user/${first.id}`,
+      headers: bearer(first),
+      payload: { app_user_name: 'second' },
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toMatchObject({ error_code: 'INTEGRITY_ERROR' });
+    expect((await s.app.inject(`/api/app_user/${first.id}`)).json()).toMatchObject({
+      app_user_name: 'first',
+    });
+  });
+});
