@@ -5,8 +5,16 @@ import { AppUserNotifier } from '../state/app-user-notifier';
 import { LoginScreen } from '../login/login-screen';
 
 // Only the login screen is part of the first download; the rest comes when first opened.
-const HomePage = lazy(() => import('../home/home-page'));
-const RegistrationForm = lazy(() => import('../login/registration-form'));
+const loadHomePage = () => import('../home/home-page');
+const loadRegistrationForm = () => import('../login/registration-form');
+const HomePage = lazy(loadHomePage);
+const RegistrationForm = lazy(loadRegistrationForm);
+
+/** Fetches the screens the login screen leads to, once it is on screen, so they open at once. */
+export function preloadScreens(): void {
+  void loadHomePage().catch(() => undefined);
+  void loadRegistrationForm().catch(() => undefined);
+}
 
 export interface RouteSettings {
   readonly name: string;

@@ -8,7 +8,7 @@ import { LocaleProvider as LocaleProviderClass } from '../mediation/locale-provi
 import { lookupAppLocalizations } from '../i18n/app-localizations';
 import { chooseLanguage, deviceLanguages } from '../i18n/language';
 import { AppLocalizationsContext } from '../i18n/localizations-context';
-import { AppRouter } from './app-router';
+import { AppRouter, preloadScreens } from './app-router';
 import { globalNavigatorKey } from './global-navigator-key';
 import {
   applyAppearance,
@@ -62,6 +62,11 @@ function NelvoraShell() {
 
   // Before the frame is painted, so the first frame is already in the saved language and theme.
   useLayoutEffect(() => applyAppearance(brightness, language), [brightness, language]);
+  // After the first screen is up, never before it.
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <AppLocalizationsContext.Provider value={localizations}>
