@@ -1,7 +1,17 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
+import type { AppContext } from '../src/context.js';
+import { migrateToLatest, openDatabase } from '../src/db/database.js';
+import { demoData } from '../src/db/seed/data/index.js';
+import { insertDemoData } from '../src/db/seed/insert.js';
+import { PictureStore } from '../src/services/pictures.js';
+import { ReadCache } from '../src/services/read-cache.js';
+import { TokenService } from '../src/services/tokens.js';
 import { defaultSettings } from '../src/settings.js';
-import { startServer, type TestServer } from './support.js';
+import { pngBase64, startServer, type TestServer } from './support.js';
 
 let server: TestServer;
 const password = 'Demo-pass-42';
@@ -95,6 +105,37 @@ describe('demonstration data', () => {
       expect((await again.inject('/api/product/all/0/100')).json()).toHaveLength(before);
     } finally {
       await again.close();
+    }
+  });
+});
+
+describe('demonstration data insertion', () => {
+  it('leaves an empty database when it fails half-way, so that the next start seeds it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nelvora-seed-'));
+    const db = openDatabase(dir);
+    try {
+      await migrateToLatest(db);
+      const ctx: AppContext = {
+        settings: defaultSettings({ dataDir: dir }),
+        db,
+        tokens: new TokenService(db, 60),
+        pictures: new PictureStore(dir),
+        cache: new ReadCache(),
+      };
+      const png = Buffer.from(await pngBase64(), 'base64');
+      const render = async () => ({ png });
+      const broken = {
+        ...demoData,
+        products: [{ ...demoData.products[0], ownerUserName: 'nobody-at-all' }],
+      };
+      await expect(insertDemoData(ctx, broken, render)).rejects.toThrow('nobody-at-all');
+      expect(await db.selectFrom('app_user').select('id_app_user').execute()).toEqual([]);
+      expect(await db.selectFrom('recipe').select('id_recipe').execute()).toEqual([]);
+      expect(await insertDemoData(ctx, demoData, render)).toBe(true);
+      expect(await insertDemoData(ctx, demoData, render)).toBe(false);
+    } finally {
+      await db.destroy();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

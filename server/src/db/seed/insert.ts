@@ -48,6 +48,7 @@ export async function insertDemoData(
   const recipePictures = addresses.slice(0, data.recipes.length);
   const productPictures = addresses.slice(data.recipes.length);
 
+  // One transaction: a start that stops half-way leaves an empty database, seeded next time.
   await db.transaction().execute(async (trx) => {
     for (const [i, ingredient] of data.ingredients.entries()) {
       await trx
@@ -65,43 +66,41 @@ export async function insertDemoData(
         )
         .execute();
     }
-  });
 
-  const userIds = new Map<string, number>();
-  for (const [i, user] of data.users.entries()) {
-    const id = await createUser(db, {
-      userName: user.userName,
-      typeId: user.typeId,
-      passwordHash: hashes[i],
-      preferences: '',
-      image: null,
-      person: {
-        person_first_name: user.firstName,
-        person_last_name: user.lastName,
-        person_birth_date: user.birthDate,
-        person_gender: user.gender,
-        person_nationality: user.nationality,
-        id_blood_type: user.bloodTypeId,
-      },
-      location: {
-        location_latitude: user.latitude,
-        location_longitude: user.longitude,
-        location_name: user.locationName,
-        address_street: user.street,
-        address_city: user.city,
-        address_postal_code: user.postalCode,
-        address_country: user.country,
-      },
-    });
-    userIds.set(user.userName, id);
-  }
-  const ownerId = (userName: string) => {
-    const id = userIds.get(userName);
-    if (id === undefined) throw new Error(`demonstration data names unknown user ${userName}`);
-    return id;
-  };
+    const userIds = new Map<string, number>();
+    for (const [i, user] of data.users.entries()) {
+      const id = await createUser(trx, {
+        userName: user.userName,
+        typeId: user.typeId,
+        passwordHash: hashes[i],
+        preferences: '',
+        image: null,
+        person: {
+          person_first_name: user.firstName,
+          person_last_name: user.lastName,
+          person_birth_date: user.birthDate,
+          person_gender: user.gender,
+          person_nationality: user.nationality,
+          id_blood_type: user.bloodTypeId,
+        },
+        location: {
+          location_latitude: user.latitude,
+          location_longitude: user.longitude,
+          location_name: user.locationName,
+          address_street: user.street,
+          address_city: user.city,
+          address_postal_code: user.postalCode,
+          address_country: user.country,
+        },
+      });
+      userIds.set(user.userName, id);
+    }
+    const ownerId = (userName: string) => {
+      const id = userIds.get(userName);
+      if (id === undefined) throw new Error(`demonstration data names unknown user ${userName}`);
+      return id;
+    };
 
-  await db.transaction().execute(async (trx) => {
     const now = Date.now();
     const supplierIds = new Map<string, number>();
     // Inserted last to first, so that the lists (newest first) show the data in its own order.

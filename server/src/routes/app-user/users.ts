@@ -25,72 +25,79 @@ export interface NewUser {
   };
 }
 
-/** Inserts the account with its person, location and address rows; answers the user id. */
+/**
+ * Inserts the account with its person, location and address rows; answers the user id. Runs in
+ * the caller's transaction when given one.
+ */
 export async function createUser(db: Db, user: NewUser): Promise<number> {
-  return db.transaction().execute(async (trx) => {
-    const { person, location } = user;
-    const address = await trx
-      .insertInto('address')
-      .values({
-        address_street: location.address_street ?? '',
-        address_city: location.address_city ?? '',
-        address_postal_code: location.address_postal_code ?? '',
-        address_country: location.address_country ?? '',
-      })
-      .returning('id_address')
-      .executeTakeFirstOrThrow();
-    const place = await trx
-      .insertInto('location')
-      .values({
-        location_latitude: location.location_latitude ?? 0,
-        location_longitude: location.location_longitude ?? 0,
-        location_name: location.location_name ?? '',
-        location_address_id: address.id_address,
-      })
-      .returning('id_location')
-      .executeTakeFirstOrThrow();
-    const details = await trx
-      .insertInto('person_details')
-      .values({
-        person_first_name: person.person_first_name ?? '',
-        person_last_name: person.person_last_name ?? '',
-        person_birth_date: person.person_birth_date ?? '',
-        person_gender: person.person_gender ?? '',
-        person_nationality: person.person_nationality ?? '',
-      })
-      .returning('id_person_details')
-      .executeTakeFirstOrThrow();
-    const bloodType = person.id_blood_type
-      ? await trx
-          .selectFrom('blood_type')
-          .select('id_blood_type')
-          .where('id_blood_type', '=', person.id_blood_type)
-          .executeTakeFirst()
-      : undefined;
-    const personRow = await trx
-      .insertInto('person')
-      .values({
-        person_details_id: details.id_person_details,
-        person_blood_type_id: bloodType?.id_blood_type ?? null,
-        person_location_id: place.id_location,
-      })
-      .returning('id_person')
-      .executeTakeFirstOrThrow();
-    const created = await trx
-      .insertInto('app_user')
-      .values({
-        app_user_person_id: personRow.id_person,
-        app_user_type_id: user.typeId,
-        app_user_name: user.userName,
-        app_user_password_hash: user.passwordHash,
-        app_user_preferences: user.preferences,
-        app_user_image: user.image,
-        created_at: Date.now(),
-      })
-      .returning('id_app_user')
-      .executeTakeFirstOrThrow();
-    return created.id_app_user;
-  });
+  return db.isTransaction
+    ? insertUser(db, user)
+    : db.transaction().execute((trx) => insertUser(trx, user));
+}
+
+async function insertUser(trx: Db, user: NewUser): Promise<number> {
+  const { person, location } = user;
+  const address = await trx
+    .insertInto('address')
+    .values({
+      address_street: location.address_street ?? '',
+      address_city: location.address_city ?? '',
+      address_postal_code: location.address_postal_code ?? '',
+      address_country: location.address_country ?? '',
+    })
+    .returning('id_address')
+    .executeTakeFirstOrThrow();
+  const place = await trx
+    .insertInto('location')
+    .values({
+      location_latitude: location.location_latitude ?? 0,
+      location_longitude: location.location_longitude ?? 0,
+      location_name: location.location_name ?? '',
+      location_address_id: address.id_address,
+    })
+    .returning('id_location')
+    .executeTakeFirstOrThrow();
+  const details = await trx
+    .insertInto('person_details')
+    .values({
+      person_first_name: person.person_first_name ?? '',
+      person_last_name: person.person_last_name ?? '',
+      person_birth_date: person.person_birth_date ?? '',
+      person_gender: person.person_gender ?? '',
+      person_nationality: person.person_nationality ?? '',
+    })
+    .returning('id_person_details')
+    .executeTakeFirstOrThrow();
+  const bloodType = person.id_blood_type
+    ? await trx
+        .selectFrom('blood_type')
+        .select('id_blood_type')
+        .where('id_blood_type', '=', person.id_blood_type)
+        .executeTakeFirst()
+    : undefined;
+  const personRow = await trx
+    .insertInto('person')
+    .values({
+      person_details_id: details.id_person_details,
+      person_blood_type_id: bloodType?.id_blood_type ?? null,
+      person_location_id: place.id_location,
+    })
+    .returning('id_person')
+    .executeTakeFirstOrThrow();
+  const created = await trx
+    .insertInto('app_user')
+    .values({
+      app_user_person_id: personRow.id_person,
+      app_user_type_id: user.typeId,
+      app_user_name: user.userName,
+      app_user_password_hash: user.passwordHash,
+      app_user_preferences: user.preferences,
+      app_user_image: user.image,
+      created_at: Date.now(),
+    })
+    .returning('id_app_user')
+    .executeTakeFirstOrThrow();
+  return created.id_app_user;
 }
 
 async function loadUserRow(db: Db, id: number) {
