@@ -89,6 +89,7 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
         // Ionic React wraps each element in a component at load time; unused wrappers can go.
+        propertyReadSideEffects: false,
         manualPureFunctions: [
           'createReactComponent',
           'createInlineOverlayComponent',
