@@ -182,14 +182,6 @@ const rows: Row[] = [
     'product_category_id',
   ],
   [
-    'unknown provider',
-    'PUT',
-    '/api/product/add',
-    () => productBody({ product_provider_id: 999 }),
-    422,
-    'product_provider_id',
-  ],
-  [
     'product picture that is no picture',
     'PUT',
     '/api/product/add',

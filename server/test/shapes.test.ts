@@ -276,8 +276,38 @@ describe('catalogue read forms', () => {
     expect((await app.inject('/api/product/424242')).statusCode).toBe(404);
   });
 
+  it('links a product to the supplier it names, or to none when that supplier does not exist', async () => {
+    const { app } = server;
+    const supplier = await app.inject({
+      method: 'PUT',
+      url: '/api/supplier/add',
+      headers: bearer(chef),
+      payload: supplierBody({ provider_name: 'Linked' }),
+    });
+    const supplierId = supplier.json<{ id_product_provider: number }>().id_product_provider;
+    const providerOf = async (providerId: number) => {
+      const res = await app.inject({
+        method: 'PUT',
+        url: '/api/product/add',
+        headers: bearer(client),
+        payload: await productBody({ product_provider_id: providerId }, false),
+      });
+      const id = res.json<{ id_product: number }>().id_product;
+      return (await app.inject(`/api/product/${id}`)).json<{ product_provider_id: number }>()
+        .product_provider_id;
+    };
+    expect(await providerOf(supplierId)).toBe(supplierId);
+    expect(await providerOf(424242)).toBe(0);
+  });
+
   it('keeps a product picture when an update sends none, and shows new stock at once', async () => {
     const { app } = server;
+    await app.inject({
+      method: 'PUT',
+      url: '/api/product/add',
+      headers: bearer(client),
+      payload: await productBody(),
+    });
     const [product] = (await app.inject('/api/product/all/0/1')).json<
       { id_product: number; product_image: { product_image_url: string }[] }[]
     >();

@@ -84,6 +84,8 @@ async function productFields(db: Db, body: ProductBody) {
   if (!Number.isInteger(category) || category < 1 || category > 10) {
     throw dataError('body/product/product_category_id must name a category from 1 to 10');
   }
+  // The creation form always names supplier 1; a supplier that does not exist links to none
+  // rather than failing the whole product.
   let provider: number | null = null;
   if (p.product_provider_id) {
     const row = await db
@@ -91,8 +93,7 @@ async function productFields(db: Db, body: ProductBody) {
       .select('id_product_provider')
       .where('id_product_provider', '=', p.product_provider_id)
       .executeTakeFirst();
-    if (!row) throw dataError('body/product/product_provider_id names no supplier');
-    provider = row.id_product_provider;
+    provider = row?.id_product_provider ?? null;
   }
   return {
     product_provider_id: provider,
