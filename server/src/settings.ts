@@ -18,6 +18,8 @@ export interface Settings {
   appDir: string;
   /** Folder of the legal documents, terms/ and policy/. */
   legalDir: string;
+  /** Operator's contact address, filled into the legal documents. */
+  contactEmail: string;
   /** Extra origins admitted by CORS besides the native app and local development origins. */
   corsOrigins: string[];
   logLevel: string;
@@ -38,6 +40,14 @@ function numberSetting(
   const value = Number(raw);
   if (!Number.isFinite(value) || !valid(value)) {
     throw new Error(`${name} must be a valid number, got "${raw}"`);
+  }
+  return value;
+}
+
+// The address is written into HTML, so only a plain address is accepted.
+function emailSetting(value: string): string {
+  if (!/^[^\s@<>"'&]+@[^\s@<>"'&]+\.[^\s@<>"'&]+$/.test(value)) {
+    throw new Error(`NELVORA_CONTACT_EMAIL must be an e-mail address, got "${value}"`);
   }
   return value;
 }
@@ -66,6 +76,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     ),
     appDir: resolve(text('NELVORA_APP_DIR', join(repoRoot, 'app', 'dist'))),
     legalDir: join(repoRoot, 'server', 'legal'),
+    contactEmail: emailSetting(text('NELVORA_CONTACT_EMAIL', 'contact@nelvora.app')),
     corsOrigins: text('NELVORA_CORS_ORIGINS', '')
       .split(',')
       .map((o) => o.trim())

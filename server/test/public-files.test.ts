@@ -13,8 +13,15 @@ beforeAll(async () => {
   mkdirSync(join(root, 'legal', 'policy'), { recursive: true });
   writeFileSync(join(root, 'app', 'index.html'), '<!doctype html><title>Nelvora</title>');
   writeFileSync(join(root, 'app', 'assets', 'index-abc123.js'), 'console.log(1);');
-  writeFileSync(join(root, 'legal', 'terms', 'terms_of_use_fr.html'), '<h1>Conditions</h1>');
-  server = await startServer({ appDir: join(root, 'app'), legalDir: join(root, 'legal') });
+  writeFileSync(
+    join(root, 'legal', 'terms', 'terms_of_use_fr.html'),
+    '<h1>Conditions</h1><a href="mailto:{{NELVORA_CONTACT_EMAIL}}">{{NELVORA_CONTACT_EMAIL}}</a>',
+  );
+  server = await startServer({
+    appDir: join(root, 'app'),
+    legalDir: join(root, 'legal'),
+    contactEmail: 'help@operator.example',
+  });
 });
 
 afterAll(async () => {
@@ -39,6 +46,12 @@ describe('the app, the legal documents and the fallback', () => {
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toContain(type);
     expect(res.body).toContain(content);
+  });
+
+  it('fills the operator address into the legal documents', async () => {
+    const res = await server.app.inject('/terms/terms_of_use_fr.html');
+    expect(res.body).toContain('mailto:help@operator.example">help@operator.example<');
+    expect(res.body).not.toContain('{{');
   });
 
   it('caches hashed assets for good and the page never', async () => {

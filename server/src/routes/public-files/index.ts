@@ -8,6 +8,9 @@ import type { AppContext } from '../../context.js';
 // Paths the app's own routes can never take: they answer 404 rather than the app's page.
 const notAppRoutes = /^\/(api|pictures|terms|policy)(\/|$)/;
 
+// The documents name the operator's address through this token; the address is a setting.
+const CONTACT_TOKEN = '{{NELVORA_CONTACT_EMAIL}}';
+
 export async function registerPublicFiles(
   app: FastifyInstance,
   ctx: AppContext,
@@ -46,12 +49,12 @@ export async function registerPublicFiles(
       async (request, reply) => {
         // The pattern admits only the six known names, so the path cannot leave the folder.
         const file = join(ctx.settings.legalDir, folder, request.params.file);
-        const html = await readFile(file).catch(() => undefined);
-        if (!html) return reply.callNotFound();
+        const html = await readFile(file, 'utf8').catch(() => undefined);
+        if (html === undefined) return reply.callNotFound();
         return reply
           .type('text/html; charset=utf-8')
           .header('Cache-Control', 'public, max-age=3600')
-          .send(html);
+          .send(html.split(CONTACT_TOKEN).join(ctx.settings.contactEmail));
       },
     );
   }
