@@ -18,11 +18,16 @@ export function homeTabs(page: Page): Locator {
   return page.getByRole('tablist').getByRole('tab');
 }
 
-/** Navigates inside the running app, as a link would, without reloading it. */
+/**
+ * Opens `path` inside the running app without reloading it, the way the browser's forward
+ * button would: a new history entry one step further than the current one.
+ */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    const step = ((window.history.state as { nelvora?: number } | null)?.nelvora ?? 0) + 1;
+    const state = { nelvora: step };
+    window.history.pushState(state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
   }, path);
 }
 

@@ -80,28 +80,29 @@ test('registration sends nothing until both documents are accepted, then creates
 
   await page.goto('/');
   await page.getByRole('button', { name: 'Register' }).click();
-  await page.getByRole('button', { name: 'Register' }).click();
-  await expect(page.getByText('Please enter a username')).toBeVisible();
-  await expect(page.getByText('Please select a user type')).toBeVisible();
+  const form = page.getByRole('form', { name: /Your login credentials/ });
+  await form.getByRole('button', { name: 'Register' }).click();
+  await expect(form.getByText('Please enter a username')).toBeVisible();
+  await expect(form.getByText('Please select a user type')).toBeVisible();
 
-  await page.getByLabel('Username').fill(name);
-  await page.getByLabel('Password').fill('Secret-2026');
-  await page.locator('ion-select').click();
+  await form.getByLabel('Username').fill(name);
+  await form.getByLabel('Password').fill('Secret-2026');
+  await form.locator('ion-select').click();
   await page.getByRole('radio', { name: 'Cooking Chef' }).click();
-  await page.getByRole('checkbox', { name: 'Terms of Use' }).click();
-  await expect(page.getByText('You must accept both documents to continue')).toBeVisible();
-  await page.getByRole('button', { name: 'Register' }).click();
-  await expect(page.getByText('You must accept both documents to continue')).toBeVisible();
+  await form.getByRole('checkbox', { name: 'Terms of Use' }).click();
+  await expect(form.getByText('You must accept both documents to continue')).toBeVisible();
+  await form.getByRole('button', { name: 'Register' }).click();
+  await expect(form.getByText('You must accept both documents to continue')).toBeVisible();
   expect(signUps).toEqual([]);
 
   // The documents open at the web origin in the language in use.
   const popup = page.waitForEvent('popup');
-  await page.getByText('I agree to how Nelvora collects and processes my data').click();
+  await form.getByText('I agree to how Nelvora collects and processes my data').click();
   expect(new URL((await popup).url()).pathname).toBe('/policy/privacy_policy_en.html');
 
-  await page.getByRole('checkbox', { name: 'Privacy Policy' }).click();
-  await expect(page.getByText('You must accept both documents to continue')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Register' }).click();
+  await form.getByRole('checkbox', { name: 'Privacy Policy' }).click();
+  await expect(form.getByText('You must accept both documents to continue')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Register' }).click();
 
   await expectMessage(page, 'Successfully signed up.', 'rgb(76, 175, 80)');
   await expect(loginHeading(page)).toBeVisible();

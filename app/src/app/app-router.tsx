@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { useRead } from '../state/shared-state';
 import { AppUserNotifier } from '../state/app-user-notifier';
@@ -27,10 +27,12 @@ function Loading() {
 /** Chooses the screen of a route when its page is built, reading the current user once. */
 function RoutedScreen({ name }: RouteSettings): ReactElement {
   const users = useRead(AppUserNotifier);
+  // Decided once, when the page is built; the home screen itself reacts to a sign-out later.
+  const [signedIn] = useState(() => users.currentUser !== undefined);
   switch (name) {
     case '/home':
       // A guest counts as present: only a cleared user is sent to the login screen.
-      if (users.currentUser === undefined) return <LoginScreen />;
+      if (!signedIn) return <LoginScreen />;
       return (
         <Suspense fallback={<Loading />}>
           <HomePage />

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** Route names of the app. */
 export type RouteName = '/home' | '/login' | '/registration' | (string & {});
 
@@ -9,6 +11,8 @@ export interface RootNavigator {
   pushNamedAndRemoveUntil(name: RouteName): void;
   /** Replaces the topmost screen by `name`; the screens beneath it stay. */
   pushReplacementNamed(name: RouteName): void;
+  /** Opens a screen that has no route name (details, forms, settings) on top of the current one. */
+  push(page: ReactElement): void;
   /** Closes the topmost screen. */
   pop(): void;
   canPop(): boolean;

@@ -1,7 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Route, useLocation } from 'react-router-dom';
-import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { IonApp } from '@ionic/react';
 import type { LocaleProvider } from '../mediation/locale-provider';
 import { SharedStateProvider, useNotifier } from '../state/shared-state';
 import { LocaleProvider as LocaleProviderClass } from '../mediation/locale-provider';
@@ -9,7 +7,7 @@ import { lookupAppLocalizations } from '../i18n/app-localizations';
 import { chooseLanguage, deviceLanguages } from '../i18n/language';
 import { AppLocalizationsContext } from '../i18n/localizations-context';
 import { AppRouter, preloadScreens } from './app-router';
-import { globalNavigatorKey } from './global-navigator-key';
+import { AppNavigator } from './app-navigator';
 import {
   applyAppearance,
   brightnessFor,
@@ -19,32 +17,6 @@ import {
 import { ColorSchemeContext } from './appearance-context';
 import { schemeFor } from './color-schemes';
 import './app.css';
-
-/** Hands the router's navigation to code that has no screen (the login screen's hand-over). */
-function NavigatorBinder() {
-  const router = useIonRouter();
-  const routerRef = useRef(router);
-  routerRef.current = router;
-  useLayoutEffect(() => {
-    globalNavigatorKey.current = {
-      pushNamed: (name) => routerRef.current.push(name, 'forward', 'push'),
-      pushNamedAndRemoveUntil: (name) => routerRef.current.navigateRoot(name),
-      pushReplacementNamed: (name) => routerRef.current.push(name, 'forward', 'replace'),
-      pop: () => routerRef.current.goBack(),
-      canPop: () => routerRef.current.canGoBack(),
-    };
-    return () => {
-      globalNavigatorKey.current = null;
-    };
-  }, []);
-  return null;
-}
-
-/** The page of whatever route name the address holds; see AppRouter for the choice. */
-function CurrentRoute() {
-  const { pathname } = useLocation();
-  return AppRouter.generateRoute({ name: pathname });
-}
 
 function useSystemBrightness() {
   const [system, setSystem] = useState(systemBrightness);
@@ -72,18 +44,7 @@ function NelvoraShell() {
     <AppLocalizationsContext.Provider value={localizations}>
       <ColorSchemeContext.Provider value={schemeFor(brightness)}>
         <IonApp>
-          <IonReactRouter>
-            <NavigatorBinder />
-            <IonRouterOutlet>
-              <Route path="/home" element={AppRouter.generateRoute({ name: '/home' })} />
-              <Route path="/login" element={AppRouter.generateRoute({ name: '/login' })} />
-              <Route
-                path="/registration"
-                element={AppRouter.generateRoute({ name: '/registration' })}
-              />
-              <Route path="*" element={<CurrentRoute />} />
-            </IonRouterOutlet>
-          </IonReactRouter>
+          <AppNavigator generateRoute={AppRouter.generateRoute} />
         </IonApp>
       </ColorSchemeContext.Provider>
     </AppLocalizationsContext.Provider>

@@ -127,8 +127,15 @@ export default function RegistrationForm() {
             />
           </IonButton>
 
-          <form noValidate onSubmit={(event) => void submit(event)} className="registration-form">
-            <h1 className="registration-heading">{t.credentialsAdvice}</h1>
+          <form
+            noValidate
+            onSubmit={(event) => void submit(event)}
+            className="registration-form"
+            aria-labelledby="registration-advice"
+          >
+            <h1 id="registration-advice" className="registration-heading">
+              {t.credentialsAdvice}
+            </h1>
 
             <IonInput
               label={t.username}
