@@ -7,7 +7,9 @@ import { globalNavigatorKey, rootNavigator } from './global-navigator-key';
 const entered: string[] = [];
 
 function Screen({ name }: { name: string }) {
-  useIonViewWillEnter(() => entered.push(name));
+  useIonViewWillEnter(() => {
+    entered.push(name);
+  });
   return <h1>{name}</h1>;
 }
 
