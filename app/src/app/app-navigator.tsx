@@ -198,9 +198,10 @@ export function AppNavigator({
     <NavContext.Provider value={navContext}>
       <IonRouterContext.Provider value={routerContext}>
         <div className="nav-stack">
-          {stack.map((entry) => {
+          {stack.map((entry, position) => {
             const isTop = entry === top;
             const classes = ['nav-page'];
+            if (position > 0) classes.push('nav-page-can-go-back');
             if (entry.leaving) classes.push('nav-page-leaving');
             else if (isTop && entry.entering) classes.push('nav-page-entering');
             else if (!isTop) classes.push('nav-page-covered');
