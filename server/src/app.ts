@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import type { AppContext } from './context.js';
-import { migrateToLatest, openDatabase } from './db/database.js';
+import { connectDatabase, migrateToLatest, type Connection } from './db/database.js';
 import { seedDemoData } from './db/seed/index.js';
 import { ApiError } from './errors.js';
 import { registerAppUserRoutes } from './routes/app-user/index.js';
@@ -22,7 +22,7 @@ import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
 import { PictureStore } from './services/pictures.js';
 import { ReadCache } from './services/read-cache.js';
-import { SharedRateStore } from './services/shared-rate-store.js';
+import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
 import { TokenService } from './services/tokens.js';
 import type { Settings } from './settings.js';
 
@@ -42,6 +42,36 @@ const nativeOrigins = new Set(['capacitor://localhost', 'ionic://localhost']);
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
+  /** The database was already migrated and seeded (by the process that started this one). */
+  prepared?: boolean;
+}
+
+function createContext(settings: Settings, connection: Connection): AppContext {
+  const { db } = connection;
+  return {
+    settings,
+    db,
+    tokens: new TokenService(db, settings.tokenTtlSeconds),
+    pictures: new PictureStore(settings.dataDir),
+    cache: new ReadCache(connection.dataVersion),
+    rates: new RateWindows(db),
+  };
+}
+
+/** Brings the database to the latest schema and fills in the demonstration data if asked. */
+async function prepare(ctx: AppContext): Promise<void> {
+  await migrateToLatest(ctx.db);
+  if (ctx.settings.seed === 'demo') await seedDemoData(ctx);
+}
+
+/** Runs the migrations and the seed once, for server processes started with `prepared`. */
+export async function prepareDatabase(settings: Settings): Promise<void> {
+  const ctx = createContext(settings, connectDatabase(settings.dataDir));
+  try {
+    await prepare(ctx);
+  } finally {
+    await ctx.db.destroy();
+  }
 }
 
 export async function buildApp(
@@ -55,6 +85,12 @@ export async function buildApp(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     // Paths are matched as the client writes them; /api/recipe/all/0/6/ is not another page.
     routerOptions: { ignoreTrailingSlash: false },
+  });
+
+  // Services.
+  const ctx = createContext(settings, connectDatabase(settings.dataDir));
+  app.addHook('onClose', async () => {
+    await ctx.db.destroy();
   });
 
   // Plugins.
@@ -77,7 +113,7 @@ export async function buildApp(
     allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
     maxAge: 600,
   });
-  const sharedRateStore = new SharedRateStore();
+  const sharedRateStore = new SharedRateStore(ctx.rates);
   await app.register(rateLimit, {
     global: false,
     store: function SharedStore() {
@@ -100,20 +136,7 @@ export async function buildApp(
 
   installErrorHandling(app);
 
-  // Services.
-  const db = openDatabase(settings.dataDir);
-  app.addHook('onClose', async () => {
-    await db.destroy();
-  });
-  await migrateToLatest(db);
-  const ctx: AppContext = {
-    settings,
-    db,
-    tokens: new TokenService(db, settings.tokenTtlSeconds),
-    pictures: new PictureStore(settings.dataDir),
-    cache: new ReadCache(),
-  };
-  if (settings.seed === 'demo') await seedDemoData(ctx);
+  if (!options.prepared) await prepare(ctx);
 
   // Routes.
   app.get(

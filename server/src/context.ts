@@ -3,6 +3,7 @@ import type { Db } from './db/database.js';
 import { authRequired } from './errors.js';
 import type { PictureStore } from './services/pictures.js';
 import type { ReadCache } from './services/read-cache.js';
+import type { RateWindows } from './services/shared-rate-store.js';
 import type { TokenService, TokenUser } from './services/tokens.js';
 import type { Settings } from './settings.js';
 
@@ -13,6 +14,8 @@ export interface AppContext {
   tokens: TokenService;
   pictures: PictureStore;
   cache: ReadCache;
+  /** Attempt counters shared by every server process. */
+  rates: RateWindows;
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {

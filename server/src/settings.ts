@@ -27,6 +27,8 @@ export interface Settings {
   bodyLimit: number;
   /** How long an access token stays valid, in seconds. */
   tokenTtlSeconds: number;
+  /** Server processes sharing the port and the database; 1 serves from this process alone. */
+  workers: number;
 }
 
 function numberSetting(
@@ -84,5 +86,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     logLevel: text('NELVORA_LOG_LEVEL', 'info'),
     bodyLimit: 8 * 1024 * 1024,
     tokenTtlSeconds: 30 * 24 * 3600,
+    workers: numberSetting(
+      env,
+      'NELVORA_WORKERS',
+      1,
+      (n) => Number.isInteger(n) && n >= 1 && n <= 64,
+    ),
   };
 }

@@ -9,6 +9,7 @@ import { demoData } from '../src/db/seed/data/index.js';
 import { insertDemoData } from '../src/db/seed/insert.js';
 import { PictureStore } from '../src/services/pictures.js';
 import { ReadCache } from '../src/services/read-cache.js';
+import { RateWindows } from '../src/services/shared-rate-store.js';
 import { TokenService } from '../src/services/tokens.js';
 import { defaultSettings } from '../src/settings.js';
 import { pngBase64, startServer, type TestServer } from './support.js';
@@ -121,6 +122,7 @@ describe('demonstration data insertion', () => {
         tokens: new TokenService(db, 60),
         pictures: new PictureStore(dir),
         cache: new ReadCache(),
+        rates: new RateWindows(db),
       };
       const png = Buffer.from(await pngBase64(), 'base64');
       const render = async () => ({ png });

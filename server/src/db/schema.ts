@@ -60,6 +60,12 @@ export interface AccessTokenTable {
   created_at: number;
 }
 
+export interface RateWindowTable {
+  rate_key: string;
+  hits: number;
+  window_start: number;
+}
+
 export interface RecipeCategoryTable {
   id_recipe_category: number;
   recipe_category_desc: string;
@@ -174,6 +180,7 @@ export interface Database {
   person: PersonTable;
   app_user: AppUserTable;
   access_token: AccessTokenTable;
+  rate_window: RateWindowTable;
   recipe_category: RecipeCategoryTable;
   recipe: RecipeTable;
   recipe_image: RecipeImageTable;

@@ -6,11 +6,21 @@ interface Area {
 /**
  * Serialised answers of the public list and detail reads, dropped whenever their area changes.
  * The catalogues are read far more often than written, and the app polls product details.
+ *
+ * Writes of this process drop their areas by name. Other server processes write to the same
+ * database file; `dataVersion` (SQLite's change counter as this process's connection sees it)
+ * moves when they commit, and then every area is dropped before anything is served.
  */
 export class ReadCache {
   private readonly areas = new Map<string, Area>();
+  private seenVersion: number;
 
-  constructor(private readonly maxEntriesPerArea = 2000) {}
+  constructor(
+    private readonly dataVersion: () => number = () => 0,
+    private readonly maxEntriesPerArea = 2000,
+  ) {
+    this.seenVersion = dataVersion();
+  }
 
   private area(name: string): Area {
     let area = this.areas.get(name);
@@ -21,12 +31,25 @@ export class ReadCache {
     return area;
   }
 
+  /** Drops everything when another process committed since the last look. */
+  private followOtherWriters(): void {
+    const version = this.dataVersion();
+    if (version === this.seenVersion) return;
+    this.seenVersion = version;
+    for (const area of this.areas.values()) {
+      area.generation += 1;
+      area.entries.clear();
+    }
+  }
+
   async through(name: string, key: string, compute: () => Promise<string>): Promise<string> {
+    this.followOtherWriters();
     const area = this.area(name);
     const hit = area.entries.get(key);
     if (hit !== undefined) return hit;
     const generation = area.generation;
     const value = await compute();
+    this.followOtherWriters();
     // A write that landed while this read ran makes its answer stale: do not keep it.
     if (area.generation === generation) {
       if (area.entries.size >= this.maxEntriesPerArea) area.entries.clear();

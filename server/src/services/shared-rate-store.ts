@@ -1,24 +1,78 @@
 import type { FastifyRateLimitStore } from '@fastify/rate-limit';
+import { sql } from 'kysely';
+import type { Db } from '../db/database.js';
 
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
 /**
- * Rate-limit counters shared by every route that uses them: the plugin's own store keeps one
- * table per route, but sign-in and sign-up draw on one allowance per address.
+ * Attempt counters over fixed time windows, kept in the database: every server process shares
+ * the file, so running several of them does not multiply anyone's allowance.
+ */
+export class RateWindows {
+  private longestWindow = 0;
+  private lastSweep = Date.now();
+
+  constructor(private readonly db: Db) {}
+
+  /** Counts one attempt; answers the attempts of the current window, this one included. */
+  async hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }> {
+    const now = Date.now();
+    this.longestWindow = Math.max(this.longestWindow, windowMs);
+    const expired = sql<boolean>`${now} - window_start >= ${windowMs}`;
+    // One statement, so that concurrent attempts from any process are all counted.
+    const row = await this.db
+      .insertInto('rate_window')
+      .values({ rate_key: key, hits: 1, window_start: now })
+      .onConflict((oc) =>
+        oc.column('rate_key').doUpdateSet({
+          hits: sql<number>`case when ${expired} then 1 else hits + 1 end`,
+          window_start: sql<number>`case when ${expired} then ${now} else window_start end`,
+        }),
+      )
+      .returning(['hits', 'window_start'])
+      .executeTakeFirstOrThrow();
+    await this.sweep(now);
+    return { count: row.hits, resetInMs: Math.max(0, row.window_start + windowMs - now) };
+  }
+
+  /** The attempts of the current window, without counting one. */
+  async count(key: string, windowMs: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('rate_window')
+      .select('hits')
+      .where('rate_key', '=', key)
+      .where('window_start', '>', Date.now() - windowMs)
+      .executeTakeFirst();
+    return row?.hits ?? 0;
+  }
+
+  async clear(key: string): Promise<void> {
+    await this.db.deleteFrom('rate_window').where('rate_key', '=', key).execute();
+  }
+
+  // Windows that ended count for nothing; dropping them now and then keeps the table small.
+  private async sweep(now: number): Promise<void> {
+    if (now - this.lastSweep < this.longestWindow) return;
+    this.lastSweep = now;
+    await this.db
+      .deleteFrom('rate_window')
+      .where('window_start', '<=', now - this.longestWindow)
+      .execute();
+  }
+}
+
+/**
+ * The rate-limit plugin's store over `RateWindows`. The plugin's own store keeps one table per
+ * route and process; sign-in and sign-up draw on one allowance per address across processes.
  */
 export class SharedRateStore implements FastifyRateLimitStore {
-  private readonly windows = new Map<string, { count: number; start: number }>();
+  constructor(private readonly windows: RateWindows) {}
 
   incr(key: string, callback: Callback, timeWindow: number): void {
-    const now = Date.now();
-    let entry = this.windows.get(key);
-    if (!entry || now - entry.start >= timeWindow) {
-      if (this.windows.size > 50_000) this.windows.clear();
-      entry = { count: 0, start: now };
-      this.windows.set(key, entry);
-    }
-    entry.count += 1;
-    callback(null, { current: entry.count, ttl: timeWindow - (now - entry.start) });
+    this.windows.hit(`address:${key}`, timeWindow).then(
+      ({ count, resetInMs }) => callback(null, { current: count, ttl: resetInMs }),
+      (err: Error) => callback(err),
+    );
   }
 
   child(): FastifyRateLimitStore {

@@ -102,44 +102,13 @@ export interface SignUp {
 
 const userNameShape = new RegExp(namePattern, 'u');
 
-/** Counts failed sign-ins per user name, so that guessing one account's password is slow. */
-class FailureCounter {
-  private readonly failures = new Map<string, { count: number; since: number }>();
-
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs = 60_000,
-  ) {}
-
-  blocked(key: string, now = Date.now()): boolean {
-    const entry = this.failures.get(key);
-    if (!entry) return false;
-    if (now - entry.since >= this.windowMs) {
-      this.failures.delete(key);
-      return false;
-    }
-    return entry.count >= this.limit;
-  }
-
-  fail(key: string, now = Date.now()): void {
-    const entry = this.failures.get(key);
-    if (!entry || now - entry.since >= this.windowMs) {
-      if (this.failures.size > 10_000) this.failures.clear();
-      this.failures.set(key, { count: 1, since: now });
-    } else {
-      entry.count += 1;
-    }
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
-}
-
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   // One allowance per address shared by sign-in and sign-up.
   const rateLimit = { max: ctx.settings.authRateLimit, timeWindow: 60_000 };
-  const failures = new FailureCounter(ctx.settings.authRateLimit);
+  // Failed sign-ins per user name, so that guessing one account's password from many addresses
+  // is slow too.
+  const failureWindow = 60_000;
+  const failureKey = (userName: string) => `user:${userName}`;
 
   app.post<{ Body: SignIn }>(
     '/api/authentication/token',
@@ -159,7 +128,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
     async (request) => {
       const { app_user_name: userName, app_user_password: password } = request.body;
-      if (failures.blocked(userName)) {
+      const failed = await ctx.rates.count(failureKey(userName), failureWindow);
+      if (failed >= ctx.settings.authRateLimit) {
         throw new ApiError(429, 'TOO_MANY_REQUESTS', 'Too many failed attempts for this user');
       }
       const user = await ctx.db
@@ -172,10 +142,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         user?.app_user_password_hash ?? (await decoyHash()),
       );
       if (!user || !valid) {
-        failures.fail(userName);
+        await ctx.rates.hit(failureKey(userName), failureWindow);
         throw new ApiError(406, 'INCORRECT_CREDENTIALS', 'Incorrect user name or password');
       }
-      failures.clear(userName);
+      await ctx.rates.clear(failureKey(userName));
       return {
         app_user_id: user.id_app_user,
         access_token: await ctx.tokens.issue(user.id_app_user),

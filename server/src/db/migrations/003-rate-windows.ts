@@ -1,0 +1,23 @@
+import type { Kysely } from 'kysely';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyDb = Kysely<any>;
+
+/** Attempt counters in the database, so that every server process draws on one allowance. */
+export async function up(db: AnyDb): Promise<void> {
+  await db.schema
+    .createTable('rate_window')
+    .addColumn('rate_key', 'text', (c) => c.primaryKey())
+    .addColumn('hits', 'integer', (c) => c.notNull())
+    .addColumn('window_start', 'integer', (c) => c.notNull())
+    .execute();
+  await db.schema
+    .createIndex('rate_window_start')
+    .on('rate_window')
+    .column('window_start')
+    .execute();
+}
+
+export async function down(db: AnyDb): Promise<void> {
+  await db.schema.dropTable('rate_window').execute();
+}
