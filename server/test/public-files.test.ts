@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from './support.js';
 
@@ -12,7 +13,13 @@ beforeAll(async () => {
   mkdirSync(join(root, 'legal', 'terms'), { recursive: true });
   mkdirSync(join(root, 'legal', 'policy'), { recursive: true });
   writeFileSync(join(root, 'app', 'index.html'), '<!doctype html><title>Nelvora</title>');
-  writeFileSync(join(root, 'app', 'assets', 'index-abc123.js'), 'console.log(1);');
+  writeFileSync(join(root, 'app', 'assets', 'index-Bu8fx3VV.js'), 'console.log(1);');
+  writeFileSync(
+    join(root, 'app', 'assets', 'index-Bu8fx3VV.js.br'),
+    brotliCompressSync('console.log(1);'),
+  );
+  mkdirSync(join(root, 'app', 'assets', 'docs'));
+  writeFileSync(join(root, 'app', 'assets', 'docs', 'terms_en.pdf'), '%PDF-1.4');
   writeFileSync(
     join(root, 'legal', 'terms', 'terms_of_use_fr.html'),
     '<h1>Conditions</h1><a href="mailto:{{NELVORA_CONTACT_EMAIL}}">{{NELVORA_CONTACT_EMAIL}}</a>',
@@ -34,7 +41,7 @@ describe('the app, the legal documents and the fallback', () => {
     ['/', 200, 'text/html', 'Nelvora'],
     ['/home', 200, 'text/html', 'Nelvora'],
     ['/registration', 200, 'text/html', 'Nelvora'],
-    ['/assets/index-abc123.js', 200, 'javascript', 'console.log'],
+    ['/assets/index-Bu8fx3VV.js', 200, 'javascript', 'console.log'],
     ['/assets/missing-file.js', 404, 'application/json', 'NOT_FOUND'],
     ['/api/no/such/route', 404, 'application/json', 'NOT_FOUND'],
     ['/pictures/missing.png', 404, 'application/json', 'NOT_FOUND'],
@@ -48,6 +55,15 @@ describe('the app, the legal documents and the fallback', () => {
     expect(res.body).toContain(content);
   });
 
+  it("serves the build's compressed copies to browsers that accept them", async () => {
+    const res = await server.app.inject({
+      url: '/assets/index-Bu8fx3VV.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.rawPayload).toEqual(brotliCompressSync('console.log(1);'));
+  });
+
   it('fills the operator address into the legal documents', async () => {
     const res = await server.app.inject('/terms/terms_of_use_fr.html');
     expect(res.body).toContain('mailto:help@operator.example">help@operator.example<');
@@ -55,8 +71,10 @@ describe('the app, the legal documents and the fallback', () => {
   });
 
   it('caches hashed assets for good and the page never', async () => {
-    const asset = await server.app.inject('/assets/index-abc123.js');
+    const asset = await server.app.inject('/assets/index-Bu8fx3VV.js');
     expect(asset.headers['cache-control']).toContain('immutable');
+    const document = await server.app.inject('/assets/docs/terms_en.pdf');
+    expect(document.headers['cache-control']).toBe('no-cache');
     const page = await server.app.inject('/home');
     expect(page.headers['cache-control']).toBe('no-cache');
     expect(page.headers['content-security-policy']).toContain("default-src 'self'");

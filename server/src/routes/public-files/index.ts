@@ -1,12 +1,18 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type fastifyStatic from '@fastify/static';
 import type { AppContext } from '../../context.js';
 
 // Paths the app's own routes can never take: they answer 404 rather than the app's page.
 const notAppRoutes = /^\/(api|pictures|terms|policy)(\/|$)/;
+
+// Vite's output: assets/<name>-<8-character hash>.<ext>, directly in assets/.
+function isHashedAsset(pathInApp: string): boolean {
+  const parts = pathInApp.split(sep);
+  return parts.length === 2 && parts[0] === 'assets' && /-[\w-]{8}\.[a-z0-9.]+$/.test(parts[1]);
+}
 
 // The documents name the operator's address through this token; the address is a setting.
 const CONTACT_TOKEN = '{{NELVORA_CONTACT_EMAIL}}';
@@ -66,12 +72,14 @@ export async function registerPublicFiles(
       root: appDir,
       prefix: '/',
       index: ['index.html'],
+      // The build writes .br and .gz copies beside its files; serve them to browsers that accept them.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => {
-        // Vite puts content-hashed files under assets/; everything else may change.
+        // Only Vite's content-hashed files may be kept for good; packaged documents keep their names.
         res.header(
           'Cache-Control',
-          path.includes(`${join(appDir, 'assets')}`)
+          isHashedAsset(relative(appDir, path))
             ? 'public, max-age=31536000, immutable'
             : 'no-cache',
         );
