@@ -1,5 +1,10 @@
 // Load test of the API's list and detail reads against a trivial route of the same server:
 // 200 connections for 10 seconds per route. Run with `npm run bench:api -w server`.
+//
+//   BENCH_WORKERS      server processes (NELVORA_WORKERS), default 4; 1 for a single process
+//   BENCH_THREADS      load-generating threads of autocannon, default 5
+//   BENCH_CONNECTIONS  connections in all, default 200 (shared out over the threads)
+//   BENCH_SECONDS      seconds per route, default 10
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,14 +21,30 @@ interface Result {
   non2xx: number;
 }
 type Autocannon = (
-  options: { url: string; connections: number; duration: number; pipelining: number },
+  options: {
+    url: string;
+    connections: number;
+    duration: number;
+    pipelining: number;
+    workers?: number;
+  },
   done: (err: Error | null, result: Result) => void,
 ) => void;
 const autocannon = autocannonUntyped as Autocannon;
 
+function setting(name: string, fallback: number): number {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a positive integer`);
+  return value;
+}
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
-const duration = Number(process.env.BENCH_SECONDS ?? 10);
+const serverWorkers = setting('BENCH_WORKERS', 4);
+const threads = setting('BENCH_THREADS', 5);
+const connections = setting('BENCH_CONNECTIONS', 200);
+const duration = setting('BENCH_SECONDS', 10);
+const budgetP99Ms = 10;
+const budgetRatio = 0.5;
 
 async function startServer(dataDir: string) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
@@ -35,9 +56,11 @@ async function startServer(dataDir: string) {
       NELVORA_DATA_DIR: dataDir,
       NELVORA_LOG_LEVEL: 'warn',
       NELVORA_APP_DIR: join(dataDir, 'no-app'),
+      NELVORA_WORKERS: String(serverWorkers),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
   const url = await new Promise<string>((resolve, reject) => {
     let seen = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -45,21 +68,29 @@ async function startServer(dataDir: string) {
       const match = /listening on (http:\/\/\S+)/.exec(seen);
       if (match) resolve(match[1]);
     });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    void exited.then((code) => reject(new Error(`server exited with ${code}`)));
   });
-  return { child, url };
+  return { child, url, exited };
 }
 
 function run(url: string, seconds = duration): Promise<Result> {
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections, duration: seconds, pipelining: 1 }, (err, result) =>
-      err ? reject(err) : resolve(result),
+    autocannon(
+      {
+        url,
+        connections,
+        duration: seconds,
+        pipelining: 1,
+        // Threads share the connections; one thread alone cannot keep 200 of them busy.
+        ...(threads > 1 ? { workers: threads } : {}),
+      },
+      (err, result) => (err ? reject(err) : resolve(result)),
     );
   });
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-bench-'));
-const { child, url } = await startServer(dataDir);
+const { child, url, exited } = await startServer(dataDir);
 try {
   const products = (await (await fetch(`${url}/api/product/all/0/1`)).json()) as {
     id_product: number;
@@ -73,7 +104,7 @@ try {
   ];
   const rows: { route: string; rps: number; p50: number; p99: number; errors: number }[] = [];
   for (const [name, path] of routes) {
-    await run(url + path, 2); // warm-up: JIT and the read cache
+    await run(url + path, 2); // warm-up: JIT and the read cache of every server process
     const r = await run(url + path);
     rows.push({
       route: name,
@@ -84,14 +115,30 @@ try {
     });
   }
   const trivial = rows[0].rps;
-  console.log(`${connections} connections × ${duration} s per route\n`);
-  console.log('route                   req/s     p50 ms  p99 ms  vs trivial  errors');
-  for (const row of rows) {
+  const processes = serverWorkers === 1 ? '1 server process' : `${serverWorkers} server workers`;
+  const load = threads === 1 ? '1 load thread' : `${threads} load threads`;
+  console.log(`${processes}, ${load}, ${connections} connections × ${duration} s per route\n`);
+  console.log('route                    req/s  p50 ms  p99 ms  vs trivial  errors  budget');
+  for (const [i, row] of rows.entries()) {
+    const ratio = row.rps / trivial;
+    const meets = row.p99 <= budgetP99Ms && ratio >= budgetRatio && row.errors === 0;
     console.log(
-      `${row.route.padEnd(22)} ${row.rps.toFixed(0).padStart(7)} ${String(row.p50).padStart(9)} ${String(row.p99).padStart(7)} ${(row.rps / trivial).toFixed(2).padStart(10)} ${String(row.errors).padStart(7)}`,
+      [
+        row.route.padEnd(22),
+        row.rps.toFixed(0).padStart(7),
+        String(row.p50).padStart(7),
+        String(row.p99).padStart(7),
+        ratio.toFixed(2).padStart(11),
+        String(row.errors).padStart(7),
+        i === 0 ? '' : `  ${meets ? 'met' : 'missed'}`,
+      ].join(''),
     );
   }
+  console.log(
+    `\nbudget: p99 at most ${budgetP99Ms} ms and at least ${budgetRatio} of the trivial route's req/s`,
+  );
 } finally {
   child.kill('SIGTERM');
+  await exited;
   rmSync(dataDir, { recursive: true, force: true });
 }

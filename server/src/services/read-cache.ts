@@ -1,6 +1,6 @@
 interface Area {
   generation: number;
-  entries: Map<string, string>;
+  entries: Map<string, Buffer>;
 }
 
 /**
@@ -10,10 +10,15 @@ interface Area {
  * Writes of this process drop their areas by name. Other server processes write to the same
  * database file; `dataVersion` (SQLite's change counter as this process's connection sees it)
  * moves when they commit, and then every area is dropped before anything is served.
+ *
+ * Reading the counter costs SQLite a lock round trip, so the reads that arrive in one turn of the
+ * event loop share one look, taken after all of them arrived: a commit that another process
+ * finished before any of these requests was sent is always seen.
  */
 export class ReadCache {
   private readonly areas = new Map<string, Area>();
   private seenVersion: number;
+  private nextLook: Promise<void> | undefined;
 
   constructor(
     private readonly dataVersion: () => number = () => 0,
@@ -31,6 +36,22 @@ export class ReadCache {
     return area;
   }
 
+  /** A look at the counter taken after this call, shared with the other calls of this turn. */
+  private lookSoon(): Promise<void> {
+    this.nextLook ??= new Promise((resolve, reject) => {
+      setImmediate(() => {
+        this.nextLook = undefined;
+        try {
+          this.followOtherWriters();
+          resolve();
+        } catch (err) {
+          reject(err as Error);
+        }
+      });
+    });
+    return this.nextLook;
+  }
+
   /** Drops everything when another process committed since the last look. */
   private followOtherWriters(): void {
     const version = this.dataVersion();
@@ -42,13 +63,17 @@ export class ReadCache {
     }
   }
 
-  async through(name: string, key: string, compute: () => Promise<string>): Promise<string> {
-    this.followOtherWriters();
+  /**
+   * The kept answer, or `compute`'s. Answers are kept encoded, so that serving one neither
+   * encodes nor measures the text again.
+   */
+  async through(name: string, key: string, compute: () => Promise<string>): Promise<Buffer> {
+    await this.lookSoon();
     const area = this.area(name);
     const hit = area.entries.get(key);
     if (hit !== undefined) return hit;
     const generation = area.generation;
-    const value = await compute();
+    const value = Buffer.from(await compute());
     this.followOtherWriters();
     // A write that landed while this read ran makes its answer stale: do not keep it.
     if (area.generation === generation) {

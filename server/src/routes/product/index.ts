@@ -108,7 +108,7 @@ async function productFields(db: Db, body: ProductBody) {
 }
 
 export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const cached = (key: string, compute: () => Promise<string>) =>
+  const cached = (key: string, compute: () => Promise<string>): Promise<Buffer> =>
     ctx.cache.through('products', key, compute);
   const json = 'application/json; charset=utf-8';
 
@@ -177,7 +177,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
         const [product] = await loadProducts(ctx.db, { id, offset: 0, limit: 1 });
         return product ? serialized(reply, product) : '';
       });
-      if (body === '') throw notFound('Product');
+      if (body.length === 0) throw notFound('Product');
       return reply.type(json).send(body);
     },
   );
