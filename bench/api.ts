@@ -1,7 +1,7 @@
 // Load test of the API's list and detail reads against a trivial route of the same server:
 // 200 connections for 10 seconds per route. Run with `npm run bench:api -w server`.
 //
-//   BENCH_WORKERS      server processes (NELVORA_WORKERS), default 4; 1 for a single process
+//   BENCH_WORKERS      server processes (NELVORA_WORKERS), default 6; 1 for a single process
 //   BENCH_THREADS      load-generating threads of autocannon, default 5
 //   BENCH_CONNECTIONS  connections in all, default 200 (shared out over the threads)
 //   BENCH_SECONDS      seconds per route, default 10
@@ -39,7 +39,7 @@ function setting(name: string, fallback: number): number {
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const serverWorkers = setting('BENCH_WORKERS', 4);
+const serverWorkers = setting('BENCH_WORKERS', 6);
 const threads = setting('BENCH_THREADS', 5);
 const connections = setting('BENCH_CONNECTIONS', 200);
 const duration = setting('BENCH_SECONDS', 10);

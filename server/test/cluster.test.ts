@@ -215,6 +215,28 @@ describe('the server as a cluster of workers', () => {
     );
   });
 
+  it('ends the other sessions on every worker once the password is changed', async () => {
+    const me = await account(1, '127.0.0.4');
+    const signIn = await call('POST', '/api/authentication/token', {
+      body: { id_app_user: 0, app_user_name: me.name, app_user_password: 'Secret123' },
+      from: '127.0.0.4',
+    });
+    const other = (signIn.body as { access_token: string }).access_token;
+    const orders = (token: string) =>
+      call('GET', `/api/business/user/orders/all/${me.id}`, { token }).then((a) => a.status);
+    for (let i = 0; i < 2 * workers; i++) expect(await orders(other)).toBe(200);
+
+    const change = await call('POST', `/api/app_user/password/${me.id}`, {
+      body: { current_password: 'Secret123', new_password: 'Better2027' },
+      token: me.token,
+    });
+    expect(change.status).toBe(200);
+    for (let i = 0; i < 2 * workers; i++) {
+      expect(await orders(other)).toBe(401);
+      expect(await orders(me.token)).toBe(200);
+    }
+  });
+
   it.each([
     [
       'sign-in and sign-up requests per address',
