@@ -118,20 +118,23 @@ try {
   const processes = serverWorkers === 1 ? '1 server process' : `${serverWorkers} server workers`;
   const load = threads === 1 ? '1 load thread' : `${threads} load threads`;
   console.log(`${processes}, ${load}, ${connections} connections × ${duration} s per route\n`);
-  console.log('route                    req/s  p50 ms  p99 ms  vs trivial  errors  budget');
+  const widths = [22, 8, 8, 8, 12, 8];
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[0]) : c.padStart(widths[i] ?? 0))).join('');
+  console.log(line(['route', 'req/s', 'p50 ms', 'p99 ms', 'vs trivial', 'errors', '  budget']));
   for (const [i, row] of rows.entries()) {
     const ratio = row.rps / trivial;
     const meets = row.p99 <= budgetP99Ms && ratio >= budgetRatio && row.errors === 0;
     console.log(
-      [
-        row.route.padEnd(22),
-        row.rps.toFixed(0).padStart(7),
-        String(row.p50).padStart(7),
-        String(row.p99).padStart(7),
-        ratio.toFixed(2).padStart(11),
-        String(row.errors).padStart(7),
+      line([
+        row.route,
+        row.rps.toFixed(0),
+        String(row.p50),
+        String(row.p99),
+        ratio.toFixed(2),
+        String(row.errors),
         i === 0 ? '' : `  ${meets ? 'met' : 'missed'}`,
-      ].join(''),
+      ]),
     );
   }
   console.log(
