@@ -6,7 +6,7 @@
 //   BENCH_CONNECTIONS  connections in all, default 200 (shared out over the threads)
 //   BENCH_SECONDS      seconds per route, default 10
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -89,6 +89,20 @@ function run(url: string, seconds = duration): Promise<Result> {
   });
 }
 
+/** CPU time counters of the machine (Linux); undefined elsewhere. */
+function cpuTimes(): number[] | undefined {
+  try {
+    return readFileSync('/proc/stat', 'utf8')
+      .split('\n')[0]
+      .trim()
+      .split(/\s+/)
+      .slice(1)
+      .map(Number);
+  } catch {
+    return undefined;
+  }
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-bench-'));
 const { child, url, exited } = await startServer(dataDir);
 try {
@@ -103,6 +117,7 @@ try {
     ['product detail', `/api/product/${products[0].id_product}`],
   ];
   const rows: { route: string; rps: number; p50: number; p99: number; errors: number }[] = [];
+  const cpuBefore = cpuTimes();
   for (const [name, path] of routes) {
     await run(url + path, 2); // warm-up: JIT and the read cache of every server process
     const r = await run(url + path);
@@ -137,8 +152,16 @@ try {
       ]),
     );
   }
+  const cpuAfter = cpuTimes();
+  if (cpuBefore && cpuAfter) {
+    const spent = cpuAfter.map((v, i) => v - cpuBefore[i]);
+    const total = spent.reduce((a, b) => a + b, 0);
+    // A virtual machine's host may take CPU time away ("steal"); latencies then suffer.
+    const share = (i: number) => `${(((spent[i] ?? 0) / total) * 100).toFixed(0)}%`;
+    console.log(`\nmachine CPU: ${share(3)} idle, ${share(7)} taken by the host (steal)`);
+  }
   console.log(
-    `\nbudget: p99 at most ${budgetP99Ms} ms and at least ${budgetRatio} of the trivial route's req/s`,
+    `budget: p99 at most ${budgetP99Ms} ms and at least ${budgetRatio} of the trivial route's req/s`,
   );
 } finally {
   child.kill('SIGTERM');
