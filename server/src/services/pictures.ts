@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { access, writeFile } from 'node:fs/promises';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { dataError } from '../errors.js';
@@ -79,18 +79,31 @@ export class PictureStore {
    * card-sized thumbnail (made here unless given).
    */
   async storeChecked(bytes: Buffer, ext: string, card?: Buffer): Promise<string> {
-    const hash = createHash('sha256').update(bytes).digest('hex');
+    const hash = sha256(bytes);
     const name = `${hash}.${ext}`;
     const file = join(this.dir, name);
-    const exists = await access(file).then(
-      () => true,
-      () => false,
-    );
-    if (!exists) {
-      await writeFile(join(this.dir, `${hash}.card.webp`), card ?? (await makeCard(bytes)));
-      await writeFile(file, bytes);
+    // Addresses are served as immutable, so a file there must be whole: one that an interrupted
+    // store left short is written again. The card goes first, so a whole picture has its card.
+    const stored = await readFile(file).then(sha256, () => undefined);
+    if (stored !== hash) {
+      await writeWhole(join(this.dir, `${hash}.card.webp`), card ?? (await makeCard(bytes)));
+      await writeWhole(file, bytes);
     }
     return picturePathPrefix + name;
+  }
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+/** Writes aside and renames, so that nobody (another server process) ever reads half a file. */
+async function writeWhole(file: string, bytes: Buffer): Promise<void> {
+  const aside = `${file}.${process.pid}-${randomBytes(6).toString('hex')}.part`;
+  try {
+    await writeFile(aside, bytes);
+    await rename(aside, file);
+  } catch (err) {
+    await rm(aside, { force: true });
+    throw err;
   }
 }
 
