@@ -40,8 +40,8 @@ while (pending.length) {
   firstLoad.add(file);
   if (!file.endsWith('.js')) continue;
   const code = readFileSync(join(dist, file), 'utf8');
-  for (const [, spec] of code.matchAll(staticImport)) {
-    pending.push(posix.normalize(posix.join(posix.dirname(file), spec)));
+  for (const [, specifier] of code.matchAll(staticImport)) {
+    pending.push(posix.normalize(posix.join(posix.dirname(file), specifier)));
   }
 }
 
