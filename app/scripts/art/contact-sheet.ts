@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { chromiumPath } from '../../../e2e/support/chromium';
 import { foods, iconSets } from './icon-table';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -106,7 +107,7 @@ async function main(): Promise<void> {
 
   const asRoot = process.getuid?.() === 0;
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: asRoot ? ['--no-sandbox'] : [],
   });
   try {
