@@ -32,7 +32,9 @@ test.describe('resizeImage in the browser', () => {
     await openBlankPage(page, server);
 
     const result = await page.evaluate(async (bytes) => {
-      const { resizeImage } = await import('/src/ui/resize-image.ts');
+      type Resize = (b: Uint8Array, w: number, h: number) => Promise<Uint8Array<ArrayBuffer>>;
+      const module: string = '/src/ui/resize-image.ts';
+      const { resizeImage } = (await import(module)) as { resizeImage: Resize };
       const png = await resizeImage(new Uint8Array(bytes), 10, 0);
       const bitmap = await createImageBitmap(new Blob([png], { type: 'image/png' }));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -86,14 +88,18 @@ test.describe('showConfirmationDialog in the browser', () => {
       page.evaluate(() => {
         const w = window as unknown as { runs: number; closed: Promise<void> };
         w.runs ??= 0;
-        w.closed = Promise.all([
-          import('/src/ui/confirmation-dialog.ts'),
-          import('/src/i18n/app-localizations.ts'),
-        ]).then(([{ showConfirmationDialog }, { AppLocalizationsEn }]) =>
-          showConfirmationDialog(new AppLocalizationsEn(), 'Delete it?', () => {
+        const modules: string[] = [
+          '/src/ui/confirmation-dialog.ts',
+          '/src/i18n/app-localizations.ts',
+        ];
+        type Show = (context: unknown, question: string, action: () => void) => Promise<void>;
+        w.closed = Promise.all(modules.map((m) => import(m))).then(([dialog, catalogues]) => {
+          const { showConfirmationDialog } = dialog as { showConfirmationDialog: Show };
+          const { AppLocalizationsEn } = catalogues as { AppLocalizationsEn: new () => unknown };
+          return showConfirmationDialog(new AppLocalizationsEn(), 'Delete it?', () => {
             w.runs += 1;
-          }),
-        );
+          });
+        });
       });
     const runs = () => page.evaluate(() => (window as unknown as { runs: number }).runs);
     const dialog = page.getByRole('alertdialog', { name: 'confirmation' });
