@@ -15,6 +15,7 @@ import {
   toId,
 } from '../schemas.js';
 import { loadRecipes, recipeResponse } from './recipes.js';
+import { refuseGlutenGrains } from './gluten-grains.js';
 
 export const cookingChefType = 3;
 
@@ -83,6 +84,7 @@ async function checkedIngredients(db: Db, body: RecipeBody) {
     quantity: quantity ?? '',
   }));
   if (entries.length === 0) return entries;
+  refuseGlutenGrains(entries.map((e) => e.id));
   const known = await db
     .selectFrom('ingredient')
     .select('id_ingredient')

@@ -1,0 +1,16 @@
+import { dataError } from '../../errors.js';
+
+// Wheat, barley and rye (ingredient ids 1 to 3 of the reference rows) carry gluten in every
+// form, so no recipe here may ask for them; oats and flours stay, as they exist labelled
+// gluten-free.
+const glutenGrainIds: ReadonlySet<number> = new Set([1, 2, 3]);
+
+/** Refuses a recipe whose ingredients name a gluten grain. */
+export function refuseGlutenGrains(ingredientIds: Iterable<number>): void {
+  for (const id of ingredientIds) {
+    if (glutenGrainIds.has(id))
+      throw dataError(
+        `body/recipe/recipe_ingredients names ingredient ${id}, a gluten grain that a gluten-free recipe cannot use`,
+      );
+  }
+}
