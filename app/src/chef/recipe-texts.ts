@@ -4,6 +4,7 @@ import { defineTexts } from '../i18n/texts';
 export const recipeTexts = defineTexts({
   en: {
     search: 'Search',
+    loading: 'Loading',
     all: 'All',
     noRecipesFound: 'No recipes found',
     objectNotFound: 'Object not found',
@@ -54,6 +55,7 @@ export const recipeTexts = defineTexts({
   },
   fr: {
     search: 'Rechercher',
+    loading: 'Chargement',
     all: 'Tout',
     noRecipesFound: 'Aucune recette trouvée',
     objectNotFound: 'Objet introuvable',
@@ -104,6 +106,7 @@ export const recipeTexts = defineTexts({
   },
   ar: {
     search: 'بحث',
+    loading: 'جارٍ التحميل',
     all: 'الكل',
     noRecipesFound: 'لم يتم العثور على وصفات',
     objectNotFound: 'لم يتم العثور على العنصر',
