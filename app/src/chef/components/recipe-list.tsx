@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/core/components';
 import type { Recipe } from '../../core/recipe';
 import { ProgressRing } from '../../ui/progress-ring';
-import { IonRefresher, IonRefresherContent } from './recipe-ionic';
+import { IonRefresher, IonRefresherContent } from '../../ui/ionic-lazy-elements';
 
 export interface RecipeListProps {
   readonly recipes: readonly Recipe[];

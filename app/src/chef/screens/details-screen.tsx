@@ -1,6 +1,13 @@
 import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, createOutline, fastFood, shareSocialOutline, timerOutline, trashOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  createOutline,
+  fastFood,
+  shareSocialOutline,
+  timerOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { rootNavigator } from '../../app/global-navigator-key';
 import { useIsTopScreen } from '../../app/app-navigator';
 import { NelvoraException } from '../../core/nelvora-exception';
@@ -62,7 +69,10 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
 
   const share = async () => {
     try {
-      const outcome = await shareLink({ title: recipe.recipe_name ?? t.recipeName, url: recipeAddress(id) });
+      const outcome = await shareLink({
+        title: recipe.recipe_name ?? t.recipeName,
+        url: recipeAddress(id),
+      });
       if (outcome === 'copied') void SnackbarService.showSnackbar(localizations, t.linkCopied);
     } catch {
       // Nothing was shared and nothing changed; the user can try again.
@@ -76,7 +86,12 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
       close();
     } catch (error) {
       if (!(error instanceof NelvoraException)) return;
-      ResponseHandler.handleResponse(localizations, t.deleteFailed, error.errorCode ?? '', error.status ?? 300);
+      ResponseHandler.handleResponse(
+        localizations,
+        t.deleteFailed,
+        error.errorCode ?? '',
+        error.status ?? 300,
+      );
     }
   };
 
@@ -87,19 +102,31 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
 
   return (
     <IonPage className="recipe-details">
-      <div className={collapsed ? 'recipe-details-bar recipe-details-bar-solid' : 'recipe-details-bar'}>
+      <div
+        className={collapsed ? 'recipe-details-bar recipe-details-bar-solid' : 'recipe-details-bar'}
+      >
         <button type="button" className="recipe-bar-button" aria-label={t.back} onClick={close}>
           <IonIcon icon={arrowBack} className="flip-in-rtl" aria-hidden="true" />
         </button>
         <span className="recipe-details-bar-title" aria-hidden="true">
           {collapsed ? (recipe.recipe_name ?? t.recipeName) : ''}
         </span>
-        <button type="button" className="recipe-bar-button" aria-label={t.share} onClick={() => void share()}>
+        <button
+          type="button"
+          className="recipe-bar-button"
+          aria-label={t.share}
+          onClick={() => void share()}
+        >
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
         {owns ? (
           <>
-            <button type="button" className="recipe-bar-button" aria-label={t.edit} onClick={() => void edit()}>
+            <button
+              type="button"
+              className="recipe-bar-button"
+              aria-label={t.edit}
+              onClick={() => void edit()}
+            >
               <IonIcon icon={createOutline} aria-hidden="true" />
             </button>
             <button
@@ -115,7 +142,9 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
       </div>
       <IonContent
         scrollEvents
-        onIonScroll={(event) => setCollapsed(event.detail.scrollTop > window.innerHeight * 0.35 - 56)}
+        onIonScroll={(event) =>
+          setCollapsed(event.detail.scrollTop > window.innerHeight * 0.35 - 56)
+        }
       >
         <div
           className="recipe-details-header"
@@ -136,7 +165,9 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
         </div>
         <div className="recipe-details-body">
           <h1 className="recipe-details-name">{recipe.recipe_name || t.recipeName}</h1>
-          <p className="recipe-details-category">{categoryNames[(recipe.recipe_category_id ?? 0) - 1] ?? ''}</p>
+          <p className="recipe-details-category">
+            {categoryNames[(recipe.recipe_category_id ?? 0) - 1] ?? ''}
+          </p>
           <p className="recipe-details-time">
             <IonIcon icon={timerOutline} aria-hidden="true" />
             <span>{preparationTimeText(t, recipe.recipe_preparation_time)}</span>
@@ -171,14 +202,21 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
           <section className="recipe-details-section">
             <h2>{t.instructions}</h2>
             <p className="recipe-details-instructions">
-              {recipe.recipe_instructions === undefined ? t.noInstructions : recipe.recipe_instructions}
+              {recipe.recipe_instructions === undefined
+                ? t.noInstructions
+                : recipe.recipe_instructions}
             </p>
           </section>
           <OwnerTile ownerId={ownerId} texts={t} />
         </div>
       </IonContent>
       {owns ? (
-        <button type="button" className="recipe-fab" aria-label={t.edit} onClick={() => void edit()}>
+        <button
+          type="button"
+          className="recipe-fab"
+          aria-label={t.edit}
+          onClick={() => void edit()}
+        >
           <IonIcon icon={createOutline} aria-hidden="true" />
         </button>
       ) : null}

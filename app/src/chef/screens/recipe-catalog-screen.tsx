@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add, bookOutline, searchOutline } from 'ionicons/icons';
+import { add, bookOutline } from 'ionicons/icons';
 import { rootNavigator } from '../../app/global-navigator-key';
 import { log } from '../../core/log';
 import type { Recipe } from '../../core/recipe';
@@ -8,6 +8,8 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
+import { EmptyListView } from '../../ui/empty-list-view';
+import { TitleSearchField } from '../../ui/title-search-field';
 import { CategoryIcon } from '../components/category-icon';
 import { RecipeCard } from '../components/recipe-card';
 import { RecipeList } from '../components/recipe-list';
@@ -45,9 +47,9 @@ function RecipeListArea(props: ListAreaProps) {
 
   if (visible.length === 0 && !notifier.isLoading) {
     return (
-      <div className="recipe-empty" role="status">
+      <div className="recipe-empty">
         <IonIcon icon={bookOutline} aria-hidden="true" />
-        <p>{props.search !== '' ? t.objectNotFound : t.noRecipesFound}</p>
+        <EmptyListView text={props.search !== '' ? t.objectNotFound : t.noRecipesFound} />
       </div>
     );
   }
@@ -137,17 +139,7 @@ export function RecipeCatalogScreen() {
   return (
     <div className="recipe-catalog">
       <div className="recipe-catalog-bar">
-        <label className="recipe-search">
-          <IonIcon icon={searchOutline} aria-hidden="true" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder={t.search}
-            aria-label={t.search}
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-        </label>
+        <TitleSearchField value={search} onValue={setSearch} hint={t.search} />
       </div>
       <div className="recipe-chips" role="toolbar" aria-label={t.category}>
         {categories.map((name, index) => (

@@ -19,19 +19,25 @@ type Reading = 'reading' | 'missing' | 'failed';
  * The screen at /recipe/ID: the recipe as the catalogue has it, or read from the backend when
  * the address was opened directly (a shared link, a reload).
  */
-export default function RecipeDetailsRoute({ id }: { id: number }) {
+export default function RecipeDetailsRoute({ id: idText }: { id: string }) {
+  const id = /^[0-9]{1,9}$/.test(idText) ? Number(idText) : 0;
   const localizations = useAppLocalizations();
   const t = localizations.texts(recipeTexts);
   const notifier = useNotifier(RecipeNotifier);
   // A recipe deleted while shown stays on screen until the screen has closed.
   const last = useRef<Recipe | undefined>(undefined);
-  const recipe = notifier.recipeById(id) ?? (last.current?.id_recipe === id ? last.current : undefined);
+  const recipe =
+    notifier.recipeById(id) ?? (last.current?.id_recipe === id ? last.current : undefined);
   last.current = recipe;
   const [reading, setReading] = useState<Reading>('reading');
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (notifier.recipeById(id)) return;
+    if (id === 0) {
+      setReading('missing');
+      return;
+    }
     let current = true;
     setReading('reading');
     notifier.fetchRecipe(id).catch((error: unknown) => {
@@ -51,7 +57,11 @@ export default function RecipeDetailsRoute({ id }: { id: number }) {
           type="button"
           className="recipe-bar-button"
           aria-label={t.back}
-          onClick={() => (rootNavigator().canPop() ? rootNavigator().pop() : rootNavigator().pushNamedAndRemoveUntil('/home'))}
+          onClick={() =>
+            rootNavigator().canPop()
+              ? rootNavigator().pop()
+              : rootNavigator().pushNamedAndRemoveUntil('/home')
+          }
         >
           <IonIcon icon={arrowBack} className="flip-in-rtl" aria-hidden="true" />
         </button>
@@ -65,7 +75,11 @@ export default function RecipeDetailsRoute({ id }: { id: number }) {
               <IonIcon icon={bookOutline} aria-hidden="true" />
               <p>{reading === 'missing' ? t.objectNotFound : localizations.serverError}</p>
               {reading === 'failed' ? (
-                <button type="button" className="recipe-text-button" onClick={() => setAttempt((n) => n + 1)}>
+                <button
+                  type="button"
+                  className="recipe-text-button"
+                  onClick={() => setAttempt((n) => n + 1)}
+                >
                   {t.tryAgain}
                 </button>
               ) : null}

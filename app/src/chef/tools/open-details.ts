@@ -6,19 +6,24 @@ export const flightName = (id: number) => `recipe-image-${id}`;
 
 const prefersLessMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
-/** Resolves once the details header of `id` is on the page, or after a short wait. */
+/**
+ * Resolves once the details header of `id` is on the page, or after a short wait. Frames are
+ * not drawn while a view transition waits for its update, so this watches the page itself.
+ */
 function headerShown(id: number): Promise<void> {
+  const shown = () => document.querySelector(`[data-recipe-header="${id}"]`) !== null;
+  if (shown()) return Promise.resolve();
   return new Promise((resolve) => {
-    const started = performance.now();
-    const look = () => {
-      if (
-        document.querySelector(`[data-recipe-header="${id}"]`) ||
-        performance.now() - started > 400
-      )
-        resolve();
-      else requestAnimationFrame(look);
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
     };
-    look();
+    const observer = new MutationObserver(() => {
+      if (shown()) done();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const timer = setTimeout(done, 400);
   });
 }
 
