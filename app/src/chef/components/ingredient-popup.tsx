@@ -169,12 +169,7 @@ export function IngredientPopup({ onPicked, onClose }: IngredientPopupProps) {
       </div>
       {asking ? (
         <RecipeDialog title={t.enterQuantity} onClose={() => setAsking(undefined)}>
-          <form
-            onSubmit={(event) => {
-              event.preventDefault();
-              confirmQuantity();
-            }}
-          >
+          <div>
             <p className="quantity-dialog-for">{nameOf(asking)}</p>
             <input
               className="quantity-dialog-input"
@@ -183,6 +178,11 @@ export function IngredientPopup({ onPicked, onClose }: IngredientPopupProps) {
               aria-label={t.enterQuantity}
               value={quantity}
               onChange={(event) => setQuantity(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter') return;
+                event.preventDefault();
+                confirmQuantity();
+              }}
             />
             <div className="recipe-dialog-actions">
               <button
@@ -192,11 +192,11 @@ export function IngredientPopup({ onPicked, onClose }: IngredientPopupProps) {
               >
                 {t.cancel}
               </button>
-              <button type="submit" className="recipe-raised-button">
+              <button type="button" className="recipe-raised-button" onClick={confirmQuantity}>
                 {t.add}
               </button>
             </div>
-          </form>
+          </div>
         </RecipeDialog>
       ) : null}
     </RecipeDialog>

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 
 /**
  * A modal dialog on the browser's own <dialog>: focus stays inside, Escape and a tap outside
@@ -37,7 +38,8 @@ export function RecipeDialog({
     };
   }, []);
 
-  return (
+  // Kept out of the page's own forms, so nothing typed in a dialog submits the form beneath.
+  return createPortal(
     <dialog
       ref={dialog}
       className={className ? `recipe-dialog ${className}` : 'recipe-dialog'}
@@ -53,6 +55,7 @@ export function RecipeDialog({
         </h2>
         {children}
       </div>
-    </dialog>
+    </dialog>,
+    document.body,
   );
 }

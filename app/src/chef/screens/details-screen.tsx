@@ -181,7 +181,7 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
           {recipe.recipe_ingredients.size > 0 ? (
             <section className="recipe-details-section">
               <h2>{t.ingredients}</h2>
-              <div className="ingredient-row" role="list">
+              <div className="ingredient-row" role="list" tabIndex={0} aria-label={t.ingredients}>
                 {[...recipe.recipe_ingredients].map(([ingredientId, quantity]) => {
                   const record = notifier.ingredients.get(ingredientId);
                   return (
@@ -199,8 +199,13 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
               </div>
             </section>
           ) : null}
-          <section className="recipe-details-section">
-            <h2>{t.instructions}</h2>
+          {/* Focusable, so the page can be scrolled from the keyboard. */}
+          <section
+            className="recipe-details-section"
+            tabIndex={0}
+            aria-labelledby="recipe-instructions-heading"
+          >
+            <h2 id="recipe-instructions-heading">{t.instructions}</h2>
             <p className="recipe-details-instructions">
               {recipe.recipe_instructions === undefined
                 ? t.noInstructions
