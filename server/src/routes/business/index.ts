@@ -33,7 +33,7 @@ const orderBody = {
       properties: {
         id_placed_order: nullableInt,
         ordering_user_id: nullableInt,
-        ordered_timestamp: { type: ['string', 'null'], maxLength: 64 },
+        ordered_timestamp: { type: ['string', 'null'], maxLength: 64, textKind: 'line' },
         order_discount: nullableNumber,
       },
     },
