@@ -114,7 +114,7 @@ export async function buildApp(
       done(null, allowed);
     },
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'Accept-Language', 'If-Match'],
     maxAge: 600,
   });
   const sharedRateStore = new SharedRateStore(ctx.rates);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../../context.js';
-import { ApiError } from '../../errors.js';
+import { bearerToken, type AppContext } from '../../context.js';
+import { ApiError, authRequired } from '../../errors.js';
 import { refusal, type Refusal } from '../../refusals/texts.js';
 import { newPasswordProblem } from '../../services/password-policy.js';
 import { decoyHash, hashPassword, verifyPassword } from '../../services/passwords.js';
@@ -154,6 +154,27 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         app_user_id: user.id_app_user,
         access_token: await ctx.tokens.issue(user.id_app_user),
       };
+    },
+  );
+
+  app.delete(
+    '/api/authentication/token',
+    {
+      schema: {
+        summary: 'Sign out: the presented token stops working',
+        security: [{ bearer: [] }],
+        response: {
+          200: { type: 'object', properties: { status: { type: 'string' } } },
+          ...errorResponses,
+        },
+      },
+    },
+    async (request) => {
+      const token = bearerToken(request);
+      if (!token) throw authRequired();
+      // Signing out twice, or after the token ended, is still signed out.
+      await ctx.tokens.revoke(token);
+      return { status: 'signed out' };
     },
   );
 
