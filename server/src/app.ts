@@ -39,6 +39,12 @@ export const logRedactions = [
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const nativeOrigins = new Set(['capacitor://localhost', 'ionic://localhost']);
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    nelvora: AppContext;
+  }
+}
+
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** The database was already migrated and seeded (by the process that started this one). */
@@ -52,7 +58,7 @@ function createContext(settings: Settings, connection: Connection): AppContext {
     db,
     tokens: new TokenService(db, settings.tokenTtlSeconds),
     pictures: new PictureStore(settings.dataDir),
-    cache: new ReadCache(connection.dataVersion),
+    cache: new ReadCache(connection.dataVersion, settings.cacheBytes),
     rates: new RateWindows(db),
   };
 }
@@ -93,6 +99,8 @@ export async function buildApp(
 
   // Services.
   const ctx = createContext(settings, connectDatabase(settings.dataDir));
+  // Tests and the benchmark read figures such as the cache's size through it.
+  app.decorate('nelvora', ctx);
   app.addHook('onClose', async () => {
     await ctx.db.destroy();
   });
