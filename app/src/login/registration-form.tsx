@@ -295,7 +295,7 @@ export default function RegistrationForm() {
             >
               {submitting ? <ButtonSpinner label={t.registering} /> : t.register}
             </IonButton>
-            <p className="visually-hidden" aria-live="polite">
+            <p className="registration-announcement visually-hidden" aria-live="polite">
               {announcement}
             </p>
           </form>
