@@ -2,7 +2,8 @@ import cors from '@fastify/cors';
 import rateLimit, { type RateLimitPluginOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import helmet from 'helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './context.js';
@@ -39,6 +40,12 @@ export const logRedactions = [
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const nativeOrigins = new Set(['capacitor://localhost', 'ionic://localhost']);
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    nelvora: AppContext;
+  }
+}
+
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** The database was already migrated and seeded (by the process that started this one). */
@@ -52,7 +59,7 @@ function createContext(settings: Settings, connection: Connection): AppContext {
     db,
     tokens: new TokenService(db, settings.tokenTtlSeconds),
     pictures: new PictureStore(settings.dataDir),
-    cache: new ReadCache(connection.dataVersion),
+    cache: new ReadCache(connection.dataVersion, settings.cacheBytes),
     rates: new RateWindows(db),
   };
 }
@@ -89,10 +96,23 @@ export async function buildApp(
     routerOptions: { ignoreTrailingSlash: false },
     frameworkErrors,
     clientErrorHandler,
+    // A slow or silent client cannot hold a connection: the whole request must arrive within
+    // requestTimeout, a silent connection closes after connectionTimeout, an idle kept-alive one
+    // after keepAliveTimeout; Node looks at them every second.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
   });
+  limitConnectionsPerAddress(app.server, settings.connectionsPerAddress);
 
   // Services.
   const ctx = createContext(settings, connectDatabase(settings.dataDir));
+  // Tests and the benchmark read figures such as the cache's size through it.
+  app.decorate('nelvora', ctx);
   app.addHook('onClose', async () => {
     await ctx.db.destroy();
   });
@@ -164,6 +184,25 @@ export async function buildApp(
   await registerPublicFiles(app, ctx, fastifyStatic);
 
   return app;
+}
+
+/** Closes connections of an address beyond `limit` open at once, as soon as they open. */
+function limitConnectionsPerAddress(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 /** Helmet's headers for our policy, collected by running its middleware once. */

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, needUser, optionalUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
+import { countAttempt, type AttemptLimit } from '../../services/attempt-limit.js';
 import { newPasswordProblem } from '../../services/password-policy.js';
 import { hashPassword, verifyPassword } from '../../services/passwords.js';
 import { userNameKey } from '../../services/user-names.js';
@@ -65,6 +66,12 @@ const statusResponse = {
 } as const;
 
 export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const passwordChangeLimit: AttemptLimit = {
+    max: ctx.settings.signInFailureLimit,
+    windowMs: 15 * 60_000,
+    refusal: (seconds) => refusal('tooManyFailedSignIns', { seconds }),
+  };
+
   app.get<{ Params: { id: string } }>(
     '/api/app_user/:id',
     {
@@ -183,6 +190,9 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       if (me.id !== id) throw forbidden(refusal('onlyUserPassword'));
       const { current_password: current, new_password: next } = request.body;
+      // Counted before the current password is checked, cleared by a change.
+      const key = `password-change:${id}`;
+      await countAttempt(ctx.rates, key, passwordChangeLimit);
       const row = await ctx.db
         .selectFrom('app_user')
         .select('app_user_password_hash')
@@ -191,6 +201,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!(await verifyPassword(current, row.app_user_password_hash))) {
         throw new ApiError(406, 'INCORRECT_CREDENTIALS', refusal('currentPasswordWrong'));
       }
+      await ctx.rates.clear(key);
       const problem =
         newPasswordProblem(next) ?? (next === current ? refusal('passwordUnchanged') : undefined);
       if (problem) throw dataError(problem);

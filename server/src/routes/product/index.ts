@@ -5,6 +5,7 @@ import { dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import {
   errorResponses,
+  listAnswer,
   serialized,
   idParam,
   name,
@@ -127,7 +128,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request, reply) => {
       const paging = page(request.params);
       const body = await cached(`all/${paging.offset}/${paging.limit}`, async () =>
-        serialized(reply, await loadProducts(ctx.db, paging)),
+        listAnswer(reply, await loadProducts(ctx.db, paging), ctx.settings.maxListBytes),
       );
       return reply.type(json).send(body);
     },
@@ -153,12 +154,13 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
       const paging = page(request.params);
       const category = Number(request.params.category);
       const body = await cached(`category/${category}/${paging.offset}/${paging.limit}`, async () =>
-        serialized(
+        listAnswer(
           reply,
           await loadProducts(ctx.db, {
             ...paging,
             category: category === 0 ? undefined : category,
           }),
+          ctx.settings.maxListBytes,
         ),
       );
       return reply.type(json).send(body);

@@ -5,6 +5,7 @@ import { dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import {
   errorResponses,
+  listAnswer,
   serialized,
   idParam,
   name,
@@ -121,7 +122,7 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
     async (request, reply) => {
       const paging = page(request.params);
       const json = await cached(`all/${paging.offset}/${paging.limit}`, async () =>
-        serialized(reply, await loadRecipes(ctx.db, paging)),
+        listAnswer(reply, await loadRecipes(ctx.db, paging), ctx.settings.maxListBytes),
       );
       return reply.type('application/json; charset=utf-8').send(json);
     },
@@ -147,9 +148,10 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       const paging = page(request.params);
       const category = Number(request.params.category);
       const json = await cached(`category/${category}/${paging.offset}/${paging.limit}`, async () =>
-        serialized(
+        listAnswer(
           reply,
           await loadRecipes(ctx.db, { ...paging, category: category === 0 ? undefined : category }),
+          ctx.settings.maxListBytes,
         ),
       );
       return reply.type('application/json; charset=utf-8').send(json);
