@@ -10,7 +10,13 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import type { AppContext } from './context.js';
-import { connectDatabase, migrateToLatest, type Connection } from './db/database.js';
+import {
+  connectDatabase,
+  migrateToLatest,
+  withPreparationLock,
+  type Connection,
+} from './db/database.js';
+import { isConstraintViolation, isUnstorableValue } from './db/refusals.js';
 import { seedDemoData } from './db/seed/index.js';
 import { ApiError } from './errors.js';
 import { registerAppUserRoutes } from './routes/app-user/index.js';
@@ -20,7 +26,7 @@ import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
-import { PictureStore } from './services/pictures.js';
+import { createPictureStore } from './services/picture-store.js';
 import { ReadCache } from './services/read-cache.js';
 import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
 import { TokenService } from './services/tokens.js';
@@ -52,25 +58,30 @@ function createContext(settings: Settings, connection: Connection): AppContext {
     settings,
     db,
     tokens: new TokenService(db, settings.tokenTtlSeconds),
-    pictures: new PictureStore(settings.dataDir),
+    pictures: createPictureStore(connection, settings.dataDir),
     cache: new ReadCache(connection.dataVersion),
     rates: new RateWindows(db),
   };
 }
 
-/** Brings the database to the latest schema and fills in the demonstration data if asked. */
-async function prepare(ctx: AppContext): Promise<void> {
-  await migrateToLatest(ctx.db);
-  if (ctx.settings.seed === 'demo') await seedDemoData(ctx);
+/**
+ * Brings the database to the latest schema and fills in the demonstration data if asked, in one
+ * server at a time (several may start together on one PostgreSQL).
+ */
+async function prepare(ctx: AppContext, connection: Connection): Promise<void> {
+  await withPreparationLock(connection, async () => {
+    await migrateToLatest(connection);
+    if (ctx.settings.seed === 'demo') await seedDemoData(ctx);
+  });
 }
 
 /** Runs the migrations and the seed once, for server processes started with `prepared`. */
 export async function prepareDatabase(settings: Settings): Promise<void> {
-  const ctx = createContext(settings, connectDatabase(settings.dataDir));
+  const connection = connectDatabase(settings);
   try {
-    await prepare(ctx);
+    await prepare(createContext(settings, connection), connection);
   } finally {
-    await ctx.db.destroy();
+    await connection.close();
   }
 }
 
@@ -88,10 +99,11 @@ export async function buildApp(
   });
 
   // Services.
-  const ctx = createContext(settings, connectDatabase(settings.dataDir));
-  app.addHook('onClose', async () => {
-    await ctx.db.destroy();
+  const connection = connectDatabase(settings, {
+    log: (msg, err) => app.log.warn({ err }, msg),
   });
+  const ctx = createContext(settings, connection);
+  app.addHook('onClose', () => connection.close());
 
   // Plugins.
   // The security headers never vary, so helmet computes them once rather than on every answer.
@@ -136,7 +148,8 @@ export async function buildApp(
 
   installErrorHandling(app);
 
-  if (!options.prepared) await prepare(ctx);
+  if (!options.prepared) await prepare(ctx, connection);
+  await connection.ready;
 
   // Routes.
   app.get(
@@ -189,11 +202,20 @@ function installErrorHandling(app: FastifyInstance): void {
         .status(422)
         .send({ error_code: 'DATA_ERROR', detail: 'The request body is not valid JSON' });
     }
-    if (typeof error.code === 'string' && error.code.startsWith('SQLITE_CONSTRAINT')) {
+    if (isConstraintViolation(error)) {
       request.log.warn({ code: error.code }, 'refused by a database constraint');
       return reply
         .status(422)
         .send({ error_code: 'INTEGRITY_ERROR', detail: 'The change conflicts with stored data' });
+    }
+    if (isUnstorableValue(error)) {
+      request.log.warn({ code: error.code }, 'refused by the database as a value it cannot hold');
+      return reply
+        .status(422)
+        .send({
+          error_code: 'DATA_ERROR',
+          detail: 'The request holds a value that cannot be stored',
+        });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -5,7 +5,14 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { orderBody, productBody, registration } from './support.js';
+import {
+  databaseEnv,
+  freshDatabase,
+  orderBody,
+  productBody,
+  registration,
+  type TestDatabase,
+} from './support.js';
 
 // The server as a cluster of three processes on one database, over real HTTP. Every request
 // opens its own connection, so that requests are spread over the workers.
@@ -16,6 +23,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-cluster-'));
 let child: ChildProcess;
 let exited: Promise<number | null>;
 let base: URL;
+let database: TestDatabase;
 
 interface Answer {
   status: number;
@@ -112,6 +120,7 @@ async function addProduct(token: string, quantity: number, name = 'Corn pasta') 
 }
 
 beforeAll(async () => {
+  database = await freshDatabase();
   child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: join(import.meta.dirname, '..'),
     env: {
@@ -119,6 +128,7 @@ beforeAll(async () => {
       PORT: '0',
       HOST: '127.0.0.1',
       NELVORA_DATA_DIR: dataDir,
+      ...databaseEnv(database),
       NELVORA_SEED: 'none',
       NELVORA_LOG_LEVEL: 'warn',
       NELVORA_WORKERS: String(workers),
@@ -141,8 +151,10 @@ beforeAll(async () => {
   base = new URL(url);
 }, 60_000);
 
-afterAll(() => {
+afterAll(async () => {
   if (child.exitCode === null && child.pid) process.kill(child.pid, 'SIGKILL');
+  await exited;
+  await database.drop();
   rmSync(dataDir, { recursive: true, force: true });
 });
 

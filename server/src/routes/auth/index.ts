@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
+import { isUniqueViolation } from '../../db/refusals.js';
 import { ApiError } from '../../errors.js';
 import { decoyHash, hashPassword, verifyPassword } from '../../services/passwords.js';
 import { userTypes } from '../../db/reference-data.js';
@@ -205,7 +206,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         location: request.body.location ?? {},
       }).catch((err: unknown) => {
         // Two sign-ups racing for one name: the unique index decides.
-        if (String((err as { code?: string }).code).startsWith('SQLITE_CONSTRAINT')) {
+        if (isUniqueViolation(err)) {
           throw refuse('This user name is already taken');
         }
         throw err;
