@@ -210,12 +210,10 @@ function installErrorHandling(app: FastifyInstance): void {
     }
     if (isUnstorableValue(error)) {
       request.log.warn({ code: error.code }, 'refused by the database as a value it cannot hold');
-      return reply
-        .status(422)
-        .send({
-          error_code: 'DATA_ERROR',
-          detail: 'The request holds a value that cannot be stored',
-        });
+      return reply.status(422).send({
+        error_code: 'DATA_ERROR',
+        detail: 'The request holds a value that cannot be stored',
+      });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
