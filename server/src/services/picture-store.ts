@@ -150,11 +150,9 @@ export class DatabasePictureStore extends ContentAddressedStore {
       { schema: { hide: true } },
       async (request, reply) => {
         const { name } = request.params;
-        // The same answer as the disk store gives to a name that tries to leave its folder.
+        // Refused as the disk store refuses a name that tries to leave its folder.
         if (name.startsWith('.') || /[/\\]/.test(name)) {
-          return reply
-            .status(403)
-            .send({ error_code: 'DATA_ERROR', detail: 'This picture address is refused' });
+          throw Object.assign(new Error('Forbidden'), { statusCode: 403 });
         }
         const match = storedName.exec(name);
         const row = match
