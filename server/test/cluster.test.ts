@@ -11,6 +11,7 @@ import {
   orderBody,
   productBody,
   registration,
+  testEngine,
   type TestDatabase,
 } from './support.js';
 
@@ -63,6 +64,13 @@ function call(
     req.end(payload);
   });
 }
+
+/**
+ * SQLite workers see another's commit at their next read. On PostgreSQL they learn of it by a
+ * notification, which takes a few milliseconds to travel; 200 ms is the most it may take.
+ */
+const othersLearnOfIt = () =>
+  testEngine === 'postgres' ? new Promise((r) => setTimeout(r, 200)) : Promise.resolve();
 
 const repeat = <T>(times: number, task: (i: number) => Promise<T>) =>
   Promise.all(Array.from({ length: times }, (_, i) => task(i)));
@@ -184,6 +192,7 @@ describe('the server as a cluster of workers', () => {
       token: supplier.token,
     });
     expect(update.status).toBe(200);
+    await othersLearnOfIt();
     for (let i = 0; i < 10 * workers; i++) {
       expect((await stockOf()).product_quantity).toBe(3);
     }
@@ -191,6 +200,7 @@ describe('the server as a cluster of workers', () => {
     expect(
       (await call('DELETE', `/api/product/delete/${id}`, { token: supplier.token })).status,
     ).toBe(200);
+    await othersLearnOfIt();
     for (let i = 0; i < 10 * workers; i++) {
       expect((await call('GET', `/api/product/${id}`)).status).toBe(404);
       expect(await listed()).not.toContain(id);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   bearer,
-  execBehindTheServer,
+  behindTheServer,
   pngBase64,
   productBody,
   recipeBody,
@@ -412,8 +412,10 @@ describe('pictures and failures', () => {
     const s = await startServer();
     try {
       const me = await signUp(s.app, 1);
-      await execBehindTheServer(s, 'DROP TABLE ordered_item');
-      await execBehindTheServer(s, 'DROP TABLE placed_order');
+      await behindTheServer(s, async (db) => {
+        await db.schema.dropTable('ordered_item').execute();
+        await db.schema.dropTable('placed_order').execute();
+      });
       const res = await s.app.inject({
         url: `/api/business/user/orders/all/${me.id}`,
         headers: bearer(me),

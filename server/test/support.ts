@@ -3,13 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { sql } from 'kysely';
 import pg from 'pg';
 import sharp from 'sharp';
 import { inject } from 'vitest';
 import { withDatabase } from '../scripts/throwaway-postgres.js';
 import { buildApp, type BuildOptions } from '../src/app.js';
-import { connectDatabase, type Engine } from '../src/db/database.js';
+import { connectDatabase, type Db, type Engine } from '../src/db/database.js';
 import { defaultSettings, type Settings } from '../src/settings.js';
 
 /** The engine this run of the suite tests: the PostgreSQL run provides its cluster's address. */
@@ -83,11 +82,14 @@ export async function startServer(
   };
 }
 
-/** Runs SQL on the server's database through a connection of its own, behind the server's back. */
-export async function execBehindTheServer(server: TestServer, statement: string): Promise<void> {
+/** Works on the server's database through a connection of its own, behind the server's back. */
+export async function behindTheServer<T>(
+  server: TestServer,
+  work: (db: Db) => Promise<T>,
+): Promise<T> {
   const connection = connectDatabase(server.settings);
   try {
-    await sql.raw(statement).execute(connection.db);
+    return await work(connection.db);
   } finally {
     await connection.close();
   }
