@@ -65,6 +65,9 @@ export async function startServer(
     databaseUrl: database.url,
     seed: 'none',
     authRateLimit: 10_000,
+    signInFailureLimit: 10_000,
+    writeRateLimit: 10_000,
+    userReadRateLimit: 10_000,
     appDir: join(dataDir, 'no-app'),
     ...overrides,
   });

@@ -21,6 +21,8 @@ import type { Engine } from './engine.js';
 import * as initial from './migrations/001-initial.js';
 import * as referenceRows from './migrations/002-reference-rows.js';
 import * as rateWindows from './migrations/003-rate-windows.js';
+import * as productVersion from './migrations/004-product-version.js';
+import * as userNameKey from './migrations/005-user-name-key.js';
 import * as pictureBlobs from './migrations/010-picture-blobs.js';
 import type { Database } from './schema.js';
 
@@ -32,6 +34,8 @@ const migrations: Record<string, Migration> = {
   '001-initial': initial,
   '002-reference-rows': referenceRows,
   '003-rate-windows': rateWindows,
+  '004-product-version': productVersion,
+  '005-user-name-key': userNameKey,
   '010-picture-blobs': pictureBlobs,
 };
 
