@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { ViteDevServer } from 'vite';
-import { homeTabs, loginHeading, signIn } from '../support/app';
+import { homeTabs, loginHeading, openInApp, signIn } from '../support/app';
 import { demoPassword, expect, test } from '../support/fixtures';
 import { openBlankPage, startModuleServer } from '../support/module-page';
 
@@ -259,6 +259,25 @@ test.describe('a cooking chef', () => {
     await expect(page.getByRole('button', { name: 'Category: Salads' })).toBeVisible();
     await page.locator('ion-backdrop').last().click({ force: true });
 
+    // The time wheel sets the time as it turns; a tap outside keeps what it shows.
+    await page.getByRole('button', { name: 'Preparation Time: 0 hours, 0 minutes' }).click();
+    await page
+      .locator('ion-picker-column-option')
+      .filter({ hasText: /^1 hours$/ })
+      .click();
+    await page
+      .locator('ion-picker-column-option')
+      .filter({ hasText: /^45 minutes$/ })
+      .click();
+    await expect(page.locator('.recipe-time-card')).toHaveText(
+      'Preparation Time: 1 hours, 45 minutes',
+    );
+    await page.locator('ion-backdrop').last().click({ force: true });
+    await expect(page.locator('ion-modal.recipe-time-sheet')).toBeHidden();
+    await expect(page.locator('.recipe-time-card')).toHaveText(
+      'Preparation Time: 1 hours, 45 minutes',
+    );
+
     // The gluten grains are listed with their warning but cannot be chosen.
     await page.getByRole('button', { name: 'Add Ingredient' }).click();
     const picker = page.getByRole('dialog', { name: 'Select Ingredient' });
@@ -288,6 +307,7 @@ test.describe('a cooking chef', () => {
     await page.getByRole('button', { name: 'All', exact: true }).click();
     await expect(card(page, name)).toBeVisible();
     await expect(card(page, name)).toContainText('Salads');
+    await expect(card(page, name)).toContainText('Preparation Time: 1 hours, 45 minutes');
     await expect(card(page, name).locator('img')).toBeVisible();
 
     await card(page, name).click();
@@ -435,5 +455,48 @@ test.describe('the recipe list and links', () => {
     await page.goto('/recipe/987654');
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await expect(page.getByText('Object not found')).toBeVisible();
+  });
+});
+
+test.describe('in Arabic with the dark theme', () => {
+  test.use({ prefs: { language: 'ar', darkMode: true } });
+
+  test('the catalogue, details and both forms have no serious accessibility fault', async ({
+    page,
+    request,
+  }) => {
+    const signedIn = await request.post('/api/authentication/token', {
+      data: { app_user_name: 'chef', app_user_password: demoPassword },
+    });
+    const { app_user_id: chefId } = (await signedIn.json()) as { app_user_id: number };
+    const recipes = (await (await request.get('/api/recipe/all/0/50')).json()) as {
+      id_recipe: number;
+      recipe_owner_id: number;
+    }[];
+    const own = recipes.find((r) => r.recipe_owner_id === chefId);
+    expect(own).toBeDefined();
+
+    await page.goto('/');
+    await page.getByLabel('اسم المستخدم').fill('chef');
+    await page.getByLabel('كلمة المرور', { exact: true }).fill(demoPassword);
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await recipesTab(page).click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'الكل', exact: true })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'إضافة وصفة' }).click();
+    await expect(page.getByRole('heading', { name: 'إضافة وصفة' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+
+    await openInApp(page, `/recipe/${own!.id_recipe}`);
+    await expect(page.getByRole('heading', { name: 'التعليمات' })).toBeVisible();
+    await expect(page.getByText('مقدم من')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'تعديل' }).first().click();
+    await expect(page.getByRole('heading', { name: 'تحديث الوصفة' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

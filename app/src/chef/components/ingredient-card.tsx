@@ -50,7 +50,9 @@ export function IngredientCard(props: IngredientCardProps) {
       <span className="ingredient-card-text">
         <span className="ingredient-card-name">{props.name}</span>
         {props.quantity !== '' ? (
-          <span className="ingredient-card-quantity">{props.quantity}</span>
+          <span className="ingredient-card-quantity" dir="auto">
+            {props.quantity}
+          </span>
         ) : null}
         {props.glutenNote ? (
           <span className={`ingredient-gluten ingredient-gluten-${status ?? 'none'}`}>

@@ -45,11 +45,11 @@ export function OwnerTile({ ownerId, texts: t }: { ownerId: number; texts: Recip
           <img src={logo} alt="" />
         </span>
         <span className="owner-tile-text">
-          <span className="owner-tile-name">
+          <span className="owner-tile-name" dir="auto">
             {`${user.person_first_name} ${user.person_last_name}`}
           </span>
           {user.location_name !== '' ? (
-            <span className="owner-tile-place">
+            <span className="owner-tile-place" dir="auto">
               <IonIcon icon={locationOutline} aria-hidden="true" />
               {user.location_name}
             </span>

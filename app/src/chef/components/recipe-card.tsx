@@ -70,7 +70,9 @@ export const RecipeCard = memo(function RecipeCard({
             <span>{categoryName}</span>
           </span>
         ) : null}
-        <h3 className="recipe-card-name">{recipe.recipe_name ?? ''}</h3>
+        <h3 className="recipe-card-name" dir="auto">
+          {recipe.recipe_name ?? ''}
+        </h3>
         <span className="recipe-card-time">
           <IonIcon icon={timerOutline} aria-hidden="true" />
           <span>{preparationTimeText(t, recipe.recipe_preparation_time)}</span>

@@ -33,6 +33,7 @@ export function TextAreaField(props: {
           <textarea
             id={id}
             rows={props.rows}
+            dir="auto"
             value={props.value}
             placeholder=" "
             aria-invalid={props.error ? true : undefined}

@@ -108,7 +108,7 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
         <button type="button" className="recipe-bar-button" aria-label={t.back} onClick={close}>
           <IonIcon icon={arrowBack} className="flip-in-rtl" aria-hidden="true" />
         </button>
-        <span className="recipe-details-bar-title" aria-hidden="true">
+        <span className="recipe-details-bar-title" aria-hidden="true" dir="auto">
           {collapsed ? (recipe.recipe_name ?? t.recipeName) : ''}
         </span>
         <button
@@ -164,7 +164,9 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
           )}
         </div>
         <div className="recipe-details-body">
-          <h1 className="recipe-details-name">{recipe.recipe_name || t.recipeName}</h1>
+          <h1 className="recipe-details-name" dir="auto">
+            {recipe.recipe_name || t.recipeName}
+          </h1>
           <p className="recipe-details-category">
             {categoryNames[(recipe.recipe_category_id ?? 0) - 1] ?? ''}
           </p>
@@ -206,7 +208,7 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
             aria-labelledby="recipe-instructions-heading"
           >
             <h2 id="recipe-instructions-heading">{t.instructions}</h2>
-            <p className="recipe-details-instructions">
+            <p className="recipe-details-instructions" dir="auto">
               {recipe.recipe_instructions === undefined
                 ? t.noInstructions
                 : recipe.recipe_instructions}

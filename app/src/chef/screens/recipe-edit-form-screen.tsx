@@ -99,12 +99,19 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
           void submit();
         }}
       >
-        <TextField label={t.recipeName} value={name} onValue={setName} error={errors.name} />
+        <TextField
+          label={t.recipeName}
+          value={name}
+          onValue={setName}
+          error={errors.name}
+          dir="auto"
+        />
         <TextField
           label={t.recipeDescription}
           value={description}
           onValue={setDescription}
           error={errors.description}
+          dir="auto"
         />
         <TextAreaField
           label={t.recipeInstructions}

@@ -98,7 +98,13 @@ export function RecipeFormScreen() {
         }}
       >
         <PictureField address={pictureAddress} onPick={() => void choosePicture()} texts={t} />
-        <TextField label={t.recipeName} value={name} onValue={setName} error={errors.name} />
+        <TextField
+          label={t.recipeName}
+          value={name}
+          onValue={setName}
+          error={errors.name}
+          dir="auto"
+        />
         <TextAreaField
           label={t.recipeDescription}
           value={description}
