@@ -127,6 +127,9 @@ test.describe('showConfirmationDialog in the browser', () => {
 const recipesTab = (page: Page) => homeTabs(page).nth(2);
 const cards = (page: Page) => page.locator('a.recipe-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+// The newest message with the text: an older one may still be leaving.
+const message = (page: Page, text: string) =>
+  page.locator('ion-toast').filter({ hasText: text }).last();
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -261,17 +264,21 @@ test.describe('a cooking chef', () => {
 
     // The time wheel sets the time as it turns; a tap outside keeps what it shows.
     await page.getByRole('button', { name: 'Preparation Time: 0 hours, 0 minutes' }).click();
-    await page
-      .locator('ion-picker-column-option')
-      .filter({ hasText: /^1 hours$/ })
-      .click();
-    await page
-      .locator('ion-picker-column-option')
-      .filter({ hasText: /^45 minutes$/ })
-      .click();
-    await expect(page.locator('.recipe-time-card')).toHaveText(
-      'Preparation Time: 1 hours, 45 minutes',
-    );
+    // Bringing an option into view turns the wheel too; the tap then settles it on the option.
+    const timeCard = page.locator('.recipe-time-card');
+    await expect(async () => {
+      await page
+        .locator('ion-picker-column-option')
+        .filter({ hasText: /^1 hours$/ })
+        .click();
+      await page
+        .locator('ion-picker-column-option')
+        .filter({ hasText: /^45 minutes$/ })
+        .click();
+      await expect(timeCard).toHaveText('Preparation Time: 1 hours, 45 minutes', {
+        timeout: 1500,
+      });
+    }).toPass({ timeout: 15_000 });
     await page.locator('ion-backdrop').last().click({ force: true });
     await expect(page.locator('ion-modal.recipe-time-sheet')).toBeHidden();
     await expect(page.locator('.recipe-time-card')).toHaveText(
@@ -298,9 +305,7 @@ test.describe('a cooking chef', () => {
     await expect(chosen.first()).toContainText('250 g');
 
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(
-      page.locator('ion-toast').filter({ hasText: 'Successfully added item' }),
-    ).toBeVisible();
+    await expect(message(page, 'Successfully added item')).toBeVisible();
 
     // Back in the catalogue, a refresh brings it in.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -327,9 +332,7 @@ test.describe('a cooking chef', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByLabel('Recipe Name').fill(`${name} renamed`);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(
-      page.locator('ion-toast').filter({ hasText: 'Successfully added item' }),
-    ).toBeVisible();
+    await expect(message(page, 'Successfully added item')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toBeVisible();
 
@@ -347,12 +350,11 @@ test.describe('a cooking chef', () => {
     const confirm = page.getByRole('alertdialog', { name: 'confirmation' });
     await expect(confirm).toContainText('Are you sure you want to delete this recipe?');
     await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirm).toHaveCount(0);
     await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toBeVisible();
     await page.getByRole('button', { name: 'Delete' }).click();
     await confirm.getByRole('button', { name: 'Confirm' }).click();
-    await expect(
-      page.locator('ion-toast').filter({ hasText: 'Successfully deleted item' }),
-    ).toBeVisible();
+    await expect(message(page, 'Successfully deleted item')).toBeVisible();
     await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toHaveCount(0);
     await recipesTab(page).click();
     await expect(cards(page).first()).toBeVisible();
@@ -445,7 +447,7 @@ test.describe('the recipe list and links', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect(page.locator('ion-toast').filter({ hasText: 'Link copied' })).toBeVisible();
+    await expect(message(page, 'Link copied')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
 
     // Back leads to the home tabs.

@@ -26,7 +26,11 @@ export function NetworkPicture(props: NetworkPictureProps) {
   const [load, setLoad] = useState<PictureLoad>(() =>
     address ? (currentPictureLoad(address) ?? loadingFirst) : { state: 'failed' },
   );
+  // The bytes are in; the picture is decoded by the browser off the main thread and shown once
+  // it can be drawn, or replaced by the fallback when it cannot.
+  const [drawn, setDrawn] = useState<'waiting' | 'ready' | 'broken'>('waiting');
   useEffect(() => {
+    setDrawn('waiting');
     if (!address) {
       setLoad({ state: 'failed' });
       return;
@@ -34,7 +38,15 @@ export function NetworkPicture(props: NetworkPictureProps) {
     return watchPicture(address, setLoad);
   }, [address]);
 
-  const classes = ['network-picture', `network-picture-${load.state}`, props.className ?? ''];
+  const shown =
+    load.state !== 'loaded'
+      ? load.state
+      : drawn === 'ready'
+        ? 'loaded'
+        : drawn === 'broken'
+          ? 'failed'
+          : 'loading';
+  const classes = ['network-picture', `network-picture-${shown}`, props.className ?? ''];
   return (
     <div className={classes.join(' ').trim()} style={props.style}>
       <div

@@ -1,9 +1,9 @@
 import { memo, useRef, type MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
 import { fastFood, timerOutline } from 'ionicons/icons';
 import type { Recipe } from '../../core/recipe';
 import { webOrigin } from '../../core/web-origin';
 import { NetworkPicture } from '../../ui/network-picture';
+import { TintedIcon } from '../../ui/tinted-icon';
 import type { RecipeTexts } from '../recipe-texts';
 import { preparationTimeText } from '../tools/preparation-time';
 import { categoryNameOf, shownCategoryId } from '../tools/recipe-categories';
@@ -22,6 +22,9 @@ export function cardPictureAddress(recipe: Recipe): string | undefined {
   if (recipe.recipe_image_url === undefined) return undefined;
   return path ? webOrigin() + path : undefined;
 }
+
+// The card's icons are drawn as masks rather than icon elements: a card is built on every
+// scrolled row, and a mask costs far less to build than an element with its own shadow tree.
 
 /** One recipe in the catalogue: its picture, category, name and preparation time. */
 export const RecipeCard = memo(function RecipeCard({
@@ -51,7 +54,7 @@ export const RecipeCard = memo(function RecipeCard({
       <div className="recipe-card-picture" ref={picture}>
         {recipe.recipe_image_url === undefined ? (
           <div className="recipe-picture-placeholder">
-            <IonIcon icon={fastFood} aria-hidden="true" />
+            <TintedIcon src={fastFood} size={40} />
           </div>
         ) : (
           <NetworkPicture
@@ -74,7 +77,7 @@ export const RecipeCard = memo(function RecipeCard({
           {recipe.recipe_name ?? ''}
         </h3>
         <span className="recipe-card-time">
-          <IonIcon icon={timerOutline} aria-hidden="true" />
+          <TintedIcon src={timerOutline} size={16} />
           <span>{preparationTimeText(t, recipe.recipe_preparation_time)}</span>
         </span>
       </div>

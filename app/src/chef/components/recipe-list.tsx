@@ -39,12 +39,22 @@ export function RecipeList(props: RecipeListProps) {
   const count = recipes.length;
   const total = count * rowHeight + (isLoading ? spinnerHeight : 0);
 
+  // The rows drawn change only when the view passes a row boundary; scrolling within a row
+  // moves the page without drawing anything anew.
+  const rowHeightRef = useRef(rowHeight);
+  rowHeightRef.current = rowHeight;
   const measure = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
     const top = element.scrollTop;
     const height = element.clientHeight;
-    setView((seen) => (seen.top === top && seen.height === height ? seen : { top, height }));
+    const row = rowHeightRef.current;
+    setView((seen) =>
+      Math.floor(seen.top / row) === Math.floor(top / row) &&
+      Math.ceil((seen.top + seen.height) / row) === Math.ceil((top + height) / row)
+        ? seen
+        : { top, height },
+    );
     if (element.scrollHeight > 0 && top + height >= element.scrollHeight - nearEnd) {
       nearEndRef.current();
     }
