@@ -13,6 +13,7 @@ import {
 } from '@ionic/react';
 import { useColorScheme } from '../../app/appearance-context';
 import { useAppLocalizations } from '../../i18n/localizations-context';
+import { controlTexts } from '../../i18n/control-texts';
 import { playTexts } from '../play-texts';
 import { quizBankFor } from './quiz-bank';
 import {
@@ -49,6 +50,7 @@ const newQuiz = (): QuizState => ({
 export default function GlutenFreeQuiz() {
   const localizations = useAppLocalizations();
   const t = localizations.texts(playTexts);
+  const controls = localizations.texts(controlTexts);
   const bank = useMemo(
     () => quizBankFor(localizations.languageCode, t.notFound),
     [localizations.languageCode, t.notFound],
@@ -121,7 +123,7 @@ export default function GlutenFreeQuiz() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="quiz-title-bar">
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton aria-label={controls.back} />
           </IonButtons>
           <IonTitle>{t.quizTitle}</IonTitle>
         </IonToolbar>

@@ -16,6 +16,7 @@ import { pause, play } from 'ionicons/icons';
 import { useIsTopScreen } from '../../app/app-navigator';
 import { useTexts } from '../../i18n/localizations-context';
 import { glutenFoods, glutenFreeFoods } from '../assets';
+import { controlTexts } from '../../i18n/control-texts';
 import { playTexts } from '../play-texts';
 import { SnakeBestScore } from './best-score';
 import { BoardPainter, cellSizeFor } from './board-painter';
@@ -63,6 +64,7 @@ function foodPictures() {
  */
 export default function SnakeGame() {
   const t = useTexts(playTexts);
+  const controls = useTexts(controlTexts);
   const isTop = useIsTopScreen();
   const areaRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -223,7 +225,7 @@ export default function SnakeGame() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton aria-label={controls.back} />
           </IonButtons>
           <IonTitle>
             {t.score}
@@ -253,6 +255,7 @@ export default function SnakeGame() {
         </div>
         <IonAlert
           isOpen={dialogOpen}
+          cssClass="snake-game-over"
           header={t.gameOver}
           message={`${t.yourScore}${score}${t.startOver}`}
           buttons={[{ text: t.restart, handler: resetGame }]}
