@@ -39,7 +39,7 @@ describe('demonstration data', () => {
     expect(ingredients.map((i) => i.name)).toEqual(englishIngredients.split(','));
   });
 
-  it('uses no gluten ingredient in any recipe, and oats only as certified gluten-free oats', () => {
+  it('uses no gluten ingredient in any recipe, and oats only labelled gluten-free', () => {
     expect(glutenIngredientIds).toEqual([1, 2, 3, 60, 61, 62]);
     expect(oatsIngredientId).toBe(4);
     for (const r of recipes) {
@@ -50,8 +50,8 @@ describe('demonstration data', () => {
       ).toEqual([]);
       const oats = r.ingredients.find((i) => i.ingredientId === oatsIngredientId);
       if (oats) {
-        expect(oats.quantity, r.name).toMatch(/certified gluten-free oats/i);
-        expect(r.description, r.name).toMatch(/certified gluten-free oats/i);
+        expect(oats.quantity, r.name).toMatch(/oats labelled gluten-free/i);
+        expect(r.description, r.name).toMatch(/oats labelled gluten-free/i);
       }
     }
   });
@@ -76,6 +76,81 @@ describe('demonstration data', () => {
           expect(pattern.test(text), `${r.name}: ${what} in "${text}"`).toBe(false);
         }
       }
+    }
+  });
+
+  // A sentence may name a gluten food only to warn of it or to say what replaces it.
+  const glutenWords =
+    /\b(wheat|barley|rye|malt|semolina|couscous|bulgur|spelt|beer|frik|stock cubes?)\b/i;
+  const qualifier =
+    /gluten-free|\b(no|not|without|instead|replaces?|unlike|ordinary|usual(ly)?|traditional|classic|often|many|some|unless|apart|stray|wheat-free)\b/i;
+  const sentences = (text: string) => text.split(/(?<=[.;:!?])\s+/);
+
+  it.each([
+    ['recipe descriptions', () => recipes.map((r) => [r.name, r.description] as const)],
+    [
+      'product names and descriptions',
+      () => products.map((p) => [p.name, `${p.name}. ${p.description}`] as const),
+    ],
+  ])('names gluten foods in %s only with a warning or their replacement', (_, texts) => {
+    for (const [name, text] of texts()) {
+      for (const sentence of sentences(text)) {
+        if (glutenWords.test(sentence) && !/maize couscous|couscoussier/i.test(sentence))
+          expect(qualifier.test(sentence), `${name}: "${sentence}"`).toBe(true);
+      }
+      // Flour is named with its kind: rice flour, chickpea flour, wheat flour.
+      expect(text, name).not.toMatch(/(?<!\w[ -])\bflour\b/i);
+      expect(text, name).not.toMatch(/\bcertified\b/i);
+    }
+  });
+
+  it.each([
+    ['chickpea flour', /chickpea flour/i],
+    ['rice flour', /rice flour/i],
+    ['rice noodles', /rice noodles/i],
+    ['cornmeal', /cornmeal/i],
+    ['maize couscous', /couscous/i],
+    ['tamari', /tamari/i],
+    ['groats and buckwheat flour', /groats|buckwheat flour/i],
+    ['stock', /\bstock\b/i],
+  ])('asks for %s labelled gluten-free wherever a recipe uses it', (_, food) => {
+    for (const r of recipes) {
+      const lines = [...r.instructions.split('\n'), ...r.ingredients.map((i) => i.quantity)];
+      const naming = lines.filter((line) => food.test(line));
+      // Said once where the cook buys or measures it; later steps may name it plainly.
+      if (naming.length > 0)
+        expect(
+          naming.some((line) => /labelled gluten-free/.test(line)),
+          `${r.name}: ${naming.join(' | ')}`,
+        ).toBe(true);
+    }
+  });
+
+  it('asks for ground spices and raising agents labelled gluten-free', () => {
+    const spices = new Set(['Cumin', 'Paprika', 'Black Pepper', 'White Pepper', 'Baking Powder']);
+    const names = ingredients.map((i) => i.name.trim());
+    for (const r of recipes) {
+      for (const i of r.ingredients) {
+        const name = names[i.ingredientId - 1];
+        if (spices.has(name) || (/^(Cinnamon|Ginger)$/.test(name) && /\bground\b/.test(i.quantity)))
+          expect(i.quantity, `${r.name}: ${name}`).toMatch(/labelled gluten-free/);
+      }
+    }
+  });
+
+  it('tells celiacs where cooking water could hide a stock cube', () => {
+    for (const dish of ['Chorba', 'Harira', 'Rechta', 'Tajine', 'Couscous']) {
+      const recipe = recipes.find((r) => r.name.includes(dish));
+      expect(recipe?.instructions, dish).toMatch(/no stock cube unless labelled gluten-free/);
+    }
+  });
+
+  it('says of every place whether its kitchen or shop is dedicated gluten-free', () => {
+    const statements =
+      /^(Dedicated gluten-free [a-z ]+|Gluten-free options; shared [a-z ]+|Sells packaged gluten-free products[^,]*|Distributes packaged gluten-free products), /;
+    for (const s of suppliers) {
+      expect(s.contactInfo, s.name).toMatch(statements);
+      expect(s.contactInfo, s.name).not.toMatch(/certified/i);
     }
   });
 

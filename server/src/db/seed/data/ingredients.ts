@@ -19,7 +19,7 @@ export const glutenIngredientIds: readonly number[] = [
   'Self-Rising Flour',
 ].map((n) => ingredientId(n));
 
-/** Oats are safe only as certified gluten-free oats, which the recipe must say. */
+/** Oats are safe only when labelled gluten-free, which the recipe must say. */
 export const oatsIngredientId = ingredientId('Oats');
 
 /** The id of an ingredient by its name without the trailing blank. */

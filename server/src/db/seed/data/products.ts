@@ -55,7 +55,7 @@ export const products: SeedProduct[] = [
     brand: 'Nourlane',
     barcode: ean13('613724510003'),
     description:
-      'Round flatbread in the style of kesra, made with maize and rice flour instead of wheat semolina. 300 g.',
+      'Round flatbread in the style of kesra, made with maize and rice flour instead of wheat semolina, in a dedicated gluten-free bakery. Labelled gluten-free (below 20 mg/kg). 300 g.',
     categoryId: 1,
     price: 260,
     quantity: 18,
@@ -68,7 +68,7 @@ export const products: SeedProduct[] = [
     brand: 'Amarelle',
     barcode: ean13('613724620001'),
     description:
-      'Flaky croissants made with a rice and tapioca dough and real butter. Contains milk and egg. 4 × 60 g.',
+      'Flaky croissants made with a rice and tapioca dough and real butter, from a dedicated gluten-free pastry kitchen. Labelled gluten-free (below 20 mg/kg). Contains milk and egg. 4 × 60 g.',
     categoryId: 1,
     price: 620,
     quantity: 0,
@@ -81,7 +81,7 @@ export const products: SeedProduct[] = [
     brand: 'Maïsora',
     barcode: ean13('613724730001'),
     description:
-      'Golden muffins of fine maize meal, lightly sweet. Contains milk and egg. 6 × 55 g.',
+      'Golden muffins of fine maize meal and rice flour, raised with a gluten-free baking powder; no wheat flour. Labelled gluten-free (below 20 mg/kg). Contains milk and egg. 6 × 55 g.',
     categoryId: 1,
     price: 540,
     quantity: 12,
@@ -150,11 +150,11 @@ export const products: SeedProduct[] = [
   },
   // 3 Cereals
   {
-    name: 'Certified Gluten-Free Rolled Oats',
+    name: 'Gluten-Free Rolled Oats',
     brand: 'Kessira',
     barcode: ean13('613725060001'),
     description:
-      'Oats grown and milled apart from wheat, barley and rye, tested below 20 ppm. A few people with celiac disease also react to pure oats: ask your doctor before adding them. 500 g.',
+      'Oats grown and milled apart from wheat, barley and rye. Labelled gluten-free (below 20 mg/kg). A few people with celiac disease react even to such oats: ask your doctor before adding them. 500 g.',
     categoryId: 3,
     price: 650,
     quantity: 15,
@@ -167,7 +167,7 @@ export const products: SeedProduct[] = [
     brand: 'Maïsora',
     barcode: ean13('613724730002'),
     description:
-      'Crisp maize flakes sweetened with cane sugar. Ordinary corn flakes often contain barley malt; these do not. 375 g.',
+      'Crisp maize flakes sweetened with cane sugar. Ordinary corn flakes often contain barley malt; these do not. Labelled gluten-free (below 20 mg/kg). 375 g.',
     categoryId: 3,
     price: 420,
     quantity: 19,
@@ -179,7 +179,8 @@ export const products: SeedProduct[] = [
     name: 'Crispy Rice Puffs',
     brand: 'Kessira',
     barcode: ean13('613725060002'),
-    description: 'Puffed whole-grain rice without malt extract, for breakfast or baking. 250 g.',
+    description:
+      'Puffed whole-grain rice without barley malt extract, for breakfast or baking. Labelled gluten-free (below 20 mg/kg). 250 g.',
     categoryId: 3,
     price: 380,
     quantity: 14,
@@ -191,7 +192,7 @@ export const products: SeedProduct[] = [
     brand: 'Kessira',
     barcode: ean13('613725060003'),
     description:
-      'Buckwheat flakes, millet flakes, almonds, raisins and dried apricot. Contains tree nuts. 450 g.',
+      'Buckwheat and millet flakes with almonds, raisins and dried apricot; no oats and no malt. Labelled gluten-free (below 20 mg/kg). Contains tree nuts. 450 g.',
     categoryId: 3,
     price: 720,
     quantity: 4,
@@ -203,7 +204,8 @@ export const products: SeedProduct[] = [
     name: 'Brown Rice Spaghetti',
     brand: 'Riziane',
     barcode: ean13('613725170001'),
-    description: 'Whole-grain brown rice and water; cooks in 10 minutes and stays firm. 500 g.',
+    description:
+      'Whole-grain brown rice and water, made on a wheat-free line; cooks in 10 minutes and stays firm. Labelled gluten-free (below 20 mg/kg). 500 g.',
     categoryId: 4,
     price: 390,
     quantity: 40,
@@ -215,7 +217,8 @@ export const products: SeedProduct[] = [
     name: 'Corn & Rice Fusilli',
     brand: 'Riziane',
     barcode: ean13('613725170002'),
-    description: 'Spirals of maize and rice flour, good in gratins and pasta salads. 500 g.',
+    description:
+      'Spirals of maize and rice flour, made on a wheat-free line; good in gratins and pasta salads. Labelled gluten-free (below 20 mg/kg). 500 g.',
     categoryId: 4,
     price: 360,
     quantity: 33,
@@ -228,7 +231,7 @@ export const products: SeedProduct[] = [
     brand: 'Riziane',
     barcode: ean13('613725170003'),
     description:
-      'Thin rice noodles to replace wheat vermicelli in chorba and harira; soak 3 minutes in hot water. 400 g.',
+      'Thin rice noodles to replace wheat vermicelli in chorba and harira; soak 3 minutes in hot water. Labelled gluten-free (below 20 mg/kg). 400 g.',
     categoryId: 4,
     price: 250,
     quantity: 26,
@@ -239,7 +242,8 @@ export const products: SeedProduct[] = [
     name: 'Red Lentil Penne',
     brand: 'Riziane',
     barcode: ean13('613725170004'),
-    description: 'Made only from red lentil flour: high in protein and fibre. 250 g.',
+    description:
+      'Made only from red lentil flour, on a wheat-free line: high in protein and fibre. Labelled gluten-free (below 20 mg/kg). 250 g.',
     categoryId: 4,
     price: 480,
     quantity: 1,
@@ -251,7 +255,7 @@ export const products: SeedProduct[] = [
     brand: 'Maïsora',
     barcode: ean13('613724730003'),
     description:
-      'Fine couscous rolled from maize grits. Ordinary couscous is wheat semolina and is not safe; this one is. 1 kg.',
+      'Fine couscous rolled from maize grits in a dedicated gluten-free mill. Ordinary couscous is wheat semolina, and unlabelled maize couscous is often made on wheat lines. Labelled gluten-free (below 20 mg/kg). 1 kg.',
     categoryId: 4,
     price: 340,
     quantity: 21,
@@ -275,7 +279,8 @@ export const products: SeedProduct[] = [
     name: 'Sea Salt Rice Cakes',
     brand: 'Fennekine',
     barcode: ean13('613725280002'),
-    description: 'Thin puffed whole-grain rice cakes with a little sea salt. 130 g.',
+    description:
+      'Thin puffed whole-grain rice cakes with a little sea salt. Labelled gluten-free (below 20 mg/kg). 130 g.',
     categoryId: 5,
     price: 220,
     quantity: 28,
@@ -393,7 +398,8 @@ export const products: SeedProduct[] = [
     name: 'Coconut Rochers',
     brand: 'Cocoriva',
     barcode: ean13('613725400001'),
-    description: 'Golden coconut rocks with a chocolate base. Contains egg and milk. 180 g.',
+    description:
+      'Golden coconut rocks with a chocolate base, without wafer or flour. Labelled gluten-free (below 20 mg/kg). Contains egg and milk. 180 g.',
     categoryId: 7,
     price: 480,
     quantity: 19,
@@ -443,7 +449,7 @@ export const products: SeedProduct[] = [
     brand: 'Givrelle',
     barcode: ean13('613725510003'),
     description:
-      'Hake fillet coated in maize crumbs instead of breadcrumbs. Contains fish. 10 × 30 g.',
+      'Hake fillet in a rice-flour batter and a maize crumb instead of wheat breadcrumbs. Labelled gluten-free (below 20 mg/kg). Contains fish. 10 × 30 g.',
     categoryId: 8,
     price: 780,
     quantity: 2,
@@ -530,7 +536,7 @@ export const products: SeedProduct[] = [
     brand: 'Cocoriva',
     barcode: ean13('613725400002'),
     description:
-      'Blanched almonds ground fine for makrout-style cakes and macaroons. Contains tree nuts. 250 g.',
+      'Blanched almonds ground fine for makrout el louz and macaroons (classic makrout is made with semolina). Contains tree nuts. 250 g.',
     categoryId: 9,
     price: 950,
     quantity: 6,
@@ -541,7 +547,8 @@ export const products: SeedProduct[] = [
     name: 'Chickpea Flour',
     brand: 'Farinelle',
     barcode: ean13('613725620005'),
-    description: 'Finely ground chickpeas for karantika, fritters and flatbreads. 500 g.',
+    description:
+      'Finely ground chickpeas for karantika, fritters and flatbreads, milled in a dedicated gluten-free mill. Labelled gluten-free (below 20 mg/kg). 500 g.',
     categoryId: 9,
     price: 280,
     quantity: 23,
@@ -616,7 +623,7 @@ export const products: SeedProduct[] = [
     brand: 'Dar Lalla Zina',
     barcode: ean13('613725390006'),
     description:
-      'Dried vegetables, herbs, spices and rice for a chorba without frik (frik is green wheat). 180 g.',
+      'Dried vegetables, herbs, spices and rice for a chorba without frik (frik is green wheat), with no wheat thickener and no stock cube. Labelled gluten-free (below 20 mg/kg). 180 g.',
     categoryId: 10,
     price: 240,
     quantity: 18,

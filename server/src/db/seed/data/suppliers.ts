@@ -2,11 +2,13 @@ import type { SeedSupplier } from './types.js';
 
 // Fictional providers at real neighbourhoods of Algiers. Type ids: 1 restaurant, 2 bakery,
 // 3 factory, 4 supermarket, 5 grocery store, 6 distributor. Contact addresses use the reserved
-// .example domain so that no real inbox is ever named.
+// .example domain so that no real inbox is ever named. Each contact text starts with what a
+// celiac must know of the place: a dedicated gluten-free kitchen or shop, or a shared one.
 export const suppliers: SeedSupplier[] = [
   {
     name: 'Le Jardin Sans Gluten',
-    contactInfo: '+213 21 48 27 90, reservation@jardin-sans-gluten.example',
+    contactInfo:
+      'Dedicated gluten-free kitchen, +213 21 48 27 90, reservation@jardin-sans-gluten.example',
     typeId: 1,
     latitude: 36.7485,
     longitude: 3.0345,
@@ -15,7 +17,7 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Dar Yasmina – Cuisine sans gluten',
-    contactInfo: '+213 555 31 42 07, contact@dar-yasmina.example',
+    contactInfo: 'Dedicated gluten-free kitchen, +213 555 31 42 07, contact@dar-yasmina.example',
     typeId: 1,
     latitude: 36.77,
     longitude: 3.029,
@@ -24,7 +26,8 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Sahel Grill',
-    contactInfo: '+213 23 20 16 58, +213 661 72 09 35',
+    contactInfo:
+      'Gluten-free options; shared grill with bread and merguez, +213 23 20 16 58, +213 661 72 09 35',
     typeId: 1,
     latitude: 36.7601,
     longitude: 2.956,
@@ -33,7 +36,8 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Boulangerie Nour Sans Gluten',
-    contactInfo: '+213 21 28 63 14, commandes@boulangerie-nour.example',
+    contactInfo:
+      'Dedicated gluten-free bakery, +213 21 28 63 14, commandes@boulangerie-nour.example',
     typeId: 2,
     latitude: 36.7281,
     longitude: 3.0878,
@@ -42,7 +46,8 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Pâtisserie Les Amandiers',
-    contactInfo: '+213 770 18 54 26, bonjour@les-amandiers.example',
+    contactInfo:
+      'Dedicated gluten-free bakery and pastry kitchen, +213 770 18 54 26, bonjour@les-amandiers.example',
     typeId: 2,
     latitude: 36.7576,
     longitude: 3.0094,
@@ -51,7 +56,7 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Atlas Free Foods',
-    contactInfo: '+213 23 85 40 12, ventes@atlas-free-foods.example',
+    contactInfo: 'Dedicated gluten-free factory, +213 23 85 40 12, ventes@atlas-free-foods.example',
     typeId: 3,
     latitude: 36.7262,
     longitude: 3.289,
@@ -60,7 +65,7 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Moulins Mitidja Sans Gluten',
-    contactInfo: '+213 23 92 77 05, moulin@mitidja-sg.example',
+    contactInfo: 'Dedicated gluten-free mill, +213 23 92 77 05, moulin@mitidja-sg.example',
     typeId: 3,
     latitude: 36.7055,
     longitude: 3.161,
@@ -69,7 +74,8 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Supermarché Bahia',
-    contactInfo: '+213 23 83 11 60, service.client@supermarche-bahia.example',
+    contactInfo:
+      'Sells packaged gluten-free products, +213 23 83 11 60, service.client@supermarche-bahia.example',
     typeId: 4,
     latitude: 36.7196,
     longitude: 3.1833,
@@ -78,7 +84,7 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Hypermarché El Wiam',
-    contactInfo: '+213 23 30 52 88, contact@el-wiam.example',
+    contactInfo: 'Sells packaged gluten-free products, +213 23 30 52 88, contact@el-wiam.example',
     typeId: 4,
     latitude: 36.753,
     longitude: 2.9855,
@@ -87,7 +93,7 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Épicerie El Baraka Santé',
-    contactInfo: '+213 21 96 24 73',
+    contactInfo: 'Sells packaged gluten-free products, +213 21 96 24 73',
     typeId: 5,
     latitude: 36.7898,
     longitude: 3.0497,
@@ -96,7 +102,8 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Épicerie Fine Didouche',
-    contactInfo: '+213 21 63 07 45, epicerie@didouche-fine.example',
+    contactInfo:
+      'Sells packaged gluten-free products, +213 21 63 07 45, epicerie@didouche-fine.example',
     typeId: 5,
     latitude: 36.766,
     longitude: 3.0495,
@@ -105,7 +112,8 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Épicerie Bio Hussein Dey',
-    contactInfo: '+213 552 80 61 19',
+    contactInfo:
+      'Sells packaged gluten-free products; loose flours and grains are not gluten-free, +213 552 80 61 19',
     typeId: 5,
     latitude: 36.7395,
     longitude: 3.096,
@@ -114,7 +122,8 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Distri-Santé Algérie',
-    contactInfo: '+213 23 69 48 02, pro@distri-sante.example',
+    contactInfo:
+      'Distributes packaged gluten-free products, +213 23 69 48 02, pro@distri-sante.example',
     typeId: 6,
     latitude: 36.7128,
     longitude: 3.2105,
@@ -123,7 +132,8 @@ export const suppliers: SeedSupplier[] = [
   },
   {
     name: 'Casbah Celiac Supply',
-    contactInfo: '+213 21 55 39 70, orders@casbah-celiac.example',
+    contactInfo:
+      'Dedicated gluten-free distributor, +213 21 55 39 70, orders@casbah-celiac.example',
     typeId: 6,
     latitude: 36.715,
     longitude: 3.051,
