@@ -92,6 +92,12 @@ async function steerDownColumn(page: Page, column: number): Promise<void> {
 // The screen on top is the last one in the page; the home screen stays beneath it.
 const title = (page: Page) => page.locator('ion-title').last();
 
+/** An open dialog's contents, found by its heading once its role and name are on screen. */
+async function openDialog(page: Page, name: string, timeout = 5000): Promise<Locator> {
+  await expect(page.getByRole('dialog', { name })).toBeVisible({ timeout });
+  return page.locator('ion-modal', { has: page.getByRole('heading', { name }) });
+}
+
 test.describe('in English', () => {
   test.use({ prefs: { language: 'en', darkMode: false } });
 
@@ -162,9 +168,7 @@ test.describe('in English', () => {
     await page.getByText('Snake', { exact: true }).click();
     await steerDownColumn(page, 18);
 
-    const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toBeVisible({ timeout: 5000 });
-    await expect(dialog).toContainText('Game Over');
+    const dialog = await openDialog(page, 'Game Over');
     await expect(dialog).toContainText('Your score: 0. Do you want to start over?');
     const dead = await snakeCells(page);
     expect(await seriousViolations(page)).toEqual([]);
@@ -210,8 +214,7 @@ test.describe('in English', () => {
       }
     }
 
-    const dialog = page.getByRole('dialog', { name: 'Quiz Completed' });
-    await expect(dialog).toBeVisible();
+    const dialog = await openDialog(page, 'Quiz Completed');
     await expect(dialog).toContainText(`Your score: ${20 - wrong.length} / 20`);
     const reviewed = dialog.getByRole('listitem');
     await expect(reviewed).toHaveCount(wrong.length);
@@ -224,7 +227,7 @@ test.describe('in English', () => {
     // Only its button closes the results.
     await page.mouse.click(10, 420);
     await page.keyboard.press('Escape');
-    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Quiz Completed' })).toBeVisible();
 
     await dialog.getByRole('button', { name: 'Play Again' }).click();
     await expect(dialog).toHaveCount(0);
@@ -261,8 +264,7 @@ test.describe('in Arabic, dark', () => {
     await expect(page.getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await steerDownColumn(page, 18);
-    const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText('انتهت اللعبة', { timeout: 5000 });
+    const dialog = await openDialog(page, 'انتهت اللعبة');
     await expect(dialog).toContainText('نتيجتك: 0. هل تريد البدء من جديد؟');
     await expect(dialog.getByRole('button', { name: 'إعادة التشغيل' })).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import { IonCard, IonCardHeader, IonCardTitle, IonPage } from '@ionic/react';
+import { IonPage, IonRippleEffect } from '@ionic/react';
 import { rootNavigator } from '../app/global-navigator-key';
 import { useTexts } from '../i18n/localizations-context';
 import { quizCardImage, snakeCardImage } from './assets';
@@ -16,12 +16,11 @@ function open(game: ReactElement): void {
 
 function GameCard(props: { picture: string; title: string; onTap: () => void }) {
   return (
-    <IonCard button className="game-card" onClick={props.onTap}>
+    <button type="button" className="game-card ion-activatable" onClick={props.onTap}>
       <img className="game-card-picture" src={props.picture} alt="" width={16} height={9} />
-      <IonCardHeader>
-        <IonCardTitle className="game-card-title">{props.title}</IonCardTitle>
-      </IonCardHeader>
-    </IonCard>
+      <h2 className="game-card-title">{props.title}</h2>
+      <IonRippleEffect />
+    </button>
   );
 }
 

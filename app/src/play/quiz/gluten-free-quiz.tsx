@@ -2,16 +2,16 @@ import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 
 import {
   IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
-  IonModal,
   IonPage,
   IonRippleEffect,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { useColorScheme } from '../../app/appearance-context';
+import { IonButtons } from '../../ui/ionic-lazy-elements';
+import { PlayDialog } from '../play-dialog';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { controlTexts } from '../../i18n/control-texts';
 import { playTexts } from '../play-texts';
@@ -163,53 +163,45 @@ export default function GlutenFreeQuiz() {
             ))}
           </div>
         </main>
-        <IonModal
-          isOpen={quiz.finished}
-          backdropDismiss={false}
-          className="quiz-results"
-          htmlAttributes={{ 'aria-labelledby': `${titleId}-results` }}
-        >
-          <div className="quiz-results-body">
-            <h2 id={`${titleId}-results`}>{t.quizCompleted}</h2>
-            <p className="quiz-results-score">
-              {t.yourScore}
-              <bdi>
-                {quizScore(quiz.answers)}
-                {t.scoreOutOf}
-              </bdi>
-            </p>
-            <section className="quiz-review" aria-labelledby={`${titleId}-review`}>
-              <h3 id={`${titleId}-review`}>{t.review}</h3>
-              {mistakes.length === 0 ? (
-                <p>{t.allRight}</p>
-              ) : (
-                <ol>
-                  {mistakes.map((mistake) => {
-                    const choices = splitOptions(bank.getLocalizedAnswerList(mistake.question));
-                    return (
-                      <li key={mistake.question}>
-                        <p className="quiz-review-question">
-                          {bank.getLocalizedQuestion(mistake.question)}
-                        </p>
-                        <p className="quiz-review-wrong">
-                          {t.yourAnswer}
-                          {choices[mistake.chosen]}
-                        </p>
-                        <p className="quiz-review-right">
-                          {t.rightAnswer}
-                          {choices[mistake.right]}
-                        </p>
-                      </li>
-                    );
-                  })}
-                </ol>
-              )}
-            </section>
-            <IonButton className="quiz-play-again" onClick={playAgain}>
-              {t.playAgain}
-            </IonButton>
+        <PlayDialog isOpen={quiz.finished} title={t.quizCompleted} backdropDismiss={false}>
+          <p className="quiz-results-score">
+            {t.yourScore}
+            <bdi>
+              {quizScore(quiz.answers)}
+              {t.scoreOutOf}
+            </bdi>
+          </p>
+          <section className="quiz-review" aria-labelledby={`${titleId}-review`}>
+            <h3 id={`${titleId}-review`}>{t.review}</h3>
+            {mistakes.length === 0 ? (
+              <p>{t.allRight}</p>
+            ) : (
+              <ol>
+                {mistakes.map((mistake) => {
+                  const choices = splitOptions(bank.getLocalizedAnswerList(mistake.question));
+                  return (
+                    <li key={mistake.question}>
+                      <p className="quiz-review-question">
+                        {bank.getLocalizedQuestion(mistake.question)}
+                      </p>
+                      <p className="quiz-review-wrong">
+                        {t.yourAnswer}
+                        {choices[mistake.chosen]}
+                      </p>
+                      <p className="quiz-review-right">
+                        {t.rightAnswer}
+                        {choices[mistake.right]}
+                      </p>
+                    </li>
+                  );
+                })}
+              </ol>
+            )}
+          </section>
+          <div className="play-dialog-actions">
+            <IonButton onClick={playAgain}>{t.playAgain}</IonButton>
           </div>
-        </IonModal>
+        </PlayDialog>
       </IonContent>
     </IonPage>
   );

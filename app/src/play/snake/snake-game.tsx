@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import {
-  IonAlert,
   IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -14,6 +12,8 @@ import {
 import { App } from '@capacitor/app';
 import { pause, play } from 'ionicons/icons';
 import { useIsTopScreen } from '../../app/app-navigator';
+import { IonButtons } from '../../ui/ionic-lazy-elements';
+import { PlayDialog } from '../play-dialog';
 import { useTexts } from '../../i18n/localizations-context';
 import { glutenFoods, glutenFreeFoods } from '../assets';
 import { controlTexts } from '../../i18n/control-texts';
@@ -253,14 +253,28 @@ export default function SnakeGame() {
         >
           <canvas ref={canvasRef} className="snake-board" role="img" aria-label={t.board} />
         </div>
-        <IonAlert
+        <PlayDialog
           isOpen={dialogOpen}
-          cssClass="snake-game-over"
-          header={t.gameOver}
-          message={`${t.yourScore}${score}${t.startOver}`}
-          buttons={[{ text: t.restart, handler: resetGame }]}
+          title={t.gameOver}
+          backdropDismiss
           onDidDismiss={() => setDialogOpen(false)}
-        />
+        >
+          <p>
+            {t.yourScore}
+            {score}
+            {t.startOver}
+          </p>
+          <div className="play-dialog-actions">
+            <IonButton
+              onClick={() => {
+                setDialogOpen(false);
+                resetGame();
+              }}
+            >
+              {t.restart}
+            </IonButton>
+          </div>
+        </PlayDialog>
       </IonContent>
     </IonPage>
   );
