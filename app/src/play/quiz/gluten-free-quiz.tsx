@@ -171,7 +171,7 @@ export default function GlutenFreeQuiz() {
               {t.scoreOutOf}
             </bdi>
           </p>
-          <section className="quiz-review" aria-labelledby={`${titleId}-review`}>
+          <section className="quiz-review" aria-labelledby={`${titleId}-review`} tabIndex={0}>
             <h3 id={`${titleId}-review`}>{t.review}</h3>
             {mistakes.length === 0 ? (
               <p>{t.allRight}</p>
