@@ -16,6 +16,7 @@ import {
   nullableText,
   toId,
 } from '../schemas.js';
+import { countNewPicture } from '../write-limits.js';
 import { isUniqueViolation, userNameProblem, userNameTaken } from './user-name-rules.js';
 import { readFullUser, readPublicUser, userResponse } from './users.js';
 
@@ -109,10 +110,11 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       if (me.id !== id) throw forbidden(refusal('onlyUserProfile'));
       const body = request.body;
-      const image =
-        body.app_user_image && body.app_user_image !== 'string'
-          ? await ctx.pictures.checkedBytes(body.app_user_image, 'body.app_user_image')
-          : undefined;
+      const sentImage = body.app_user_image && body.app_user_image !== 'string';
+      if (sentImage) await countNewPicture(ctx, me.id);
+      const image = sentImage
+        ? await ctx.pictures.checkedBytes(body.app_user_image!, 'body.app_user_image')
+        : undefined;
       // A name kept as it is stays, even one that clashes with an older account's.
       const current = await ctx.db
         .selectFrom('app_user')
