@@ -110,12 +110,10 @@ describe('user reads', () => {
       url: `/api/app_user/${client.id}`,
       headers: bearer(viewer ? chef : undefined),
     });
+    // What the recipe owner tile shows; the sign-in name and the type are not for others.
     expect(res.json()).toEqual({
       id_app_user: client.id,
-      app_user_type_id: 1,
-      app_user_name: 'client-yacine',
       app_user_password: '',
-      app_user_type: { id_app_user_type: 1, app_user_type_desc: 'Client' },
       app_user_person: {
         person_details: { person_first_name: '', person_last_name: '' },
         person_location: { location_name: '' },

@@ -67,6 +67,11 @@ const statusResponse = {
 } as const;
 
 export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const userReadLimit: AttemptLimit = {
+    max: ctx.settings.userReadRateLimit,
+    windowMs: 60_000,
+    refusal: (seconds) => refusal('tooManyRequests', { seconds }),
+  };
   const passwordChangeLimit: AttemptLimit = {
     max: ctx.settings.signInFailureLimit,
     windowMs: 15 * 60_000,
@@ -86,8 +91,10 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const id = toId(request.params.id);
       const viewer = await optionalUser(ctx, request);
-      const user =
-        viewer?.id === id ? await readFullUser(ctx.db, id) : await readPublicUser(ctx.db, id);
+      if (viewer?.id === id) return readFullUser(ctx.db, id);
+      // Reading others is limited per address, so that ids cannot be walked to list everyone.
+      await countAttempt(ctx.rates, `user-read:${request.ip}`, userReadLimit);
+      const user = await readPublicUser(ctx.db, id);
       if (!user) throw notFound(refusal('userNotFound'));
       return user;
     },
