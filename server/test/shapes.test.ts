@@ -274,7 +274,7 @@ describe('catalogue read forms', () => {
     expect((await app.inject('/api/product/424242')).statusCode).toBe(404);
   });
 
-  it('links a product to the supplier it names, or to none when that supplier does not exist', async () => {
+  it('links a product to the supplier of its user it names, or to none when there is no such supplier', async () => {
     const { app } = server;
     const supplier = await app.inject({
       method: 'PUT',
@@ -287,7 +287,7 @@ describe('catalogue read forms', () => {
       const res = await app.inject({
         method: 'PUT',
         url: '/api/product/add',
-        headers: bearer(client),
+        headers: bearer(chef),
         payload: await productBody({ product_provider_id: providerId }, false),
       });
       const id = res.json<{ id_product: number }>().id_product;
