@@ -1,7 +1,7 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkPicture } from '../src/services/pictures.js';
 import {
   bearer,
   productBody,
@@ -49,8 +49,13 @@ async function jpegWithExtras(): Promise<Buffer> {
   return Buffer.concat([jpeg.subarray(0, 2), comment, jpeg.subarray(2), text]);
 }
 
-const fileOf = (address: string) =>
-  join(server.dataDir, 'pictures', address.slice('/pictures/'.length));
+/** The stored bytes at a picture address, as anyone loads them; undefined when there are none. */
+async function served(address: string): Promise<Buffer | undefined> {
+  const res = await server.app.inject(address);
+  return res.statusCode === 200 ? res.rawPayload : undefined;
+}
+
+const cardOf = (address: string) => address.replace(/\.[a-z]+$/, '.card.webp');
 
 interface Stored {
   id: number;
@@ -137,7 +142,7 @@ describe('stored pictures', () => {
     expect(sent.includes(marker)).toBe(true);
     const stored = await kinds.product.add(sent);
     expect(stored.address).toMatch(new RegExp(`\\.${ext}$`));
-    const bytes = readFileSync(fileOf(stored.address));
+    const bytes = (await served(stored.address))!;
     expect(bytes.includes(Buffer.from('script'))).toBe(false);
     expect((await sharp(bytes).metadata()).width).toBe(24);
   });
@@ -156,32 +161,35 @@ describe('stored pictures', () => {
         (await k.change(first.id, await picture(kind === 'product' ? 111 : 112))).statusCode,
       ).toBe(200);
       const changed = await k.read(first.id);
-      expect(existsSync(fileOf(first.address))).toBe(true);
-      expect(existsSync(fileOf(changed.address))).toBe(true);
+      expect(await served(first.address)).toBeDefined();
+      expect(await served(changed.address)).toBeDefined();
 
       expect((await k.remove(second.id)).statusCode).toBe(200);
-      expect(existsSync(fileOf(first.address))).toBe(false);
-      expect(existsSync(fileOf(first.address).replace(/\.png$/, '.card.webp'))).toBe(false);
+      expect(await served(first.address)).toBeUndefined();
+      expect(await served(cardOf(first.address))).toBeUndefined();
 
       expect((await k.remove(first.id)).statusCode).toBe(200);
-      expect(existsSync(fileOf(changed.address))).toBe(false);
+      expect(await served(changed.address)).toBeUndefined();
     },
   );
 
   it('does not keep the picture of a refused change', async () => {
     const product = await kinds.product.add(await picture(120));
-    const files = () => readdirSync(join(server.dataDir, 'pictures')).sort();
-    const before = files();
+    const refused = await picture(121);
     const body = await productBody({}, false);
     const stale = await server.app.inject({
       method: 'POST',
       url: `/api/product/${product.id}`,
       headers: { ...bearer(chef), 'if-match': '"999"' },
-      payload: { ...body, image: { product_image_data: (await picture(121)).toString('base64') } },
+      payload: { ...body, image: { product_image_data: refused.toString('base64') } },
     });
     expect(stale.statusCode).toBe(409);
-    expect(files()).toEqual(before);
+    // Where the refused picture would be: it is stored cleaned, under its content's hash.
+    const cleaned = await checkPicture(refused, 'picture');
+    const hash = createHash('sha256').update(cleaned.bytes).digest('hex');
+    expect(await served(`/pictures/${hash}.png`)).toBeUndefined();
     expect(await kinds.product.read(product.id)).toEqual(product);
+    expect(await served(product.address)).toBeDefined();
   });
 });
 
