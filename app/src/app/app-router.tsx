@@ -8,6 +8,7 @@ import { LoginScreen } from '../login/login-screen';
 const loadHomePage = () => import('../home/home-page');
 const loadRegistrationForm = () => import('../login/registration-form');
 const HomePage = lazy(loadHomePage);
+const HealthInfoScreen = lazy(() => import('../medical/health-info-screen'));
 const RegistrationForm = lazy(loadRegistrationForm);
 
 /** Fetches the screens the login screen leads to, once it is on screen, so they open at once. */
@@ -42,6 +43,13 @@ function RoutedScreen({ name }: RouteSettings): ReactElement {
       return (
         <Suspense fallback={<Loading />}>
           <RegistrationForm />
+        </Suspense>
+      );
+    case '/about':
+      if (!signedIn) return <LoginScreen />;
+      return (
+        <Suspense fallback={<Loading />}>
+          <HealthInfoScreen />
         </Suspense>
       );
     default:

@@ -116,7 +116,11 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
             ...(body.app_user_preferences != null
               ? { app_user_preferences: body.app_user_preferences }
               : {}),
-            ...(image ? { app_user_image: image } : {}),
+            ...(image
+              ? { app_user_image: image }
+              : body.app_user_image === null
+                ? { app_user_image: null }
+                : {}),
           })
           .where('id_app_user', '=', id)
           .execute();
