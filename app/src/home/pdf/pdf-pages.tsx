@@ -3,6 +3,8 @@ import type { PdfDocument } from './pdfjs';
 
 export interface PdfPagesProps {
   readonly bytes: Uint8Array;
+  /** What the document is called, for the scrolling region. */
+  readonly label: string;
   /** A rendering failure, with the library's message. */
   readonly onError: (message: string) => void;
   readonly pageLabel: string;
@@ -96,7 +98,7 @@ function PdfPageView({
 }
 
 /** The pages one under another, fitted to the width, snapping page by page. */
-export function PdfPages({ bytes, onError, pageLabel }: PdfPagesProps) {
+export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
   const [document, setDocument] = useState<PdfDocument | null>(null);
   const [ratios, setRatios] = useState<number[]>([]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -137,7 +139,7 @@ export function PdfPages({ bytes, onError, pageLabel }: PdfPagesProps) {
   }, [bytes]);
 
   return (
-    <div ref={setScroller} className="pdf-pages">
+    <div ref={setScroller} className="pdf-pages" tabIndex={0} role="region" aria-label={label}>
       {document
         ? ratios.map((ratio, index) => (
             <PdfPageView

@@ -47,7 +47,7 @@ export default function PdfViewerScreen({ path, title }: { path: string; title: 
             <span className="pdf-spinner" role="progressbar" aria-label={t.loading} />
           </div>
         ) : bytes ? (
-          <PdfPages bytes={bytes} onError={onRenderError} pageLabel={t.page} />
+          <PdfPages bytes={bytes} label={title} onError={onRenderError} pageLabel={t.page} />
         ) : (
           <div className="pdf-centre">
             <p>{t.failedToLoad}</p>
