@@ -2,7 +2,8 @@ import cors from '@fastify/cors';
 import rateLimit, { type RateLimitPluginOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import helmet from 'helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './context.js';
@@ -21,6 +22,7 @@ import { registerSupplierRoutes } from './routes/supplier/index.js';
 import { PictureStore } from './services/pictures.js';
 import { ReadCache } from './services/read-cache.js';
 import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
+import { textKindKeyword } from './services/text-rules.js';
 import { TokenService } from './services/tokens.js';
 import type { Settings } from './settings.js';
 
@@ -38,6 +40,12 @@ export const logRedactions = [
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const nativeOrigins = new Set(['capacitor://localhost', 'ionic://localhost']);
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    nelvora: AppContext;
+  }
+}
+
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** The database was already migrated and seeded (by the process that started this one). */
@@ -51,7 +59,7 @@ function createContext(settings: Settings, connection: Connection): AppContext {
     db,
     tokens: new TokenService(db, settings.tokenTtlSeconds),
     pictures: new PictureStore(settings.dataDir),
-    cache: new ReadCache(connection.dataVersion),
+    cache: new ReadCache(connection.dataVersion, settings.cacheBytes),
     rates: new RateWindows(db),
   };
 }
@@ -80,15 +88,31 @@ export async function buildApp(
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimit,
     trustProxy: false,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false },
+      plugins: [textKindKeyword],
+    },
     // Paths are matched as the client writes them; /api/recipe/all/0/6/ is not another page.
     routerOptions: { ignoreTrailingSlash: false },
     frameworkErrors,
     clientErrorHandler,
+    // A slow or silent client cannot hold a connection: the whole request must arrive within
+    // requestTimeout, a silent connection closes after connectionTimeout, an idle kept-alive one
+    // after keepAliveTimeout; Node looks at them every second.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
   });
+  limitConnectionsPerAddress(app.server, settings.connectionsPerAddress);
 
   // Services.
   const ctx = createContext(settings, connectDatabase(settings.dataDir));
+  // Tests and the benchmark read figures such as the cache's size through it.
+  app.decorate('nelvora', ctx);
   app.addHook('onClose', async () => {
     await ctx.db.destroy();
   });
@@ -110,7 +134,7 @@ export async function buildApp(
       done(null, allowed);
     },
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'Accept-Language', 'If-Match'],
     maxAge: 600,
   });
   const sharedRateStore = new SharedRateStore(ctx.rates);
@@ -160,6 +184,25 @@ export async function buildApp(
   await registerPublicFiles(app, ctx, fastifyStatic);
 
   return app;
+}
+
+/** Closes connections of an address beyond `limit` open at once, as soon as they open. */
+function limitConnectionsPerAddress(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 /** Helmet's headers for our policy, collected by running its middleware once. */

@@ -29,6 +29,26 @@ export interface Settings {
   tokenTtlSeconds: number;
   /** Server processes sharing the port and the database; 1 serves from this process alone. */
   workers: number;
+  /** Bytes of cached list and detail answers kept per process. */
+  cacheBytes: number;
+  /** Largest list answer, in bytes; a page above it is refused (422). */
+  maxListBytes: number;
+  /** Failed sign-ins per user name and address in 15 minutes before 429. */
+  signInFailureLimit: number;
+  /** New recipes, products and suppliers, and separately new pictures, per user in 10 minutes. */
+  writeRateLimit: number;
+  /** Reads of other users' public records per address and minute. */
+  userReadRateLimit: number;
+  /** Time for a whole request (headers and body) to arrive, in milliseconds. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open, in milliseconds. */
+  keepAliveTimeoutMs: number;
+  /** How long a connection may stay silent before it is closed, in milliseconds. */
+  idleTimeoutMs: number;
+  /** Open connections per client address (per server process). */
+  connectionsPerAddress: number;
+  /** Admits http://localhost:* and 127.0.0.1 origins through CORS, for development servers. */
+  corsLocalhost: boolean;
 }
 
 function numberSetting(
@@ -45,6 +65,8 @@ function numberSetting(
   }
   return value;
 }
+
+const positiveInteger = (n: number) => Number.isInteger(n) && n > 0;
 
 // The address is written into HTML, so only a plain address is accepted.
 function emailSetting(value: string): string {
@@ -92,5 +114,20 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       1,
       (n) => Number.isInteger(n) && n >= 1 && n <= 64,
     ),
+    cacheBytes: numberSetting(env, 'NELVORA_CACHE_MB', 64, (n) => n >= 0) * 1024 * 1024,
+    maxListBytes: numberSetting(env, 'NELVORA_MAX_LIST_MB', 4, (n) => n > 0) * 1024 * 1024,
+    signInFailureLimit: numberSetting(env, 'NELVORA_SIGNIN_FAILURES', 5, positiveInteger),
+    writeRateLimit: numberSetting(env, 'NELVORA_WRITE_RATE_LIMIT', 30, positiveInteger),
+    userReadRateLimit: numberSetting(env, 'NELVORA_USER_READ_RATE_LIMIT', 120, positiveInteger),
+    requestTimeoutMs: numberSetting(env, 'NELVORA_REQUEST_TIMEOUT_MS', 10_000, positiveInteger),
+    keepAliveTimeoutMs: numberSetting(env, 'NELVORA_KEEP_ALIVE_TIMEOUT_MS', 5_000, positiveInteger),
+    idleTimeoutMs: numberSetting(env, 'NELVORA_IDLE_TIMEOUT_MS', 30_000, positiveInteger),
+    connectionsPerAddress: numberSetting(
+      env,
+      'NELVORA_CONNECTIONS_PER_ADDRESS',
+      256,
+      positiveInteger,
+    ),
+    corsLocalhost: ['1', 'true', 'yes'].includes((env.NELVORA_CORS_LOCALHOST ?? '').toLowerCase()),
   };
 }

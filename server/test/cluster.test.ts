@@ -12,6 +12,7 @@ import { orderBody, productBody, registration } from './support.js';
 
 const workers = 3;
 const rateLimit = 5;
+const signInFailures = 3;
 const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-cluster-'));
 let child: ChildProcess;
 let exited: Promise<number | null>;
@@ -123,6 +124,7 @@ beforeAll(async () => {
       NELVORA_LOG_LEVEL: 'warn',
       NELVORA_WORKERS: String(workers),
       NELVORA_AUTH_RATE_LIMIT: String(rateLimit),
+      NELVORA_SIGNIN_FAILURES: String(signInFailures),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -237,26 +239,36 @@ describe('the server as a cluster of workers', () => {
     }
   });
 
-  it.each([
-    [
-      'sign-in and sign-up requests per address',
-      (i: number) => ({ name: `nobody${i}`, from: '127.0.0.10' }),
-    ],
-    [
-      'failed sign-ins per user name from many addresses',
-      (i: number) => ({ name: 'target', from: `127.0.1.${i + 1}` }),
-    ],
-  ])('holds the limit of %s across workers', async (_what, attempt) => {
+  it('holds the limit of sign-in and sign-up requests per address across workers', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < rateLimit + 2 * workers; i++) {
-      const { name, from } = attempt(i);
       const res = await call('POST', '/api/authentication/token', {
-        body: { id_app_user: 0, app_user_name: name, app_user_password: 'Wrong1234' },
-        from,
+        body: { id_app_user: 0, app_user_name: `nobody${i}`, app_user_password: 'Wrong1234' },
+        from: '127.0.0.10',
       });
       statuses.push(res.status);
     }
     expect(statuses).toEqual([...Array(rateLimit).fill(406), ...Array(2 * workers).fill(429)]);
+  });
+
+  it('checks no more parallel wrong passwords per name and address than allowed', async () => {
+    const target = await account(1, '127.0.3.1');
+    const addresses = Array.from({ length: 8 }, (_, i) => `127.0.2.${i + 1}`);
+    const answers = await repeat(8 * 10, (i) =>
+      call('POST', '/api/authentication/token', {
+        body: { id_app_user: 0, app_user_name: target.name, app_user_password: 'Wrong1234' },
+        from: addresses[i % 8],
+      }),
+    );
+    const checked = answers.filter((a) => a.status === 406).length;
+    expect(checked).toBe(8 * signInFailures);
+    expect(answers.length - checked).toBe(answers.filter((a) => a.status === 429).length);
+    // The user signs in from an address of their own.
+    const own = await call('POST', '/api/authentication/token', {
+      body: { id_app_user: 0, app_user_name: target.name, app_user_password: 'Secret123' },
+      from: '127.0.3.2',
+    });
+    expect(own.status).toBe(200);
   });
 
   it('stops every worker and then itself on SIGTERM', async () => {

@@ -5,10 +5,12 @@ import { dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import {
   errorResponses,
+  listAnswer,
   serialized,
   idParam,
   name,
   nullableInt,
+  nullableRaw,
   nullableText,
   page,
   pagingProperties,
@@ -33,13 +35,13 @@ const recipeBody = {
         recipe_category_id: { type: 'integer', minimum: 1, maximum: 20 },
         recipe_preparation_time: { type: 'string', maxLength: 10 },
         recipe_name: name(200),
-        recipe_description: nullableText(5000),
-        recipe_instructions: nullableText(20000),
+        recipe_description: nullableText(5000, 'multiline'),
+        recipe_instructions: nullableText(20000, 'multiline'),
         recipe_ingredients: {
           type: ['object', 'null'],
           maxProperties: 100,
           propertyNames: { pattern: '^[1-9][0-9]{0,5}$' },
-          additionalProperties: { type: ['string', 'null'], maxLength: 100 },
+          additionalProperties: nullableText(100),
         },
       },
     },
@@ -47,7 +49,7 @@ const recipeBody = {
       type: ['object', 'null'],
       properties: {
         id_recipe_image: nullableInt,
-        recipe_image_data: nullableText(8 * 1024 * 1024),
+        recipe_image_data: nullableRaw(8 * 1024 * 1024),
         recipe_ref_id: nullableInt,
       },
     },
@@ -120,7 +122,7 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
     async (request, reply) => {
       const paging = page(request.params);
       const json = await cached(`all/${paging.offset}/${paging.limit}`, async () =>
-        serialized(reply, await loadRecipes(ctx.db, paging)),
+        listAnswer(reply, await loadRecipes(ctx.db, paging), ctx.settings.maxListBytes),
       );
       return reply.type('application/json; charset=utf-8').send(json);
     },
@@ -146,9 +148,10 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       const paging = page(request.params);
       const category = Number(request.params.category);
       const json = await cached(`category/${category}/${paging.offset}/${paging.limit}`, async () =>
-        serialized(
+        listAnswer(
           reply,
           await loadRecipes(ctx.db, { ...paging, category: category === 0 ? undefined : category }),
+          ctx.settings.maxListBytes,
         ),
       );
       return reply.type('application/json; charset=utf-8').send(json);
