@@ -277,12 +277,36 @@ test.describe('a signed-in user', () => {
     await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toBeVisible();
   });
 
-  test('signs out to the login screen', async ({ page }) => {
-    await signInAs(page, 'client', demoPassword);
+  test('signs out to the login screen, and the old token is refused afterwards', async ({
+    page,
+    request,
+  }) => {
+    const { name, id } = await registerAccount(request, 'Start-2026');
+    let token: string | undefined;
+    page.on('request', (r) => {
+      const header = r.headers()['authorization'];
+      if (header?.startsWith('Bearer ')) token = header.slice('Bearer '.length);
+    });
+    await signInAs(page, name, 'Start-2026');
     await openSettings(page);
+    expect(token).toBeTruthy();
+    const update = () =>
+      request.post(`/api/app_user/${id}`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { app_user_name: name },
+      });
+    expect((await update()).status()).toBe(200);
+
+    const revoked = page.waitForResponse(
+      (r) => r.url().endsWith('/api/authentication/token') && r.request().method() === 'DELETE',
+    );
     await page.getByRole('button', { name: 'Logout' }).click();
     await expectLoginScreen(page);
     await expect(homeTabs(page)).toHaveCount(0);
+    expect((await revoked).status()).toBe(200);
+    const refused = await update();
+    expect(refused.status()).toBe(401);
+    expect(await refused.json()).toMatchObject({ error_code: 'AUTH_REQUIRED' });
   });
 });
 
