@@ -7,7 +7,12 @@ import type { Socket } from 'node:net';
 import helmet from 'helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './context.js';
-import { connectDatabase, migrateToLatest, type Connection } from './db/database.js';
+import {
+  connectDatabase,
+  migrateToLatest,
+  withPreparationLock,
+  type Connection,
+} from './db/database.js';
 import { seedDemoData } from './db/seed/index.js';
 import { ApiError } from './errors.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './error-handler.js';
@@ -19,7 +24,7 @@ import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
-import { PictureStore } from './services/pictures.js';
+import { createPictureStore } from './services/picture-store.js';
 import { ReadCache } from './services/read-cache.js';
 import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
 import { textKindKeyword } from './services/text-rules.js';
@@ -58,25 +63,30 @@ function createContext(settings: Settings, connection: Connection): AppContext {
     settings,
     db,
     tokens: new TokenService(db, settings.tokenTtlSeconds),
-    pictures: new PictureStore(settings.dataDir),
+    pictures: createPictureStore(connection, settings.dataDir),
     cache: new ReadCache(connection.dataVersion, settings.cacheBytes),
     rates: new RateWindows(db),
   };
 }
 
-/** Brings the database to the latest schema and fills in the demonstration data if asked. */
-async function prepare(ctx: AppContext): Promise<void> {
-  await migrateToLatest(ctx.db);
-  if (ctx.settings.seed === 'demo') await seedDemoData(ctx);
+/**
+ * Brings the database to the latest schema and fills in the demonstration data if asked, in one
+ * server at a time (several may start together on one PostgreSQL).
+ */
+async function prepare(ctx: AppContext, connection: Connection): Promise<void> {
+  await withPreparationLock(connection, async () => {
+    await migrateToLatest(connection);
+    if (ctx.settings.seed === 'demo') await seedDemoData(ctx);
+  });
 }
 
 /** Runs the migrations and the seed once, for server processes started with `prepared`. */
 export async function prepareDatabase(settings: Settings): Promise<void> {
-  const ctx = createContext(settings, connectDatabase(settings.dataDir));
+  const connection = connectDatabase(settings);
   try {
-    await prepare(ctx);
+    await prepare(createContext(settings, connection), connection);
   } finally {
-    await ctx.db.destroy();
+    await connection.close();
   }
 }
 
@@ -110,12 +120,13 @@ export async function buildApp(
   limitConnectionsPerAddress(app.server, settings.connectionsPerAddress);
 
   // Services.
-  const ctx = createContext(settings, connectDatabase(settings.dataDir));
+  const connection = connectDatabase(settings, {
+    log: (msg, err) => app.log.warn({ err }, msg),
+  });
+  const ctx = createContext(settings, connection);
   // Tests and the benchmark read figures such as the cache's size through it.
   app.decorate('nelvora', ctx);
-  app.addHook('onClose', async () => {
-    await ctx.db.destroy();
-  });
+  app.addHook('onClose', () => connection.close());
 
   // Plugins.
   // The security headers never vary, so helmet computes them once rather than on every answer.
@@ -161,7 +172,8 @@ export async function buildApp(
 
   installErrorHandling(app);
 
-  if (!options.prepared) await prepare(ctx);
+  if (!options.prepared) await prepare(ctx, connection);
+  await connection.ready;
 
   // Routes.
   app.get(

@@ -8,6 +8,10 @@ export interface Settings {
   host: string;
   /** Folder holding the SQLite file and the stored pictures. */
   dataDir: string;
+  /** postgres://… address: the data lives in PostgreSQL instead of the data folder. */
+  databaseUrl?: string;
+  /** Connections each server process keeps open to PostgreSQL. */
+  databasePoolSize: number;
   /** 'demo' fills an empty database with the demonstration data; 'none' leaves it empty. */
   seed: 'demo' | 'none';
   vat: number;
@@ -76,6 +80,15 @@ function emailSetting(value: string): string {
   return value;
 }
 
+// The address may hold a password, so an error never repeats it.
+function databaseUrlSetting(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (!/^postgres(ql)?:\/\/./i.test(value)) {
+    throw new Error('NELVORA_DATABASE_URL must be a postgres:// or postgresql:// address');
+  }
+  return value;
+}
+
 export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
   return { ...settingsFromEnv({}), ...overrides };
 }
@@ -89,6 +102,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     port: numberSetting(env, 'PORT', 8080, (n) => Number.isInteger(n) && n >= 0 && n < 65536),
     host: text('HOST', '127.0.0.1'),
     dataDir: resolve(text('NELVORA_DATA_DIR', join(repoRoot, '.data'))),
+    databaseUrl: databaseUrlSetting(env.NELVORA_DATABASE_URL),
+    // Two at least: preparing the database holds one for its lock while it works on another.
+    databasePoolSize: numberSetting(
+      env,
+      'NELVORA_DATABASE_POOL_SIZE',
+      10,
+      (n) => Number.isInteger(n) && n >= 2 && n <= 1000,
+    ),
     seed: env.NELVORA_SEED === 'none' ? 'none' : 'demo',
     vat: numberSetting(env, 'NELVORA_VAT', 0.19, (n) => n >= 0 && n <= 1),
     demoPassword: text('NELVORA_DEMO_PASSWORD', 'Nelvora2026'),

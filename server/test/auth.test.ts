@@ -1,10 +1,15 @@
 import { Writable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
-import SqliteDatabase from 'better-sqlite3';
-import { join } from 'node:path';
 import { logRedactions } from '../src/app.js';
 import { hashPassword } from '../src/services/passwords.js';
-import { bearer, registration, signUp, startServer, type TestServer } from './support.js';
+import {
+  behindTheServer,
+  bearer,
+  registration,
+  signUp,
+  startServer,
+  type TestServer,
+} from './support.js';
 
 const servers: TestServer[] = [];
 afterAll(async () => {
@@ -105,11 +110,14 @@ describe('one password policy', () => {
   it('lets an older account with a short password sign in and change it', async () => {
     const s = await server();
     const me = await signUp(s.app, 1, 'veteran', 'Secret123');
-    const file = new SqliteDatabase(join(s.dataDir, 'nelvora.sqlite'));
-    file
-      .prepare('update app_user set app_user_password_hash = ? where id_app_user = ?')
-      .run(await hashPassword('abc'), me.id);
-    file.close();
+    const hash = await hashPassword('abc');
+    await behindTheServer(s, (db) =>
+      db
+        .updateTable('app_user')
+        .set({ app_user_password_hash: hash })
+        .where('id_app_user', '=', me.id)
+        .execute(),
+    );
     expect((await signIn(s, 'veteran', 'abc')).statusCode).toBe(200);
     const change = await s.app.inject({
       method: 'POST',

@@ -5,7 +5,15 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { orderBody, productBody, registration } from './support.js';
+import {
+  databaseEnv,
+  freshDatabase,
+  orderBody,
+  productBody,
+  registration,
+  testEngine,
+  type TestDatabase,
+} from './support.js';
 
 // The server as a cluster of three processes on one database, over real HTTP. Every request
 // opens its own connection, so that requests are spread over the workers.
@@ -17,6 +25,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-cluster-'));
 let child: ChildProcess;
 let exited: Promise<number | null>;
 let base: URL;
+let database: TestDatabase;
 
 interface Answer {
   status: number;
@@ -56,6 +65,13 @@ function call(
     req.end(payload);
   });
 }
+
+/**
+ * SQLite workers see another's commit at their next read. On PostgreSQL they learn of it by a
+ * notification, which takes a few milliseconds to travel; 200 ms is the most it may take.
+ */
+const othersLearnOfIt = () =>
+  testEngine === 'postgres' ? new Promise((r) => setTimeout(r, 200)) : Promise.resolve();
 
 const repeat = <T>(times: number, task: (i: number) => Promise<T>) =>
   Promise.all(Array.from({ length: times }, (_, i) => task(i)));
@@ -113,6 +129,7 @@ async function addProduct(token: string, quantity: number, name = 'Corn pasta') 
 }
 
 beforeAll(async () => {
+  database = await freshDatabase();
   child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: join(import.meta.dirname, '..'),
     env: {
@@ -120,6 +137,7 @@ beforeAll(async () => {
       PORT: '0',
       HOST: '127.0.0.1',
       NELVORA_DATA_DIR: dataDir,
+      ...databaseEnv(database),
       NELVORA_SEED: 'none',
       NELVORA_LOG_LEVEL: 'warn',
       NELVORA_WORKERS: String(workers),
@@ -143,8 +161,10 @@ beforeAll(async () => {
   base = new URL(url);
 }, 60_000);
 
-afterAll(() => {
+afterAll(async () => {
   if (child.exitCode === null && child.pid) process.kill(child.pid, 'SIGKILL');
+  await exited;
+  await database.drop();
   rmSync(dataDir, { recursive: true, force: true });
 });
 
@@ -174,6 +194,7 @@ describe('the server as a cluster of workers', () => {
       token: supplier.token,
     });
     expect(update.status).toBe(200);
+    await othersLearnOfIt();
     for (let i = 0; i < 10 * workers; i++) {
       expect((await stockOf()).product_quantity).toBe(3);
     }
@@ -181,6 +202,7 @@ describe('the server as a cluster of workers', () => {
     expect(
       (await call('DELETE', `/api/product/delete/${id}`, { token: supplier.token })).status,
     ).toBe(200);
+    await othersLearnOfIt();
     for (let i = 0; i < 10 * workers; i++) {
       expect((await call('GET', `/api/product/${id}`)).status).toBe(404);
       expect(await listed()).not.toContain(id);

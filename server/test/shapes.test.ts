@@ -1,8 +1,7 @@
-import { join } from 'node:path';
-import SqliteDatabase from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   bearer,
+  behindTheServer,
   pngBase64,
   productBody,
   recipeBody,
@@ -413,9 +412,10 @@ describe('pictures and failures', () => {
     const s = await startServer();
     try {
       const me = await signUp(s.app, 1);
-      const raw = new SqliteDatabase(join(s.dataDir, 'nelvora.sqlite'));
-      raw.exec('DROP TABLE ordered_item; DROP TABLE placed_order;');
-      raw.close();
+      await behindTheServer(s, async (db) => {
+        await db.schema.dropTable('ordered_item').execute();
+        await db.schema.dropTable('placed_order').execute();
+      });
       const res = await s.app.inject({
         url: `/api/business/user/orders/all/${me.id}`,
         headers: bearer(me),
