@@ -194,7 +194,7 @@ test.describe('the tab bar', () => {
           const fits = await label.evaluate(
             (el) => el.scrollWidth <= el.clientWidth && el.getClientRects().length > 0,
           );
-          expect(fits, await label.textContent()).toBe(true);
+          expect(fits, (await label.textContent()) ?? undefined).toBe(true);
           const bar = await page.getByRole('tablist').boundingBox();
           const box = await label.boundingBox();
           expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
