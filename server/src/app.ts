@@ -4,15 +4,13 @@ import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet from 'helmet';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyServerOptions,
-} from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './context.js';
 import { connectDatabase, migrateToLatest, type Connection } from './db/database.js';
 import { seedDemoData } from './db/seed/index.js';
 import { ApiError } from './errors.js';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './error-handler.js';
+import { refusal } from './refusals/texts.js';
 import { registerAppUserRoutes } from './routes/app-user/index.js';
 import { registerAuthRoutes } from './routes/auth/index.js';
 import { registerBusinessRoutes } from './routes/business/index.js';
@@ -85,6 +83,8 @@ export async function buildApp(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     // Paths are matched as the client writes them; /api/recipe/all/0/6/ is not another page.
     routerOptions: { ignoreTrailingSlash: false },
+    frameworkErrors,
+    clientErrorHandler,
   });
 
   // Services.
@@ -119,11 +119,12 @@ export async function buildApp(
     store: function SharedStore() {
       return sharedRateStore;
     } as unknown as NonNullable<RateLimitPluginOptions['store']>,
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: 429,
-      error_code: 'TOO_MANY_REQUESTS',
-      detail: `Too many attempts; try again in ${context.after}`,
-    }),
+    errorResponseBuilder: (_request, context) =>
+      new ApiError(
+        429,
+        'TOO_MANY_REQUESTS',
+        refusal('tooManyRequests', { seconds: Math.max(1, Math.ceil(context.ttl / 1000)) }),
+      ),
   });
   await app.register(swagger, {
     openapi: {
@@ -159,55 +160,6 @@ export async function buildApp(
   await registerPublicFiles(app, ctx, fastifyStatic);
 
   return app;
-}
-
-function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) {
-      return reply
-        .status(error.statusCode)
-        .send({ error_code: error.errorCode, detail: error.detail });
-    }
-    if (error.validation) {
-      const where = `${error.validationContext ?? 'body'}${error.validation[0]?.instancePath ?? ''}`;
-      const message = error.validation[0]?.message ?? 'is invalid';
-      return reply.status(422).send({ error_code: 'DATA_ERROR', detail: `${where} ${message}` });
-    }
-    switch (error.code) {
-      case 'FST_ERR_CTP_BODY_TOO_LARGE':
-        return reply
-          .status(413)
-          .send({ error_code: 'DATA_ERROR', detail: 'The request body is too large' });
-      case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-        return reply
-          .status(422)
-          .send({ error_code: 'DATA_ERROR', detail: 'The request body is not valid JSON' });
-    }
-    if (error instanceof SyntaxError) {
-      return reply
-        .status(422)
-        .send({ error_code: 'DATA_ERROR', detail: 'The request body is not valid JSON' });
-    }
-    if (typeof error.code === 'string' && error.code.startsWith('SQLITE_CONSTRAINT')) {
-      request.log.warn({ code: error.code }, 'refused by a database constraint');
-      return reply
-        .status(422)
-        .send({ error_code: 'INTEGRITY_ERROR', detail: 'The change conflicts with stored data' });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      const body = error as unknown as { error_code?: string; detail?: string };
-      return reply.status(status).send({
-        error_code: body.error_code ?? 'DATA_ERROR',
-        detail: body.detail ?? error.message,
-      });
-    }
-    request.log.error({ err: error }, 'request failed');
-    return reply
-      .status(500)
-      .send({ error_code: 'INTERNAL_SERVER_ERROR', detail: 'Internal server error' });
-  });
 }
 
 /** Helmet's headers for our policy, collected by running its middleware once. */

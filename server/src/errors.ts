@@ -1,20 +1,26 @@
-/** A refusal with the status and error body the client is told about. */
+import { refusal, type Refusal } from './refusals/texts.js';
+
+/**
+ * A refusal with the status and error body the client is told about. The detail is written in
+ * the request's language by the error handler; the message is the English text, for logs.
+ */
 export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly errorCode: string,
-    readonly detail: string,
+    readonly detail: Refusal,
+    /** Headers the answer carries, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
-    super(detail);
+    super(detail.in('en'));
     this.name = 'ApiError';
   }
 }
 
-export const authRequired = (detail = 'A valid access token is required') =>
-  new ApiError(401, 'AUTH_REQUIRED', detail);
+export const authRequired = () => new ApiError(401, 'AUTH_REQUIRED', refusal('tokenRequired'));
 
-export const forbidden = (detail: string) => new ApiError(403, 'AUTH_REQUIRED', detail);
+export const forbidden = (detail: Refusal) => new ApiError(403, 'AUTH_REQUIRED', detail);
 
-export const notFound = (what: string) => new ApiError(404, 'NOT_FOUND', `${what} not found`);
+export const notFound = (detail: Refusal) => new ApiError(404, 'NOT_FOUND', detail);
 
-export const dataError = (detail: string) => new ApiError(422, 'DATA_ERROR', detail);
+export const dataError = (detail: Refusal) => new ApiError(422, 'DATA_ERROR', detail);

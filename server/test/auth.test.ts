@@ -1,6 +1,9 @@
 import { Writable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
+import SqliteDatabase from 'better-sqlite3';
+import { join } from 'node:path';
 import { logRedactions } from '../src/app.js';
+import { hashPassword } from '../src/services/passwords.js';
 import { bearer, registration, signUp, startServer, type TestServer } from './support.js';
 
 const servers: TestServer[] = [];
@@ -47,6 +50,45 @@ describe('sign-in limits', () => {
       statuses.push((await signIn(s, 'target', 'wrong', `10.1.0.${i}`)).statusCode);
     expect(statuses).toEqual([406, 406, 406, 429]);
     expect((await signIn(s, 'target', 'Right1234', '10.1.0.9')).statusCode).toBe(429);
+  });
+});
+
+describe('one password policy', () => {
+  it.each([
+    ['7 characters', 'Secret1', 406],
+    ['no upper-case letter', 'secret123', 406],
+    ['no digit', 'SecretWord', 406],
+    ['an upper-case letter outside A to Z only', 'écrit123', 406],
+    ['six blanks', '      ', 406],
+    ['8 characters, A to Z and a digit', 'Secret12', 200],
+  ])('at sign-up, a password with %s answers %i', async (_what, password, status) => {
+    const s = await server();
+    const res = await s.app.inject({
+      method: 'PUT',
+      url: '/api/app_user/add',
+      payload: registration('newcomer', password, 1),
+    });
+    expect(res.statusCode).toBe(status);
+    expect((await signIn(s, 'newcomer', password)).statusCode).toBe(status === 200 ? 200 : 406);
+  });
+
+  it('lets an older account with a short password sign in and change it', async () => {
+    const s = await server();
+    const me = await signUp(s.app, 1, 'veteran', 'Secret123');
+    const file = new SqliteDatabase(join(s.dataDir, 'nelvora.sqlite'));
+    file
+      .prepare('update app_user set app_user_password_hash = ? where id_app_user = ?')
+      .run(await hashPassword('abc'), me.id);
+    file.close();
+    expect((await signIn(s, 'veteran', 'abc')).statusCode).toBe(200);
+    const change = await s.app.inject({
+      method: 'POST',
+      url: `/api/app_user/password/${me.id}`,
+      headers: bearer(me),
+      payload: { current_password: 'abc', new_password: 'Better2027' },
+    });
+    expect(change.statusCode).toBe(200);
+    expect((await signIn(s, 'veteran', 'Better2027')).statusCode).toBe(200);
   });
 });
 

@@ -30,7 +30,7 @@ describe('sign-up and sign-in', () => {
   it.each([
     ['a taken user name', 'chef-amina', 'Secret123', 1, 'taken'],
     ['an unknown user type', 'newcomer', 'Secret123', 2, 'type'],
-    ['a password shorter than 6', 'newcomer', '12345', 1, '6'],
+    ['a password shorter than 8', 'newcomer', 'Secret1', 1, '8'],
     ['an empty user name', '', 'Secret123', 1, 'user name'],
   ])('refuses %s with 406 and a detail', async (_what, name, password, type, mention) => {
     const res = await server.app.inject({
@@ -46,7 +46,7 @@ describe('sign-up and sign-in', () => {
     const res = await server.app.inject({
       method: 'PUT',
       url: '/api/app_user/add',
-      payload: registration('fresh', 'abcdef', 4),
+      payload: registration('fresh', 'Abcdef12', 4),
     });
     expect(res.statusCode).toBe(200);
     const body = res.json<{ id_app_user: number; access_token: string }>();

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import { ApiError } from '../errors.js';
+import { dataError } from '../errors.js';
+import { refusal } from '../refusals/texts.js';
 
 // JSON-schema pieces shared by the routes. Bodies are validated without type coercion, so a
 // number sent as text (or text sent as a number) is refused rather than silently converted.
@@ -53,7 +54,7 @@ export function toId(text: string): number {
 export function page(params: { offset: string; limit: string }): { offset: number; limit: number } {
   const limit = Number(params.limit);
   if (limit > maxPageSize) {
-    throw new ApiError(422, 'DATA_ERROR', `params/limit must be at most ${maxPageSize}`);
+    throw dataError(refusal('pageLimit', { max: maxPageSize }));
   }
   return { offset: Number(params.offset), limit };
 }
@@ -66,11 +67,7 @@ export function formatDuration(minutes: number): string {
 export function parseDuration(text: string): number {
   const match = /^([0-9]{1,4})h([0-9]{1,2})$/.exec(text);
   if (!match || Number(match[2]) > 59) {
-    throw new ApiError(
-      422,
-      'DATA_ERROR',
-      'body/recipe/recipe_preparation_time must be hours, "h" and minutes below 60, such as 1h30',
-    );
+    throw dataError(refusal('preparationTime', { member: 'body/recipe/recipe_preparation_time' }));
   }
   return Number(match[1]) * 60 + Number(match[2]);
 }

@@ -4,6 +4,7 @@ import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { dataError } from '../errors.js';
+import { refusal } from '../refusals/texts.js';
 
 export const picturePathPrefix = '/pictures/';
 const maxPictureBytes = 5 * 1024 * 1024;
@@ -21,11 +22,11 @@ const base64Shape = /^[A-Za-z0-9+/]*={0,2}$/;
 export function decodeBase64(text: string, member: string): Buffer {
   const compact = text.replace(/\s+/g, '');
   if (compact.length % 4 !== 0 || !base64Shape.test(compact)) {
-    throw dataError(`${member} is not Base64 text`);
+    throw dataError(refusal('notBase64', { member }));
   }
   const bytes = Buffer.from(compact, 'base64');
   if (bytes.length > maxPictureBytes) {
-    throw dataError(`${member} is larger than ${maxPictureBytes / 1024 / 1024} MB`);
+    throw dataError(refusal('pictureTooLarge', { member, mb: maxPictureBytes / 1024 / 1024 }));
   }
   return bytes;
 }
@@ -50,7 +51,7 @@ export async function checkPicture(
             .toBuffer();
     return { format: ext, bytes: clean };
   } catch {
-    throw dataError(`${member} is not a readable PNG, JPEG, WebP or GIF picture`);
+    throw dataError(refusal('notAPicture', { member }));
   }
 }
 

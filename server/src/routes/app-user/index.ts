@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerToken, needUser, optionalUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden, notFound } from '../../errors.js';
+import { refusal } from '../../refusals/texts.js';
+import { newPasswordProblem } from '../../services/password-policy.js';
 import { hashPassword, verifyPassword } from '../../services/passwords.js';
 import {
   errorResponses,
@@ -52,15 +54,6 @@ interface PasswordBody {
   new_password: string;
 }
 
-/** The same rules the password screen applies before sending. */
-export function newPasswordProblem(current: string, next: string): string | undefined {
-  if (next.length < 8) return 'The new password must be at least 8 characters long';
-  if (!/[A-Z]/.test(next)) return 'The new password must contain an upper-case letter';
-  if (!/[0-9]/.test(next)) return 'The new password must contain a digit';
-  if (next === current) return 'The new password must differ from the current one';
-  return undefined;
-}
-
 const statusResponse = {
   200: { type: 'object', properties: { status: { type: 'string' } } },
   ...errorResponses,
@@ -82,7 +75,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       const viewer = await optionalUser(ctx, request);
       const user =
         viewer?.id === id ? await readFullUser(ctx.db, id) : await readPublicUser(ctx.db, id);
-      if (!user) throw notFound('User');
+      if (!user) throw notFound(refusal('userNotFound'));
       return user;
     },
   );
@@ -102,7 +95,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const me = viewerOf(request);
       const id = toId(request.params.id);
-      if (me.id !== id) throw forbidden('Only the user may change their profile');
+      if (me.id !== id) throw forbidden(refusal('onlyUserProfile'));
       const body = request.body;
       const image =
         body.app_user_image && body.app_user_image !== 'string'
@@ -114,7 +107,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
         .where('app_user_name', '=', body.app_user_name)
         .where('id_app_user', '!=', id)
         .executeTakeFirst();
-      if (clash) throw new ApiError(422, 'INTEGRITY_ERROR', 'This user name is already taken');
+      if (clash) throw new ApiError(422, 'INTEGRITY_ERROR', refusal('userNameTaken'));
       await ctx.db.transaction().execute(async (trx) => {
         await trx
           .updateTable('app_user')
@@ -166,7 +159,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const me = viewerOf(request);
       const id = toId(request.params.id);
-      if (me.id !== id) throw forbidden('Only the user may change their password');
+      if (me.id !== id) throw forbidden(refusal('onlyUserPassword'));
       const { current_password: current, new_password: next } = request.body;
       const row = await ctx.db
         .selectFrom('app_user')
@@ -174,9 +167,10 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
         .where('id_app_user', '=', id)
         .executeTakeFirstOrThrow();
       if (!(await verifyPassword(current, row.app_user_password_hash))) {
-        throw new ApiError(406, 'INCORRECT_CREDENTIALS', 'The current password is not correct');
+        throw new ApiError(406, 'INCORRECT_CREDENTIALS', refusal('currentPasswordWrong'));
       }
-      const problem = newPasswordProblem(current, next);
+      const problem =
+        newPasswordProblem(next) ?? (next === current ? refusal('passwordUnchanged') : undefined);
       if (problem) throw dataError(problem);
       await ctx.db
         .updateTable('app_user')

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
 import { ApiError } from '../../errors.js';
+import { refusal, type Refusal } from '../../refusals/texts.js';
+import { newPasswordProblem } from '../../services/password-policy.js';
 import { decoyHash, hashPassword, verifyPassword } from '../../services/passwords.js';
 import { userTypes } from '../../db/reference-data.js';
 import { errorResponses, nullableInt, nullableText, namePattern } from '../schemas.js';
 import { createUser } from '../app-user/users.js';
 
-export const minSignUpPassword = 6;
 const offeredTypes = new Set(userTypes.map(([id]) => id));
 
 const signInBody = {
@@ -130,7 +131,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       const { app_user_name: userName, app_user_password: password } = request.body;
       const failed = await ctx.rates.count(failureKey(userName), failureWindow);
       if (failed >= ctx.settings.authRateLimit) {
-        throw new ApiError(429, 'TOO_MANY_REQUESTS', 'Too many failed attempts for this user');
+        throw new ApiError(
+          429,
+          'TOO_MANY_REQUESTS',
+          refusal('tooManyFailedSignIns', { seconds: failureWindow / 1000 }),
+        );
       }
       const user = await ctx.db
         .selectFrom('app_user')
@@ -143,7 +148,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       );
       if (!user || !valid) {
         await ctx.rates.hit(failureKey(userName), failureWindow);
-        throw new ApiError(406, 'INCORRECT_CREDENTIALS', 'Incorrect user name or password');
+        throw new ApiError(406, 'INCORRECT_CREDENTIALS', refusal('incorrectCredentials'));
       }
       await ctx.rates.clear(failureKey(userName));
       return {
@@ -171,24 +176,21 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
     async (request) => {
       const { user } = request.body;
-      const refuse = (detail: string) => new ApiError(406, 'DATA_ERROR', detail);
+      const refuse = (detail: Refusal) => new ApiError(406, 'DATA_ERROR', detail);
       if (!userNameShape.test(user.app_user_name) || user.app_user_name.length > 50) {
-        throw refuse(
-          'The user name must be 1 to 50 characters, not only blanks, without < > or control characters',
-        );
+        throw refuse(refusal('userNameShape'));
       }
       if (!offeredTypes.has(user.app_user_type_id)) {
-        throw refuse(`Unknown user type ${user.app_user_type_id}`);
+        throw refuse(refusal('unknownUserType', { type: user.app_user_type_id }));
       }
-      if (user.app_user_password.length < minSignUpPassword) {
-        throw refuse(`The password must be at least ${minSignUpPassword} characters long`);
-      }
+      const weak = newPasswordProblem(user.app_user_password);
+      if (weak) throw refuse(weak);
       const taken = await ctx.db
         .selectFrom('app_user')
         .select('id_app_user')
         .where('app_user_name', '=', user.app_user_name)
         .executeTakeFirst();
-      if (taken) throw refuse('This user name is already taken');
+      if (taken) throw refuse(refusal('userNameTaken'));
 
       const image =
         user.app_user_image && user.app_user_image !== 'string'
@@ -206,7 +208,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       }).catch((err: unknown) => {
         // Two sign-ups racing for one name: the unique index decides.
         if (String((err as { code?: string }).code).startsWith('SQLITE_CONSTRAINT')) {
-          throw refuse('This user name is already taken');
+          throw refuse(refusal('userNameTaken'));
         }
         throw err;
       });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden } from '../../errors.js';
+import { refusal } from '../../refusals/texts.js';
 import { errorResponses, floatAnswer, idParam, nullableInt, toId } from '../schemas.js';
 
 const nullableNumber = { type: ['number', 'null'] } as const;
@@ -84,7 +85,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
             .select(['product_price', 'product_name'])
             .where('id_product', '=', id)
             .executeTakeFirst();
-          if (!product) throw dataError(`body/ordered_items names unknown product ${id}`);
+          if (!product)
+            throw dataError(refusal('unknownProduct', { member: 'body/ordered_items', id }));
           // Conditional decrement: under concurrent orders the stock can never go below zero.
           const result = await trx
             .updateTable('product')
@@ -96,7 +98,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
             throw new ApiError(
               422,
               'INTEGRITY_ERROR',
-              `Not enough stock of ${product.product_name} for ${quantity}`,
+              refusal('notEnoughStock', { product: product.product_name, quantity }),
             );
           }
           priced.push({ id, quantity, price: product.product_price });
@@ -163,7 +165,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
     },
     async (request) => {
       const me = viewerOf(request);
-      if (me.id !== toId(request.params.id)) throw forbidden('Only the user may read their orders');
+      if (me.id !== toId(request.params.id)) throw forbidden(refusal('onlyUserOrders'));
       return ctx.db
         .selectFrom('placed_order')
         .select([

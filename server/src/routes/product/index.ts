@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import type { Db } from '../../db/database.js';
 import { dataError, forbidden, notFound } from '../../errors.js';
+import { refusal } from '../../refusals/texts.js';
 import {
   errorResponses,
   serialized,
@@ -82,7 +83,7 @@ async function productFields(db: Db, body: ProductBody) {
   const p = body.product;
   const category = p.product_category_id || p.id_product_category || 0;
   if (!Number.isInteger(category) || category < 1 || category > 10) {
-    throw dataError('body/product/product_category_id must name a category from 1 to 10');
+    throw dataError(refusal('productCategory', { member: 'body/product/product_category_id' }));
   }
   // The creation form always names supplier 1; a supplier that does not exist links to none
   // rather than failing the whole product.
@@ -177,7 +178,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
         const [product] = await loadProducts(ctx.db, { id, offset: 0, limit: 1 });
         return product ? serialized(reply, product) : '';
       });
-      if (body.length === 0) throw notFound('Product');
+      if (body.length === 0) throw notFound(refusal('productNotFound'));
       return reply.type(json).send(body);
     },
   );
@@ -284,6 +285,6 @@ async function ownProduct(db: Db, id: number, userId: number): Promise<void> {
     .select('product_owner')
     .where('id_product', '=', id)
     .executeTakeFirst();
-  if (!row) throw notFound('Product');
-  if (row.product_owner !== userId) throw forbidden('Only the owner may change this product');
+  if (!row) throw notFound(refusal('productNotFound'));
+  if (row.product_owner !== userId) throw forbidden(refusal('onlyOwnerProduct'));
 }

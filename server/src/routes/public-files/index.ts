@@ -4,6 +4,8 @@ import { join, relative, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type fastifyStatic from '@fastify/static';
 import type { AppContext } from '../../context.js';
+import { sendRefusal } from '../../error-handler.js';
+import { refusal } from '../../refusals/texts.js';
 
 // Paths the app's own routes can never take: they answer 404 rather than the app's page.
 const notAppRoutes = /^\/(api|pictures|terms|policy)(\/|$)/;
@@ -98,6 +100,6 @@ export async function registerPublicFiles(
       const html = await readFile(index);
       return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html);
     }
-    return reply.status(404).send({ error_code: 'NOT_FOUND', detail: 'No such address' });
+    return sendRefusal(request, reply, 404, 'NOT_FOUND', refusal('noSuchAddress'));
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import type { Db } from '../../db/database.js';
 import { dataError, forbidden, notFound } from '../../errors.js';
+import { refusal } from '../../refusals/texts.js';
 import {
   errorResponses,
   serialized,
@@ -97,7 +98,9 @@ async function checkedIngredients(db: Db, body: RecipeBody) {
   const knownIds = new Set(known.map((k) => k.id_ingredient));
   const unknown = entries.find((e) => !knownIds.has(e.id));
   if (unknown)
-    throw dataError(`body/recipe/recipe_ingredients names unknown ingredient ${unknown.id}`);
+    throw dataError(
+      refusal('unknownIngredient', { member: 'body/recipe/recipe_ingredients', id: unknown.id }),
+    );
   return entries;
 }
 
@@ -199,7 +202,7 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
         offset: 0,
         limit: 1,
       });
-      if (!recipe) throw notFound('Recipe');
+      if (!recipe) throw notFound(refusal('recipeNotFound'));
       return recipe;
     },
   );
@@ -217,7 +220,7 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
     async (request) => {
       const me = viewerOf(request);
-      if (me.typeId !== cookingChefType) throw forbidden('Only cooking chefs publish recipes');
+      if (me.typeId !== cookingChefType) throw forbidden(refusal('onlyChefsPublish'));
       const body = request.body;
       const minutes = parseDuration(body.recipe.recipe_preparation_time);
       const ingredients = await checkedIngredients(ctx.db, body);
@@ -361,6 +364,6 @@ async function ownRecipe(db: Db, id: number, userId: number): Promise<void> {
     .select('recipe_owner_id')
     .where('id_recipe', '=', id)
     .executeTakeFirst();
-  if (!row) throw notFound('Recipe');
-  if (row.recipe_owner_id !== userId) throw forbidden('Only the owner may change this recipe');
+  if (!row) throw notFound(refusal('recipeNotFound'));
+  if (row.recipe_owner_id !== userId) throw forbidden(refusal('onlyOwnerRecipe'));
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { forbidden } from '../../errors.js';
+import { refusal } from '../../refusals/texts.js';
 import {
   errorResponses,
   name,
@@ -178,7 +179,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
     async (request) => {
       const me = viewerOf(request);
       if (!supplierRegistrars.has(me.typeId)) {
-        throw forbidden('Only cooking chefs and suppliers register suppliers');
+        throw forbidden(refusal('onlyRegistrarsAddSuppliers'));
       }
       const { supplier, location } = request.body;
       const id = await ctx.db.transaction().execute(async (trx) => {

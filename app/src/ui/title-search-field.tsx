@@ -1,0 +1,38 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import './title-search-field.css';
+
+/**
+ * The search field that stands as a screen's title: one line, a search icon before the text,
+ * and the keyboard's action key labelled "search". Every keystroke is reported.
+ */
+export function TitleSearchField({
+  value,
+  onValue,
+  hint,
+}: {
+  value: string;
+  onValue: (value: string) => void;
+  /** Shown while the field is empty, and the field's accessible name. */
+  hint: string;
+}) {
+  return (
+    <label className="title-search-field">
+      <IonIcon icon={search} aria-hidden="true" />
+      <input
+        type="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        aria-label={hint}
+        placeholder={hint}
+        value={value}
+        onChange={(event) => onValue(event.target.value)}
+        onKeyDown={(event) => {
+          // The action key only closes the keyboard: the list already follows the typing.
+          if (event.key === 'Enter') event.currentTarget.blur();
+        }}
+      />
+    </label>
+  );
+}
