@@ -22,6 +22,8 @@ export interface MapScreenProps {
   onMarkerTap: (supplier: Supplier) => void;
   /** Pixels at the bottom that something lies over (the collapsed panel); controls stay above. */
   bottomInset?: number;
+  /** Further pixels the my-location button keeps free under it (another button stands there). */
+  buttonLift?: number;
 }
 
 export const defaultCenter: MapPoint = { latitude: 36.6563, longitude: 3.0 };
@@ -36,7 +38,7 @@ interface Shown {
 
 /** The suppliers' markers and the user's on a Leaflet map; the camera fits them as they change. */
 export default function MapScreen(props: MapScreenProps) {
-  const { currentPosition, suppliers, bottomInset = 0 } = props;
+  const { currentPosition, suppliers, bottomInset = 0, buttonLift = 0 } = props;
   const localizations = useAppLocalizations();
   const t = localizations.texts(supplierTexts);
   const rightToLeft = textDirection(localizations.languageCode) === 'rtl';
@@ -125,7 +127,10 @@ export default function MapScreen(props: MapScreenProps) {
     void view.current?.controller.moveTo(normalisePoint(currentPosition), myLocationZoom);
   };
 
-  const style = { '--map-bottom-inset': `${bottomInset}px` } as CSSProperties;
+  const style = {
+    '--map-bottom-inset': `${bottomInset}px`,
+    '--map-button-lift': `${buttonLift}px`,
+  } as CSSProperties;
   return (
     <div className="map-screen" style={style}>
       <div ref={container} className="map-view" dir="ltr" role="region" aria-label={t.map} />

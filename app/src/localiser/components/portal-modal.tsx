@@ -12,8 +12,8 @@ export interface PortalModalProps {
   /** The modal closed by itself (backdrop, back button, swipe) or because `isOpen` went false. */
   onDidDismiss?: (role: string | undefined) => void;
   onBreakpointChange?: (breakpoint: number) => void;
-  /** The presented element, for moving a sheet or placing it; null once it has gone. */
-  onPresented?: (modal: HTMLIonModalElement | null) => void;
+  /** The modal element, before it is presented (to place it) and null once it has gone. */
+  onElement?: (modal: HTMLIonModalElement | null) => void;
   children?: ReactNode;
 }
 
@@ -27,12 +27,12 @@ export function PortalModal({
   options,
   onDidDismiss,
   onBreakpointChange,
-  onPresented,
+  onElement,
   children,
 }: PortalModalProps) {
   const [host] = useState(() => document.createElement('div'));
-  const latest = useRef({ options, onDidDismiss, onBreakpointChange, onPresented });
-  latest.current = { options, onDidDismiss, onBreakpointChange, onPresented };
+  const latest = useRef({ options, onDidDismiss, onBreakpointChange, onElement });
+  latest.current = { options, onDidDismiss, onBreakpointChange, onElement };
   // Presenting and dismissing take time; each waits for the one before it.
   const queue = useRef<Promise<void>>(Promise.resolve());
   const shown = useRef<HTMLIonModalElement | null>(null);
@@ -53,12 +53,12 @@ export function PortalModal({
         );
         modal.addEventListener('ionModalDidDismiss', (event) => {
           if (shown.current === modal) shown.current = null;
-          latest.current.onPresented?.(null);
+          latest.current.onElement?.(null);
           latest.current.onDidDismiss?.((event as CustomEvent<{ role?: string }>).detail.role);
         });
         shown.current = modal;
+        latest.current.onElement?.(modal);
         await modal.present();
-        latest.current.onPresented?.(modal);
       });
     } else {
       run(async () => {
