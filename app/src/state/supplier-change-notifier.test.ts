@@ -111,10 +111,12 @@ describe('SupplierChangeNotifier addSupplier', () => {
   it('sends the supplier, completes with the status and does not read the list again', async () => {
     const { notifier, seen } = await ready(undefined, [supplier(1)]);
     const sent: Supplier[] = [];
-    fakes.suppliers.addSupplier = async (added: Supplier) => {
-      sent.push(added);
-      return 200;
-    };
+    Object.assign(fakes.suppliers, {
+      addSupplier: async (added: Supplier) => {
+        sent.push(added);
+        return 200;
+      },
+    });
     const fresh = supplier(0, 'new');
     expect(await notifier.addSupplier(fresh)).toBe(200);
     expect(sent).toEqual([fresh]);

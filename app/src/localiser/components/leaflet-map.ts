@@ -33,6 +33,8 @@ export interface LeafletMapOptions {
   readonly zoom: number;
   readonly tiles: TileSettings;
   readonly rightToLeft: boolean;
+  /** Off for a map inside a scrolling page, where the wheel scrolls the page. */
+  readonly wheelZoom?: boolean;
 }
 
 function escapeHtml(text: string): string {
@@ -58,6 +60,7 @@ function popupContent(marker: MarkerSpec, direction: 'rtl' | 'ltr'): HTMLElement
   content.dir = direction;
   const title = document.createElement('strong');
   title.className = 'map-popup-title';
+  title.dir = 'auto';
   title.textContent = marker.title;
   content.append(title);
   if (marker.snippet) {
@@ -83,7 +86,7 @@ export class LeafletMap {
       zoom: options.zoom,
       zoomControl: false,
       attributionControl: false,
-      scrollWheelZoom: true,
+      scrollWheelZoom: options.wheelZoom ?? true,
       dragging: true,
       touchZoom: true,
       doubleClickZoom: true,
@@ -180,7 +183,7 @@ export class LeafletMap {
 
   /** Follows a change of the container's size. */
   resize(): void {
-    this.map.invalidateSize({ pan: false });
+    this.map.invalidateSize({ animate: false });
   }
 
   remove(): void {

@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { map } from 'ionicons/icons';
+import { symbols } from '../assets/symbols';
 
 /** What stands in place of the map when it cannot be made on this device. */
 export function MapPlaceholder({ text }: { text: string }) {
   return (
     <div className="map-placeholder" role="status">
-      <IonIcon icon={map} aria-hidden="true" />
+      <IonIcon icon={symbols.map} aria-hidden="true" />
       <p>{text}</p>
     </div>
   );
@@ -17,13 +17,13 @@ export class MapBoundary extends Component<
   { fallback: ReactNode; children: ReactNode },
   { failed: boolean }
 > {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     return this.state.failed ? this.props.fallback : this.props.children;
   }
 }

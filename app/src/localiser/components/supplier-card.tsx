@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { location } from 'ionicons/icons';
+import { symbols } from '../assets/symbols';
 import type { Supplier } from '../../core/supplier';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { supplierTypeIcon } from '../assets';
@@ -30,7 +30,9 @@ export function SupplierCard({
           <TintedIcon src={supplierTypeIcon(supplier.id_product_provider_type)} size={35} />
         </span>
         <span className="supplier-card-text">
-          <span className="supplier-card-title">{supplier.provider_name}</span>
+          <span className="supplier-card-title" dir="auto">
+            {supplier.provider_name}
+          </span>
           <span className="supplier-card-subtitle">
             <span>{categoryLabel}</span>
             {distance ? <span className="supplier-card-distance">{distance}</span> : null}
@@ -43,7 +45,7 @@ export function SupplierCard({
         aria-label={`${showOnMapLabel}: ${supplier.provider_name}`}
         onClick={() => onFocus(supplier)}
       >
-        <IonIcon icon={location} aria-hidden="true" />
+        <IonIcon icon={symbols.locationPin} aria-hidden="true" />
       </button>
     </li>
   );

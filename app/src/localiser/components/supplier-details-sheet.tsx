@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { card, location, navigate } from 'ionicons/icons';
+import { symbols } from '../assets/symbols';
 import type { Supplier } from '../../core/supplier';
 import type { SupplierTexts } from '../supplier-texts';
 import { contactLines } from '../tools/contact-lines';
@@ -55,22 +55,32 @@ export function SupplierDetailsSheet({
   return (
     <PortalModal
       isOpen={supplier !== null}
-      options={{ cssClass: 'supplier-details-sheet', backdropDismiss: true }}
+      options={{
+        cssClass: 'supplier-details-sheet',
+        backdropDismiss: true,
+        htmlAttributes: { 'aria-label': shown?.provider_name ?? '' },
+      }}
       onDidDismiss={onClose}
     >
       {shown ? (
         <section className="supplier-details" aria-label={shown.provider_name}>
-          <h2>{shown.provider_name}</h2>
-          <DetailRow icon={location} label={t.location}>
-            {shown.location_name}
+          <h2 dir="auto">{shown.provider_name}</h2>
+          <DetailRow icon={symbols.locationPin} label={t.location}>
+            <span dir="auto">{shown.location_name}</span>
           </DetailRow>
           <DetailRow
-            icon={card}
+            icon={symbols.contactCard}
             label={t.contactInformation}
             className="supplier-detail-contact"
             press={copy}
           >
-            {contactLines(shown.provider_contact_info)}
+            {contactLines(shown.provider_contact_info)
+              .split('\n')
+              .map((line, index) => (
+                <span key={index} dir="auto">
+                  {line}
+                </span>
+              ))}
           </DetailRow>
           <IonButton
             expand="block"
@@ -78,7 +88,7 @@ export function SupplierDetailsSheet({
             className="supplier-details-directions"
             onClick={() => onDirections(shown)}
           >
-            <IonIcon slot="start" icon={navigate} aria-hidden="true" />
+            <IonIcon slot="start" icon={symbols.directions} aria-hidden="true" />
             {t.directions}
           </IonButton>
           <IonButton expand="block" color="primary" onClick={onClose}>

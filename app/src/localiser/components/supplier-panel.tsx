@@ -42,7 +42,10 @@ function place(modal: HTMLElement, placement: PanelPlacement): void {
 /** The heights the panel rests at, as fractions of the area it slides over. */
 export function panelBreakpoints(areaHeight: number, screenHeight: number): [number, number] {
   const collapsed = Math.min(1, collapsedHeight / Math.max(1, areaHeight));
-  const open = Math.min(1, Math.max(collapsed, (openShare * screenHeight) / Math.max(1, areaHeight)));
+  const open = Math.min(
+    1,
+    Math.max(collapsed, (openShare * screenHeight) / Math.max(1, areaHeight)),
+  );
   return [collapsed, open];
 }
 
@@ -115,7 +118,9 @@ export function SupplierPanel({
       }}
       onBreakpointChange={setBreakpoint}
     >
-      <div className={isOpen ? 'suppliers-panel-body suppliers-panel-open' : 'suppliers-panel-body'}>
+      <div
+        className={isOpen ? 'suppliers-panel-body suppliers-panel-open' : 'suppliers-panel-body'}
+      >
         <button
           type="button"
           className="suppliers-panel-handle"

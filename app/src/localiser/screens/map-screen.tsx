@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
-import { locate } from 'ionicons/icons';
+import { symbols } from '../assets/symbols';
 import { errorText, log } from '../../core/log';
 import type { Supplier } from '../../core/supplier';
 import { textDirection } from '../../i18n/language';
@@ -98,7 +98,6 @@ export default function MapScreen(props: MapScreenProps) {
       isMapReady.current = false;
     };
     // Made once: later props reach the map through the effects below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A new supplier list or another position rebuilds the markers and, once ready, fits them.
@@ -111,7 +110,6 @@ export default function MapScreen(props: MapScreenProps) {
     if (isMapReady.current && currentPosition) {
       void view.current.controller.fitBounds(markerBounds(markers), fitMargin);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [suppliers, currentPosition]);
 
   // Another language: the same markers with the new texts, the camera left where it is.
@@ -119,7 +117,6 @@ export default function MapScreen(props: MapScreenProps) {
     const last = shown.current;
     if (last) draw(last.position, last.suppliers);
     view.current?.setRightToLeft(rightToLeft);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [t, rightToLeft]);
 
   const goToMyLocation = () => {
@@ -140,7 +137,7 @@ export default function MapScreen(props: MapScreenProps) {
         aria-label={t.goToMyLocation}
         onClick={goToMyLocation}
       >
-        <IonIcon icon={locate} aria-hidden="true" />
+        <IonIcon icon={symbols.myLocation} aria-hidden="true" />
       </button>
     </div>
   );

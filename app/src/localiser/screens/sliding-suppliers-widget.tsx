@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
-import { businessOutline } from 'ionicons/icons';
+import { symbols } from '../assets/symbols';
 import { Clipboard } from '@capacitor/clipboard';
 import { useIsTopScreen } from '../../app/app-navigator';
 import { rootNavigator } from '../../app/global-navigator-key';
@@ -110,7 +110,10 @@ export function SlidingSuppliersWidget() {
 
   const { suppliers, currentPosition, isLoading } = supplierState;
   // The same list object while nothing changes, so the map keeps its markers.
-  const shownSuppliers = useMemo(() => narrowByName(suppliers, searchText), [suppliers, searchText]);
+  const shownSuppliers = useMemo(
+    () => narrowByName(suppliers, searchText),
+    [suppliers, searchText],
+  );
   const ordered = useMemo(
     () => nearestFirst(shownSuppliers, currentPosition),
     [shownSuppliers, currentPosition],
@@ -174,7 +177,7 @@ export function SlidingSuppliersWidget() {
         {mayAddSuppliers ? (
           <IonFab vertical="bottom" horizontal="end" className="suppliers-add">
             <IonFabButton aria-label={t.addSupplier} onClick={openForm}>
-              <IonIcon icon={businessOutline} aria-hidden="true" />
+              <IonIcon icon={symbols.addBusiness} aria-hidden="true" />
             </IonFabButton>
           </IonFab>
         ) : null}
