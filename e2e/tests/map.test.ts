@@ -287,6 +287,13 @@ test.describe('a supplier account', () => {
     await expect(card).not.toHaveText('90.0000, -160.0000');
     const [shownLat, shownLon] = (await card.innerText()).split(', ').map(Number);
 
+    // The third category of the wheel: Factory, sent as 3.
+    await page.getByRole('button', { name: 'Category: Restaurant' }).click();
+    await page.locator('ion-picker-column-option', { hasText: 'Factory' }).click();
+    await expect(page.getByRole('button', { name: 'Category: Factory' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.category-picker-sheet')).toBeHidden();
+
     await page.getByLabel('Supplier Name').fill('Épicerie Test du Quartier');
     await page.getByLabel('Location Name').fill('Rue Didouche Mourad, Alger');
     await page.getByLabel('Contact information').fill('+213 21 00 00 00');
@@ -311,7 +318,7 @@ test.describe('a supplier account', () => {
     expect(body.supplier).toMatchObject({
       provider_name: 'Épicerie Test du Quartier',
       provider_contact_info: '+213 21 00 00 00,test@quartier.example',
-      id_product_provider_type: 1,
+      id_product_provider_type: 3,
     });
     expect(body.location.location_name).toBe('Rue Didouche Mourad, Alger');
     expect(Number(body.location.location_latitude).toFixed(4)).toBe(shownLat.toFixed(4));

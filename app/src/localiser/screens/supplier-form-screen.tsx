@@ -27,6 +27,7 @@ import { supplierFormTexts } from '../supplier-form-texts';
 import { supplierTexts } from '../supplier-texts';
 import { formatCoordinates } from '../tools/coordinates';
 import type { MapPoint } from '../tools/map-point';
+import { supplierCategories } from '../tools/supplier-category';
 import {
   hasErrors,
   outcomeOfStatus,
@@ -96,6 +97,7 @@ export default function SupplierFormScreen() {
   }, []);
 
   const categoryNames = useMemo(() => categoryText.split(','), [categoryText]);
+  const categories = useMemo(() => supplierCategories(categoryText), [categoryText]);
   const picture = useMemo(
     () => (imageBytes ? URL.createObjectURL(new Blob([imageBytes as BlobPart])) : undefined),
     [imageBytes],
@@ -256,7 +258,9 @@ export default function SupplierFormScreen() {
               names={categoryNames}
               titleOf={(position) => categoryNames[position] ?? ''}
               iconOf={(position) => supplierTypeIcon(position + 1)}
-              onSelected={(position) => setSelectedCategoryId(position + 1)}
+              onSelected={(position) =>
+                setSelectedCategoryId(categories[position]?.id_product_provider_type)
+              }
               label={t.category}
             />
           </div>
