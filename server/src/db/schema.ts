@@ -47,6 +47,8 @@ export interface AppUserTable {
   app_user_person_id: number;
   app_user_type_id: number;
   app_user_name: string;
+  /** Unique once normalised; null only for older accounts whose names clashed. */
+  app_user_name_key: string | null;
   app_user_password_hash: string;
   app_user_preferences: string;
   app_user_image: Buffer | null;
@@ -143,6 +145,7 @@ export interface ProductTable {
   product_price: number;
   product_quantity: number;
   product_description: string;
+  product_version: Generated<number>;
   created_at: number;
 }
 
@@ -171,6 +174,14 @@ export interface OrderedItemTable {
   product_discount: number;
 }
 
+/** Stored pictures by name, on PostgreSQL (SQLite servers keep them on disk). */
+export interface PictureBlobTable {
+  picture_name: string;
+  picture_type: string;
+  picture_bytes: Buffer;
+  created_at: number;
+}
+
 export interface Database {
   app_user_type: AppUserTypeTable;
   blood_type: BloodTypeTable;
@@ -195,4 +206,5 @@ export interface Database {
   product_image: ProductImageTable;
   placed_order: PlacedOrderTable;
   ordered_item: OrderedItemTable;
+  picture_blob: PictureBlobTable;
 }

@@ -2,18 +2,25 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, needUser, optionalUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
+import { countAttempt, type AttemptLimit } from '../../services/attempt-limit.js';
 import { newPasswordProblem } from '../../services/password-policy.js';
 import { hashPassword, verifyPassword } from '../../services/passwords.js';
+import { userNameKey } from '../../services/user-names.js';
 import {
   errorResponses,
   floatAnswer,
   idParam,
   name,
   nullableInt,
+  nullableRaw,
   nullableText,
   toId,
 } from '../schemas.js';
+import { countNewPicture } from '../write-limits.js';
+import { isUniqueViolation, userNameProblem, userNameTaken } from './user-name-rules.js';
 import { readFullUser, readPublicUser, userResponse } from './users.js';
+
+const nameTaken = () => new ApiError(422, 'INTEGRITY_ERROR', refusal('userNameTaken'));
 
 const updateBody = {
   type: 'object',
@@ -23,12 +30,12 @@ const updateBody = {
     app_user_person_id: nullableInt,
     app_user_type_id: nullableInt,
     app_user_name: name(50),
-    app_user_password: nullableText(1024),
-    app_user_preferences: nullableText(2000),
+    app_user_password: nullableRaw(1024),
+    app_user_preferences: nullableText(2000, 'multiline'),
     app_user_type_desc: nullableText(200),
-    app_user_image: nullableText(8 * 1024 * 1024),
-    person_first_name: nullableText(300),
-    person_last_name: nullableText(300),
+    app_user_image: nullableRaw(8 * 1024 * 1024),
+    person_first_name: nullableText(300, 'name'),
+    person_last_name: nullableText(300, 'name'),
   },
 } as const;
 
@@ -60,6 +67,17 @@ const statusResponse = {
 } as const;
 
 export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const userReadLimit: AttemptLimit = {
+    max: ctx.settings.userReadRateLimit,
+    windowMs: 60_000,
+    refusal: (seconds) => refusal('tooManyRequests', { seconds }),
+  };
+  const passwordChangeLimit: AttemptLimit = {
+    max: ctx.settings.signInFailureLimit,
+    windowMs: 15 * 60_000,
+    refusal: (seconds) => refusal('tooManyFailedSignIns', { seconds }),
+  };
+
   app.get<{ Params: { id: string } }>(
     '/api/app_user/:id',
     {
@@ -73,8 +91,10 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const id = toId(request.params.id);
       const viewer = await optionalUser(ctx, request);
-      const user =
-        viewer?.id === id ? await readFullUser(ctx.db, id) : await readPublicUser(ctx.db, id);
+      if (viewer?.id === id) return readFullUser(ctx.db, id);
+      // Reading others is limited per address, so that ids cannot be walked to list everyone.
+      await countAttempt(ctx.rates, `user-read:${request.ip}`, userReadLimit);
+      const user = await readPublicUser(ctx.db, id);
       if (!user) throw notFound(refusal('userNotFound'));
       return user;
     },
@@ -97,29 +117,47 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       if (me.id !== id) throw forbidden(refusal('onlyUserProfile'));
       const body = request.body;
-      const image =
-        body.app_user_image && body.app_user_image !== 'string'
-          ? await ctx.pictures.checkedBytes(body.app_user_image, 'body.app_user_image')
-          : undefined;
-      const clash = await ctx.db
+      const sentImage = body.app_user_image && body.app_user_image !== 'string';
+      if (sentImage) await countNewPicture(ctx, me.id);
+      const image = sentImage
+        ? await ctx.pictures.checkedBytes(body.app_user_image!, 'body.app_user_image')
+        : undefined;
+      // A name kept as it is stays, even one that clashes with an older account's.
+      const current = await ctx.db
         .selectFrom('app_user')
-        .select('id_app_user')
-        .where('app_user_name', '=', body.app_user_name)
-        .where('id_app_user', '!=', id)
-        .executeTakeFirst();
-      if (clash) throw new ApiError(422, 'INTEGRITY_ERROR', refusal('userNameTaken'));
+        .select('app_user_name')
+        .where('id_app_user', '=', id)
+        .executeTakeFirstOrThrow();
+      const renamed = current.app_user_name !== body.app_user_name;
+      if (renamed) {
+        const badName = userNameProblem(body.app_user_name);
+        if (badName) throw dataError(badName);
+        if (await userNameTaken(ctx.db, body.app_user_name, id)) throw nameTaken();
+      }
+      const changes = {
+        ...(renamed
+          ? {
+              app_user_name: body.app_user_name,
+              app_user_name_key: userNameKey(body.app_user_name),
+            }
+          : {}),
+        ...(body.app_user_preferences != null
+          ? { app_user_preferences: body.app_user_preferences }
+          : {}),
+        ...(image ? { app_user_image: image } : {}),
+      };
       await ctx.db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('app_user')
-          .set({
-            app_user_name: body.app_user_name,
-            ...(body.app_user_preferences != null
-              ? { app_user_preferences: body.app_user_preferences }
-              : {}),
-            ...(image ? { app_user_image: image } : {}),
-          })
-          .where('id_app_user', '=', id)
-          .execute();
+        if (Object.keys(changes).length > 0) {
+          await trx
+            .updateTable('app_user')
+            .set(changes)
+            .where('id_app_user', '=', id)
+            .execute()
+            .catch((err: unknown) => {
+              // Two renames racing for one name: the unique index decides.
+              throw isUniqueViolation(err) ? nameTaken() : err;
+            });
+        }
         const names = {
           ...(body.person_first_name != null ? { person_first_name: body.person_first_name } : {}),
           ...(body.person_last_name != null ? { person_last_name: body.person_last_name } : {}),
@@ -161,6 +199,9 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       if (me.id !== id) throw forbidden(refusal('onlyUserPassword'));
       const { current_password: current, new_password: next } = request.body;
+      // Counted before the current password is checked, cleared by a change.
+      const key = `password-change:${id}`;
+      await countAttempt(ctx.rates, key, passwordChangeLimit);
       const row = await ctx.db
         .selectFrom('app_user')
         .select('app_user_password_hash')
@@ -169,6 +210,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!(await verifyPassword(current, row.app_user_password_hash))) {
         throw new ApiError(406, 'INCORRECT_CREDENTIALS', refusal('currentPasswordWrong'));
       }
+      await ctx.rates.clear(key);
       const problem =
         newPasswordProblem(next) ?? (next === current ? refusal('passwordUnchanged') : undefined);
       if (problem) throw dataError(problem);
