@@ -25,8 +25,8 @@ const tintedIcons = [
   'catalog/assets/icons/add_to_cart.svg',
   ...range(0, 6).map((id) => `localiser/assets/icons/${id}.svg`),
 ];
-const glutenFreeNames = ['strawberry', 'apple_pie', 'watermelon', 'banana', 'fish'];
-const glutenNames = ['bread', 'pizza', 'croissant', 'hamburger', 'taco', 'donut'];
+const glutenFreeNames = ['strawberry', 'apple', 'watermelon', 'banana', 'fish'];
+const glutenNames = ['bread', 'pizza', 'croissant', 'hamburger', 'pasta', 'donut', 'apple_pie'];
 const foodPictures = [...glutenFreeNames, ...glutenNames].map(
   (name) => `play/assets/images/${name}.svg`,
 );
@@ -262,10 +262,17 @@ describe('asset modules', () => {
     expect(await samePicture(url, file)).toBe(true);
   });
 
-  it('offer five gluten-free foods and six with gluten, all different', () => {
+  it('offer five gluten-free foods and seven with gluten, all different', () => {
     expect(glutenFreeFoods).toHaveLength(5);
-    expect(glutenFoods).toHaveLength(6);
-    expect(new Set([...glutenFreeFoods, ...glutenFoods]).size).toBe(11);
+    expect(glutenFoods).toHaveLength(7);
+    expect(new Set([...glutenFreeFoods, ...glutenFoods]).size).toBe(12);
+  });
+
+  it('sort every food by whether it holds gluten as the picture table does', () => {
+    const byFile = new Map(foods.map((food) => [food.file, food.glutenFree]));
+    for (const name of glutenFreeNames) expect(byFile.get(`${name}.svg`), name).toBe(true);
+    for (const name of glutenNames) expect(byFile.get(`${name}.svg`), name).toBe(false);
+    expect(byFile.size).toBe(glutenFreeNames.length + glutenNames.length);
   });
 });
 

@@ -112,8 +112,7 @@ ${drawnRows.join('\n')}
 - Attribution, as the licence asks: "Emoji graphics by Twemoji, Copyright 2019 Twitter, Inc and
   other contributors, licensed under CC BY 4.0."
 - Changes: the food pictures of the snake game keep the drawings unchanged (only the root element
-  is rewritten), except the apple pie, which sets the red apple over a smaller pie slice so that it
-  cannot be taken for the pizza slice. The snake game card \`app/src/play/assets/images/snake.jpg\` shows the strawberry,
+  is rewritten). The snake game card \`app/src/play/assets/images/snake.jpg\` shows the strawberry,
   banana, watermelon, pizza and croissant pictures on a board; the pizza and the croissant are
   overlaid with a red "no" sign.
 
