@@ -122,7 +122,9 @@ ${foodRows.join('\n')}
 
 ## Pictures made for Nelvora
 
-The logo \`app/src/assets/images/logo.png\`, the default avatar
+The logo \`app/src/assets/images/logo.png\` (with its smaller renderings
+\`app/src/assets/images/logo-240.webp\`, \`app/src/assets/images/favicon-32.png\` and
+\`app/src/assets/images/apple-touch-icon.png\`), the default avatar
 \`app/src/home/assets/default_avatar.png\` and the game cards
 \`app/src/play/assets/images/snake.jpg\` (apart from the emoji named above) and
 \`app/src/play/assets/images/quiz.jpg\` are drawn by \`app/scripts/art/make-images.ts\` for this
