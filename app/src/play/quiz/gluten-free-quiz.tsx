@@ -1,6 +1,5 @@
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonContent,
   IonHeader,
@@ -11,6 +10,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+// Ionic's back button element ships with this screen, not with the first download.
+import { BackButton as IonBackButton } from '../../ui/back-button';
 import { useColorScheme } from '../../app/appearance-context';
 import { IonButtons } from '../../ui/ionic-lazy-elements';
 import { PlayDialog } from '../play-dialog';
