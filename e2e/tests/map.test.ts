@@ -304,14 +304,23 @@ test.describe('a supplier account', () => {
     await expect(page.getByRole('button', { name: 'Remove this contact' })).toHaveCount(2);
     await contactFields.nth(1).fill('test@quartier.example');
 
+    // A refusal of the backend (a name longer than it keeps) is shown on amber; nothing is lost.
+    const supplierName = page.getByLabel('Supplier Name');
+    await supplierName.fill('N'.repeat(201));
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expectMessage(page, 'Failed to add item', 'rgb(255, 193, 7)');
+    await expect(page.getByRole('heading', { name: 'Basic Information' })).toBeVisible();
+    await expect(contactFields.nth(1)).toHaveValue('test@quartier.example');
+    await supplierName.fill('Épicerie Test du Quartier');
+
     await page.getByRole('button', { name: 'Save Supplier' }).click();
     await expectMessage(page, 'Successfully added item', 'rgb(76, 175, 80)');
     // The form closes a second later, back to the providers.
     await expect(page.getByRole('heading', { name: 'Basic Information' })).toHaveCount(0);
     await expect(panel(page).getByRole('heading', { name: 'Providers' })).toBeVisible();
 
-    expect(sent).toHaveLength(1);
-    const body = sent[0] as {
+    expect(sent).toHaveLength(2);
+    const body = sent[1] as {
       supplier: Record<string, unknown>;
       location: Record<string, number | string>;
     };
