@@ -15,7 +15,9 @@ let toolkitReady = false;
 /** Ionic in Material mode everywhere, with our colour schemes installed. */
 function ensureToolkitReady(): void {
   if (toolkitReady) return;
-  setupIonicReact({ mode: 'md' });
+  // The phone's back button goes through Ionic, which closes its overlays before the navigator
+  // closes a screen; it is also on in a browser, where nothing presses it.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installThemes();
   toolkitReady = true;
 }

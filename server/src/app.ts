@@ -21,6 +21,7 @@ import { registerSupplierRoutes } from './routes/supplier/index.js';
 import { PictureStore } from './services/pictures.js';
 import { ReadCache } from './services/read-cache.js';
 import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
+import { textKindKeyword } from './services/text-rules.js';
 import { TokenService } from './services/tokens.js';
 import type { Settings } from './settings.js';
 
@@ -80,7 +81,10 @@ export async function buildApp(
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimit,
     trustProxy: false,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false },
+      plugins: [textKindKeyword],
+    },
     // Paths are matched as the client writes them; /api/recipe/all/0/6/ is not another page.
     routerOptions: { ignoreTrailingSlash: false },
     frameworkErrors,
@@ -110,7 +114,7 @@ export async function buildApp(
       done(null, allowed);
     },
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'Accept-Language', 'If-Match'],
     maxAge: 600,
   });
   const sharedRateStore = new SharedRateStore(ctx.rates);

@@ -43,6 +43,10 @@ export function validationRefusal(context: string, failed: ValidationError | und
       return refusal('minLength', { member, limit });
     case 'pattern':
       return refusal('pattern', { member });
+    case 'textKind':
+      return refusal(params.problem === 'invisible' ? 'invisibleCharacters' : 'controlCharacters', {
+        member,
+      });
     case 'maximum':
       return refusal('maximum', { member, limit });
     case 'minimum':

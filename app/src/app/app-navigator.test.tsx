@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useIonViewWillEnter } from '@ionic/react';
 import { AppNavigator } from './app-navigator';
+import { createAppRouter, type RouteRow } from './app-router';
 import { globalNavigatorKey, rootNavigator } from './global-navigator-key';
 
 const entered: string[] = [];
@@ -13,7 +14,23 @@ function Screen({ name }: { name: string }) {
   return <h1>{name}</h1>;
 }
 
-const generateRoute = ({ name }: { name: string }) => <Screen name={`screen ${name}`} />;
+let signedIn = false;
+const screenRow = (path: string, needsUser = false, isRoot = false): RouteRow => ({
+  path,
+  needsUser,
+  isRoot,
+  screen: (params) => <Screen name={`screen ${path}${params.id ? ` ${params.id}` : ''}`} />,
+});
+const table: readonly RouteRow[] = [
+  screenRow('/start'),
+  screenRow('/login', false, true),
+  screenRow('/home', true, true),
+  screenRow('/registration'),
+  screenRow('/a'),
+  screenRow('/b'),
+  screenRow('/thing/:id', true),
+];
+const router = createAppRouter(() => signedIn, table);
 
 /** The headings of the screens in the stack, bottom first, and which one is usable. */
 function shown() {
@@ -26,15 +43,48 @@ async function settle() {
   await waitFor(() => expect(document.querySelector('.nav-page-leaving')).toBeNull());
 }
 
+const historyIndex = () => (window.history.state as { nelvora?: number } | null)?.nelvora;
+
+/** Presses the phone's back button the way Ionic offers it to whoever registers for it. */
+function pressHardwareBack() {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+      },
+    }),
+  );
+  handlers.sort((x, y) => y.priority - x.priority)[0]?.handler();
+}
+
+/** The addresses the browser's history steps through from now on. */
+function visited(): string[] {
+  const paths: string[] = [];
+  const listener = () => paths.push(window.location.pathname);
+  window.addEventListener('popstate', listener);
+  stopVisits.push(() => window.removeEventListener('popstate', listener));
+  return paths;
+}
+const stopVisits: (() => void)[] = [];
+
+function start(path: string) {
+  window.history.replaceState(null, '', path);
+  render(<AppNavigator generateRoute={router.generateRoute} />);
+}
+
 describe('AppNavigator', () => {
   beforeEach(() => {
     entered.length = 0;
-    window.history.replaceState(null, '', '/start');
-    render(<AppNavigator generateRoute={generateRoute} />);
+    signedIn = false;
   });
-  afterEach(() => cleanup());
+  afterEach(() => {
+    cleanup();
+    for (const stop of stopVisits.splice(0)) stop();
+  });
 
   it('opens on the screen the address names and pushes, replaces and pops like a stack', async () => {
+    start('/start');
     expect(shown()).toEqual(['screen /start']);
     expect(rootNavigator().canPop()).toBe(false);
 
@@ -63,20 +113,112 @@ describe('AppNavigator', () => {
     ]);
   });
 
-  it('forgets every screen beneath when asked, so back leaves the stack', async () => {
-    act(() => rootNavigator().pushNamed('/registration'));
+  it('takes over the first entry when every screen beneath is removed; Forward opens nothing', async () => {
+    start('/start');
+    act(() => rootNavigator().pushNamed('/a'));
+    act(() => rootNavigator().pushNamed('/b'));
+    expect(historyIndex()).toBe(2);
+
+    signedIn = true;
     act(() => rootNavigator().pushNamedAndRemoveUntil('/home'));
     expect(shown()).toEqual(['screen /home']);
-    expect(window.location.pathname).toBe('/home');
     expect(rootNavigator().canPop()).toBe(false);
+    await waitFor(() => expect(window.location.pathname).toBe('/home'));
+    expect(historyIndex()).toBe(0);
 
-    // Back past the first known screen shows what the address then names.
-    act(() => window.history.back());
+    // The entries of /a and /b are still in the browser's history, left behind.
+    const visits = visited();
+    act(() => window.history.forward());
+    await waitFor(() => expect(visits).toEqual(['/a', '/home']));
+    expect(historyIndex()).toBe(0);
+    expect(shown()).toEqual(['screen /home']);
+  });
+
+  it('steps back over the entry of a closed screen when Forward reaches it', async () => {
+    start('/start');
+    act(() => rootNavigator().pushNamed('/a'));
+    act(() => rootNavigator().pop());
     await waitFor(() => expect(window.location.pathname).toBe('/start'));
+    await settle();
+
+    const visits = visited();
+    act(() => window.history.forward());
+    await waitFor(() => expect(visits).toEqual(['/a', '/start']));
+    expect(shown()).toEqual(['screen /start']);
+  });
+
+  it('puts an address opened from outside on top, and closes it with Back', async () => {
+    start('/start');
+    act(() => {
+      window.history.pushState(null, '', '/a');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(shown()).toEqual(['(screen /start)', 'screen /a']);
+    expect(historyIndex()).toBe(1);
+    act(() => window.history.back());
     await waitFor(() => expect(shown()).toEqual(['screen /start']));
   });
 
+  it.each([
+    ['/home', '/login', undefined],
+    ['/no/such/screen', '/login', undefined],
+    ['/thing/7', '/login', '/thing/7'],
+  ])('shows %s without a user as the login screen under %s', (path, address, kept) => {
+    start(path);
+    expect(shown()).toEqual(['screen /login']);
+    expect(window.location.pathname).toBe(address);
+    expect(router.generateRoute({ name: path }).deferred).toBe(kept);
+  });
+
+  it('opens a link that needed a user on top of the home screen once someone is signed in', async () => {
+    start('/thing/12');
+    act(() => rootNavigator().pushNamed('/registration'));
+    // Signing up does not lead to the link while nobody is current yet.
+    act(() => rootNavigator().pushNamedAndRemoveUntil('/home'));
+    await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    expect(shown()).toEqual(['screen /login']);
+
+    signedIn = true;
+    act(() => rootNavigator().pushNamedAndRemoveUntil('/home'));
+    await waitFor(() => expect(shown()).toEqual(['(screen /home)', 'screen /thing/:id 12']));
+    expect(window.location.pathname).toBe('/thing/12');
+    expect(historyIndex()).toBe(1);
+
+    // Back from the linked screen goes to the home screen; the link is not opened twice.
+    act(() => window.history.back());
+    await waitFor(() => expect(shown()).toEqual(['screen /home']));
+    expect(window.location.pathname).toBe('/home');
+    act(() => rootNavigator().pushNamedAndRemoveUntil('/home'));
+    await waitFor(() => expect(shown()).toEqual(['screen /home']));
+  });
+
+  it('closes the top screen with the phone back button, but not a first screen', async () => {
+    start('/login');
+    act(() => rootNavigator().pushNamed('/registration'));
+    act(() => pressHardwareBack());
+    await waitFor(() => expect(shown()).toEqual(['screen /login']));
+    act(() => pressHardwareBack());
+    await settle();
+    expect(shown()).toEqual(['screen /login']);
+    expect(window.location.pathname).toBe('/login');
+  });
+
+  it('moves focus to the heading of a screen that opens, and back to where it was on return', async () => {
+    start('/start');
+    const beneath = document.createElement('button');
+    screen.getByRole('heading').parentElement!.append(beneath);
+    beneath.focus();
+
+    act(() => rootNavigator().pushNamed('/a'));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'screen /a' })),
+    );
+    act(() => rootNavigator().pop());
+    await waitFor(() => expect(document.activeElement).toBe(beneath));
+  });
+
   it('is reachable from code without a screen only while it is shown', () => {
+    start('/start');
     expect(globalNavigatorKey.current).not.toBeNull();
     cleanup();
     expect(globalNavigatorKey.current).toBeNull();

@@ -15,31 +15,29 @@ import {
   IonRouterContext,
   NavContext,
 } from '@ionic/react';
+import type { GeneratedRoute, RouteSettings } from './app-router';
 import { globalNavigatorKey, type RootNavigator, type RouteName } from './global-navigator-key';
+import { leaveApp, onHardwareBackButton } from './hardware-back-button';
+import { generationOf, indexOf, liveGeneration, mark, nextGeneration } from './history-marks';
+import { focusScreen } from './screen-focus';
 import './app-navigator.css';
 
 interface Entry {
   readonly key: number;
-  /** The route name shown in the address bar while this screen is on top. */
+  /** The address shown in the address bar while this screen is on top. */
   readonly name: string;
-  /** Position of this screen in the browser's history, so the back button pops the right ones. */
+  /** Position of this screen's entry in the browser's history, counted from the app's first. */
   readonly index: number;
   readonly element: ReactElement;
+  readonly isRoot: boolean;
   readonly lifecycle: InstanceType<typeof DefaultIonLifeCycleContext>;
   readonly entering: boolean;
   readonly leaving: boolean;
 }
 
-interface HistoryMark {
-  nelvora?: number;
-}
-
-const markOf = (state: unknown): number | undefined => {
-  const mark = (state as HistoryMark | null)?.nelvora;
-  return typeof mark === 'number' ? mark : undefined;
-};
-
 const leaveDuration = 220;
+// A history step the browser never reports (it should not happen) must not stall the navigator.
+const traversalTimeout = 1000;
 
 /** Whether the calling screen is the one on top of the navigator. */
 const PageContext = createContext({ isTop: true });
@@ -48,49 +46,78 @@ export function useIsTopScreen(): boolean {
   return useContext(PageContext).isTop;
 }
 
+const openOf = (stack: readonly Entry[]) => stack.filter((entry) => !entry.leaving);
+
 /**
  * The root navigator: a stack of full-size screens tied to the browser's history, so the
- * back button (and Android's back gesture) closes the top screen. Screens beneath stay alive.
+ * browser's and the phone's back buttons close the top screen. Screens beneath stay alive.
  */
 export function AppNavigator({
   generateRoute,
 }: {
-  generateRoute: (settings: { name: string }) => ReactElement;
+  generateRoute: (settings: RouteSettings) => GeneratedRoute;
 }) {
   const nextKey = useRef(0);
-  const make = useCallback(
-    (name: string, index: number, entering: boolean, page?: ReactElement): Entry => ({
-      key: nextKey.current++,
-      name,
-      index,
-      element: page ?? generateRoute({ name }),
-      lifecycle: new DefaultIonLifeCycleContext(),
-      entering,
-      leaving: false,
-    }),
+  // A link that needed a user, opened on top of the home screen once someone signs in.
+  const deferred = useRef<string | undefined>(undefined);
+  const build = useCallback(
+    (name: string): GeneratedRoute => {
+      const route = generateRoute({ name });
+      if (route.deferred !== undefined) deferred.current = route.deferred;
+      return route;
+    },
     [generateRoute],
   );
-
-  const [stack, setStack] = useState<readonly Entry[]>(() => {
-    const index = markOf(window.history.state) ?? 0;
-    window.history.replaceState({ ...(window.history.state ?? {}), nelvora: index }, '');
-    return [make(window.location.pathname, index, false)];
+  const entryOf = (route: GeneratedRoute, index: number, entering: boolean): Entry => ({
+    key: nextKey.current++,
+    name: route.name,
+    index,
+    element: route.element,
+    isRoot: route.isRoot,
+    lifecycle: new DefaultIonLifeCycleContext(),
+    entering,
+    leaving: false,
   });
-  const stackRef = useRef(stack);
-  stackRef.current = stack;
 
-  const shown = stack.filter((entry) => !entry.leaving);
+  // The index of this page load's first entry: entries below it belong to earlier loads.
+  const baseIndex = useRef(0);
+  const [initial] = useState<readonly Entry[]>(() => {
+    const state: unknown = window.history.state;
+    const index = indexOf(state) ?? 0;
+    const generation = generationOf(state);
+    const live = liveGeneration();
+    if (generation !== undefined && generation < live) {
+      // Reloaded from an entry the app had already left behind: leave as Back meant to.
+      window.history.go(-(index + 1));
+    }
+    baseIndex.current = index;
+    const route = build(window.location.pathname);
+    window.history.replaceState(
+      { ...((state as object | null) ?? {}), ...mark(index, live) },
+      '',
+      route.name,
+    );
+    return [entryOf(route, index, false)];
+  });
+  const [stack, setStack] = useState(initial);
+  const stackRef = useRef(initial);
+  const commit = useCallback((next: readonly Entry[]) => {
+    stackRef.current = next;
+    setStack(next);
+  }, []);
+
+  const shown = openOf(stack);
   const top = shown[shown.length - 1];
 
   // Leaving screens are dropped once their animation has run.
   useEffect(() => {
     if (!stack.some((entry) => entry.leaving)) return;
     const timer = setTimeout(
-      () => setStack((current) => current.filter((entry) => !entry.leaving)),
+      () => commit(stackRef.current.filter((entry) => !entry.leaving)),
       leaveDuration,
     );
     return () => clearTimeout(timer);
-  }, [stack]);
+  }, [stack, commit]);
 
   // Ionic's page life cycle (useIonViewWillEnter and the others) follows the top screen.
   const previousTop = useRef<Entry | undefined>(undefined);
@@ -104,58 +131,146 @@ export function AppNavigator({
     previousTop.current = top;
   }, [top]);
 
+  // Focus follows the top screen (not on the first screen, where the page starts as usual).
+  const pages = useRef(new Map<number, HTMLDivElement>());
+  const focusBefore = useRef(new Map<number, Element | null>());
+  const focusedTop = useRef(top);
+  useEffect(() => {
+    if (!top || focusedTop.current === top) return;
+    focusedTop.current = top;
+    const page = pages.current.get(top.key);
+    if (!page) return;
+    const returnTo = focusBefore.current.get(top.key);
+    focusBefore.current.delete(top.key);
+    return focusScreen(page, returnTo);
+  }, [top]);
+  const rememberFocus = () => {
+    const open = openOf(stackRef.current);
+    const current = open[open.length - 1];
+    if (current) focusBefore.current.set(current.key, document.activeElement);
+  };
+
+  // A history step the navigator asked for, and what waits for it to land.
+  const traversal = useRef<{ target: number; done: () => void } | null>(null);
+  const waiting = useRef<(() => void)[]>([]);
+  const whenSettled = useCallback((action: () => void) => {
+    if (traversal.current) waiting.current.push(action);
+    else action();
+  }, []);
+  const traverseTo = useCallback((target: number, from: number, done: () => void) => {
+    if (target === from) {
+      done();
+      return;
+    }
+    const timer = setTimeout(() => finish(), traversalTimeout);
+    const finish = () => {
+      clearTimeout(timer);
+      traversal.current = null;
+      done();
+      for (const action of waiting.current.splice(0)) {
+        if (traversal.current) waiting.current.push(action);
+        else action();
+      }
+    };
+    traversal.current = { target, done: finish };
+    window.history.go(target - from);
+  }, []);
+
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
-      const index = markOf(event.state) ?? 0;
+      const index = indexOf(event.state);
+      const pending = traversal.current;
+      if (pending) {
+        if (index === pending.target) pending.done();
+        return;
+      }
+      const open = openOf(stackRef.current);
+      const current = open[open.length - 1];
       const name = window.location.pathname;
-      setStack((current) => {
-        const kept = current.filter((entry) => !entry.leaving && entry.index <= index);
-        const closing = current
-          .filter((entry) => !entry.leaving && entry.index > index)
-          .map((entry) => ({ ...entry, leaving: true }));
-        // Back past the first screen we know of, or forward again: show what the address names.
-        if (kept.length === 0 || kept[kept.length - 1].index < index) {
-          kept.push(make(name, index, closing.length === 0));
-        }
-        return [...kept, ...closing];
-      });
+      if (index === undefined || generationOf(event.state) === undefined) {
+        // An address opened in the tab from outside the app (a link): it goes on top.
+        const at = current.index + 1;
+        rememberFocus();
+        const route = build(name);
+        window.history.replaceState(mark(at, liveGeneration()), '', route.name);
+        commit([...open, entryOf(route, at, true)]);
+        return;
+      }
+      if (index > current.index || generationOf(event.state) !== liveGeneration()) {
+        // Forward to a screen that was closed, or to history left behind: nothing to open.
+        window.history.go(current.index - index);
+        return;
+      }
+      const kept = open.filter((entry) => entry.index <= index);
+      const closing = open
+        .filter((entry) => entry.index > index)
+        .map((entry) => ({ ...entry, leaving: true }));
+      if (closing.length === 0 && kept.length === open.length) return;
+      if (kept.length === 0) {
+        // Below the first screen this page load knows: show what the address names.
+        kept.push(entryOf(build(name), index, false));
+      }
+      commit([...kept, ...closing]);
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [make]);
+  }, [build, commit]);
 
   const navigator = useMemo<RootNavigator>(() => {
     const topOf = () => {
-      const open = stackRef.current.filter((entry) => !entry.leaving);
+      const open = openOf(stackRef.current);
       return open[open.length - 1];
     };
-    const pushEntry = (name: string, page?: ReactElement) => {
+    const pushRoute = (route: GeneratedRoute) => {
       const index = topOf().index + 1;
-      window.history.pushState({ nelvora: index }, '', name);
-      setStack((current) => [...current.filter((e) => !e.leaving), make(name, index, true, page)]);
+      rememberFocus();
+      window.history.pushState(mark(index, liveGeneration()), '', route.name);
+      commit([...openOf(stackRef.current), entryOf(route, index, true)]);
     };
+    const openDeferred = () => {
+      const link = deferred.current;
+      if (link === undefined) return;
+      deferred.current = undefined;
+      const route = build(link);
+      // Still not allowed (build kept it again): it waits for the next sign-in.
+      if (route.name !== '/login') pushRoute(route);
+    };
+    const canPop = () => openOf(stackRef.current).length > 1;
     return {
-      pushNamed: (name: RouteName) => pushEntry(name),
-      push: (page: ReactElement) => pushEntry(window.location.pathname, page),
-      pushNamedAndRemoveUntil: (name: RouteName) => {
-        const index = topOf().index;
-        window.history.replaceState({ nelvora: index }, '', name);
-        setStack([make(name, index, true)]);
-      },
-      pushReplacementNamed: (name: RouteName) => {
-        const index = topOf().index;
-        window.history.replaceState({ nelvora: index }, '', name);
-        setStack((current) => {
-          const open = current.filter((e) => !e.leaving);
-          return [...open.slice(0, -1), make(name, index, true)];
-        });
-      },
-      pop: () => {
-        if (stackRef.current.filter((e) => !e.leaving).length > 1) window.history.back();
-      },
-      canPop: () => stackRef.current.filter((e) => !e.leaving).length > 1,
+      pushNamed: (name: RouteName) => whenSettled(() => pushRoute(build(name))),
+      push: (page: ReactElement) =>
+        whenSettled(() =>
+          pushRoute({ name: window.location.pathname, element: page, isRoot: false }),
+        ),
+      pushNamedAndRemoveUntil: (name: RouteName) =>
+        whenSettled(() => {
+          const route = build(name);
+          const from = topOf().index;
+          const target = baseIndex.current;
+          const generation = nextGeneration();
+          commit([entryOf(route, target, true)]);
+          // Back to this page load's first entry, which the new screen takes over; the entries
+          // above it now belong to an older generation and are stepped over if reached again.
+          traverseTo(target, from, () => {
+            window.history.replaceState(mark(target, generation), '', route.name);
+            if (route.name === name) openDeferred();
+          });
+        }),
+      pushReplacementNamed: (name: RouteName) =>
+        whenSettled(() => {
+          const route = build(name);
+          const index = topOf().index;
+          window.history.replaceState(mark(index, liveGeneration()), '', route.name);
+          const open = openOf(stackRef.current);
+          commit([...open.slice(0, -1), entryOf(route, index, true)]);
+        }),
+      pop: () =>
+        whenSettled(() => {
+          if (canPop()) window.history.back();
+        }),
+      canPop,
     };
-  }, [make]);
+  }, [build, commit, whenSettled, traverseTo]);
 
   useLayoutEffect(() => {
     globalNavigatorKey.current = navigator;
@@ -164,12 +279,30 @@ export function AppNavigator({
     };
   }, [navigator]);
 
+  // The phone's back button closes the top screen and leaves the app from a first screen.
+  useEffect(
+    () =>
+      onHardwareBackButton(() => {
+        const open = openOf(stackRef.current);
+        const current = open[open.length - 1];
+        if (!current.isRoot && navigator.canPop()) navigator.pop();
+        else leaveApp();
+      }),
+    [navigator],
+  );
+
   // Ionic's own controls (back buttons, router links, useIonRouter) drive this navigator too.
   const ionNav = useContext(NavContext);
   const navContext = useMemo(
     () => ({
       ...ionNav,
-      goBack: () => navigator.pop(),
+      // Without this Ionic's back button assumes there is no router and does nothing.
+      hasIonicRouter: () => true,
+      // Ionic's back button names where to go when nothing is beneath (its default address).
+      goBack: (fallback?: unknown) => {
+        if (navigator.canPop()) navigator.pop();
+        else if (typeof fallback === 'string') navigator.pushReplacementNamed(fallback);
+      },
       navigate: (path: string, _direction?: unknown, action?: 'push' | 'replace' | 'pop') => {
         if (action === 'pop') navigator.pop();
         else if (action === 'replace') navigator.pushReplacementNamed(path);
@@ -208,6 +341,10 @@ export function AppNavigator({
             return (
               <div
                 key={entry.key}
+                ref={(element) => {
+                  if (element) pages.current.set(entry.key, element);
+                  else pages.current.delete(entry.key);
+                }}
                 className={classes.join(' ')}
                 inert={!isTop}
                 aria-hidden={isTop ? undefined : true}

@@ -40,6 +40,8 @@ describe('NelvoraApp', () => {
     const preferences = new LocaleProvider({ locale: 'en', store: new MemoryStore() });
     render(<NelvoraApp localeProvider={preferences} />);
     await screen.findByRole('heading', { name: 'Welcome Back!' });
+    const start = (window.history.state as { nelvora: number }).nelvora;
+    expect(window.location.pathname).toBe('/login');
     expect(document.documentElement.dir).toBe('ltr');
 
     // Nobody is signed in: the home route still shows the login screen.
@@ -77,5 +79,12 @@ describe('NelvoraApp', () => {
     await waitFor(() => expect(usable('Welcome Back!')).toHaveLength(1));
     expect(screen.queryByRole('heading', { name: 'settings', hidden: true })).toBeNull();
     expect(screen.getByRole('tablist', { hidden: true }).closest('[inert]')).not.toBeNull();
+
+    // Entering again forgets the old home screen: the new one is the app's first history entry.
+    fireEvent.click(usable('Welcome Back!')[0].closest('main')!.querySelector('.login-guest')!);
+    await waitFor(() => expect(screen.getAllByRole('tablist', { hidden: true })).toHaveLength(1));
+    await waitFor(() => expect((window.history.state as { nelvora: number }).nelvora).toBe(start));
+    expect(rootNavigator().canPop()).toBe(false);
+    expect(window.location.pathname).toBe('/home');
   });
 });

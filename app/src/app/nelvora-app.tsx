@@ -1,12 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import type { LocaleProvider } from '../mediation/locale-provider';
-import { SharedStateProvider, useNotifier } from '../state/shared-state';
+import { SharedStateProvider, useNotifier, useRead } from '../state/shared-state';
+import { AppUserNotifier } from '../state/app-user-notifier';
 import { LocaleProvider as LocaleProviderClass } from '../mediation/locale-provider';
 import { lookupAppLocalizations } from '../i18n/app-localizations';
 import { chooseLanguage, deviceLanguages } from '../i18n/language';
 import { AppLocalizationsContext } from '../i18n/localizations-context';
-import { AppRouter, preloadScreens } from './app-router';
+import { createAppRouter, preloadScreens } from './app-router';
 import { AppNavigator } from './app-navigator';
 import {
   applyAppearance,
@@ -31,6 +32,9 @@ function NelvoraShell() {
   const language = chooseLanguage(preferences.locale, deviceLanguages());
   const brightness = brightnessFor(preferences.themeMode, system);
   const localizations = useMemo(() => lookupAppLocalizations(language), [language]);
+  const users = useRead(AppUserNotifier);
+  // Routes read the current user once, when their page is built (a guest counts as present).
+  const router = useMemo(() => createAppRouter(() => users.currentUser !== undefined), [users]);
 
   // Before the frame is painted, so the first frame is already in the saved language and theme.
   useLayoutEffect(() => applyAppearance(brightness, language), [brightness, language]);
@@ -44,7 +48,7 @@ function NelvoraShell() {
     <AppLocalizationsContext.Provider value={localizations}>
       <ColorSchemeContext.Provider value={schemeFor(brightness)}>
         <IonApp>
-          <AppNavigator generateRoute={AppRouter.generateRoute} />
+          <AppNavigator generateRoute={router.generateRoute} />
         </IonApp>
       </ColorSchemeContext.Provider>
     </AppLocalizationsContext.Provider>

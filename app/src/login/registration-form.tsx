@@ -1,7 +1,6 @@
 import { useState, type FormEvent } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonBackButton, IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../ui/ionic-controls';
-import { arrowBack } from 'ionicons/icons';
 import { Browser } from '@capacitor/browser';
 import { useAppLocalizations } from '../i18n/localizations-context';
 import { controlTexts } from '../i18n/control-texts';
@@ -111,21 +110,12 @@ export default function RegistrationForm() {
     <IonPage>
       <IonContent className="registration-content">
         <main className="registration-column">
-          <IonButton
+          <IonBackButton
             className="registration-back"
-            fill="clear"
-            shape="round"
+            defaultHref="/login"
             color="medium"
             aria-label={controls.back}
-            onClick={closeForm}
-          >
-            <IonIcon
-              slot="icon-only"
-              icon={arrowBack}
-              className="registration-back-icon"
-              aria-hidden="true"
-            />
-          </IonButton>
+          />
 
           <form
             noValidate

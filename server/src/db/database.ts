@@ -14,6 +14,8 @@ import {
 import * as initial from './migrations/001-initial.js';
 import * as referenceRows from './migrations/002-reference-rows.js';
 import * as rateWindows from './migrations/003-rate-windows.js';
+import * as productVersion from './migrations/004-product-version.js';
+import * as userNameKey from './migrations/005-user-name-key.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -23,6 +25,8 @@ const migrations: Record<string, Migration> = {
   '001-initial': initial,
   '002-reference-rows': referenceRows,
   '003-rate-windows': rateWindows,
+  '004-product-version': productVersion,
+  '005-user-name-key': userNameKey,
 };
 
 /**

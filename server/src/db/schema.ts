@@ -47,6 +47,8 @@ export interface AppUserTable {
   app_user_person_id: number;
   app_user_type_id: number;
   app_user_name: string;
+  /** Unique once normalised; null only for older accounts whose names clashed. */
+  app_user_name_key: string | null;
   app_user_password_hash: string;
   app_user_preferences: string;
   app_user_image: Buffer | null;
@@ -143,6 +145,7 @@ export interface ProductTable {
   product_price: number;
   product_quantity: number;
   product_description: string;
+  product_version: Generated<number>;
   created_at: number;
 }
 

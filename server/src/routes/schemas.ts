@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { dataError } from '../errors.js';
 import { refusal } from '../refusals/texts.js';
+import type { TextKind } from '../services/text-rules.js';
 
 // JSON-schema pieces shared by the routes. Bodies are validated without type coercion, so a
 // number sent as text (or text sent as a number) is refused rather than silently converted.
@@ -31,21 +32,26 @@ export const errorResponses = {
   403: errorBody,
   404: errorBody,
   406: errorBody,
+  409: errorBody,
   413: errorBody,
+  415: errorBody,
   422: errorBody,
   429: errorBody,
   500: errorBody,
 } as const;
 
 export const nullableInt = { type: ['integer', 'null'] } as const;
-export const nullableText = (maxLength: number) =>
+/** A stored text member; `textKind` refuses control characters (and invisible ones in names). */
+export const nullableText = <K extends TextKind = 'line'>(maxLength: number, kind?: K) =>
+  ({ type: ['string', 'null'], maxLength, textKind: kind ?? 'line' }) as const;
+/** Text that is not stored as written: Base64 pictures, passwords. */
+export const nullableRaw = (maxLength: number) =>
   ({ type: ['string', 'null'], maxLength }) as const;
 
-// Control characters and markup have no place in a name shown on cards and map pins.
-export const namePattern =
-  '^[^\\u0000-\\u001f\\u007f<>]*[^\\s\\u0000-\\u001f\\u007f<>][^\\u0000-\\u001f\\u007f<>]*$';
+// Markup has no place in a name shown on cards and map pins, and a name is not only blanks.
+export const namePattern = '^[^<>]*[^\\s<>][^<>]*$';
 export const name = (maxLength: number) =>
-  ({ type: 'string', minLength: 1, maxLength, pattern: namePattern }) as const;
+  ({ type: 'string', minLength: 1, maxLength, pattern: namePattern, textKind: 'name' }) as const;
 
 export function toId(text: string): number {
   return Number(text);

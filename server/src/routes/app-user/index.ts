@@ -4,16 +4,21 @@ import { ApiError, dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import { newPasswordProblem } from '../../services/password-policy.js';
 import { hashPassword, verifyPassword } from '../../services/passwords.js';
+import { userNameKey } from '../../services/user-names.js';
 import {
   errorResponses,
   floatAnswer,
   idParam,
   name,
   nullableInt,
+  nullableRaw,
   nullableText,
   toId,
 } from '../schemas.js';
+import { isUniqueViolation, userNameProblem, userNameTaken } from './user-name-rules.js';
 import { readFullUser, readPublicUser, userResponse } from './users.js';
+
+const nameTaken = () => new ApiError(422, 'INTEGRITY_ERROR', refusal('userNameTaken'));
 
 const updateBody = {
   type: 'object',
@@ -23,12 +28,12 @@ const updateBody = {
     app_user_person_id: nullableInt,
     app_user_type_id: nullableInt,
     app_user_name: name(50),
-    app_user_password: nullableText(1024),
-    app_user_preferences: nullableText(2000),
+    app_user_password: nullableRaw(1024),
+    app_user_preferences: nullableText(2000, 'multiline'),
     app_user_type_desc: nullableText(200),
-    app_user_image: nullableText(8 * 1024 * 1024),
-    person_first_name: nullableText(300),
-    person_last_name: nullableText(300),
+    app_user_image: nullableRaw(8 * 1024 * 1024),
+    person_first_name: nullableText(300, 'name'),
+    person_last_name: nullableText(300, 'name'),
   },
 } as const;
 
@@ -101,25 +106,42 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
         body.app_user_image && body.app_user_image !== 'string'
           ? await ctx.pictures.checkedBytes(body.app_user_image, 'body.app_user_image')
           : undefined;
-      const clash = await ctx.db
+      // A name kept as it is stays, even one that clashes with an older account's.
+      const current = await ctx.db
         .selectFrom('app_user')
-        .select('id_app_user')
-        .where('app_user_name', '=', body.app_user_name)
-        .where('id_app_user', '!=', id)
-        .executeTakeFirst();
-      if (clash) throw new ApiError(422, 'INTEGRITY_ERROR', refusal('userNameTaken'));
+        .select('app_user_name')
+        .where('id_app_user', '=', id)
+        .executeTakeFirstOrThrow();
+      const renamed = current.app_user_name !== body.app_user_name;
+      if (renamed) {
+        const badName = userNameProblem(body.app_user_name);
+        if (badName) throw dataError(badName);
+        if (await userNameTaken(ctx.db, body.app_user_name, id)) throw nameTaken();
+      }
+      const changes = {
+        ...(renamed
+          ? {
+              app_user_name: body.app_user_name,
+              app_user_name_key: userNameKey(body.app_user_name),
+            }
+          : {}),
+        ...(body.app_user_preferences != null
+          ? { app_user_preferences: body.app_user_preferences }
+          : {}),
+        ...(image ? { app_user_image: image } : {}),
+      };
       await ctx.db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('app_user')
-          .set({
-            app_user_name: body.app_user_name,
-            ...(body.app_user_preferences != null
-              ? { app_user_preferences: body.app_user_preferences }
-              : {}),
-            ...(image ? { app_user_image: image } : {}),
-          })
-          .where('id_app_user', '=', id)
-          .execute();
+        if (Object.keys(changes).length > 0) {
+          await trx
+            .updateTable('app_user')
+            .set(changes)
+            .where('id_app_user', '=', id)
+            .execute()
+            .catch((err: unknown) => {
+              // Two renames racing for one name: the unique index decides.
+              throw isUniqueViolation(err) ? nameTaken() : err;
+            });
+        }
         const names = {
           ...(body.person_first_name != null ? { person_first_name: body.person_first_name } : {}),
           ...(body.person_last_name != null ? { person_last_name: body.person_last_name } : {}),

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import { userNameKey } from '../../services/user-names.js';
 
 export interface NewUser {
   userName: string;
@@ -90,6 +91,7 @@ async function insertUser(trx: Db, user: NewUser): Promise<number> {
       app_user_person_id: personRow.id_person,
       app_user_type_id: user.typeId,
       app_user_name: user.userName,
+      app_user_name_key: userNameKey(user.userName),
       app_user_password_hash: user.passwordHash,
       app_user_preferences: user.preferences,
       app_user_image: user.image,

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../../context.js';
-import { ApiError } from '../../errors.js';
+import { bearerToken, type AppContext } from '../../context.js';
+import { ApiError, authRequired } from '../../errors.js';
 import { refusal, type Refusal } from '../../refusals/texts.js';
 import { newPasswordProblem } from '../../services/password-policy.js';
 import { decoyHash, hashPassword, verifyPassword } from '../../services/passwords.js';
 import { userTypes } from '../../db/reference-data.js';
-import { errorResponses, nullableInt, nullableText, namePattern } from '../schemas.js';
+import { errorResponses, nullableInt, nullableRaw, nullableText } from '../schemas.js';
+import { isUniqueViolation, userNameProblem, userNameTaken } from '../app-user/user-name-rules.js';
 import { createUser } from '../app-user/users.js';
 
 const offeredTypes = new Set(userTypes.map(([id]) => id));
@@ -33,8 +34,8 @@ const signUpBody = {
         app_user_name: { type: 'string', maxLength: 200 },
         app_user_password: { type: 'string', maxLength: 1024 },
         app_user_type_id: { type: 'integer' },
-        app_user_preferences: nullableText(2000),
-        app_user_image: nullableText(8 * 1024 * 1024),
+        app_user_preferences: nullableText(2000, 'multiline'),
+        app_user_image: nullableRaw(8 * 1024 * 1024),
       },
     },
     person: {
@@ -43,8 +44,8 @@ const signUpBody = {
         id_person: nullableInt,
         person_details_id: nullableInt,
         id_person_details: nullableInt,
-        person_first_name: nullableText(300),
-        person_last_name: nullableText(300),
+        person_first_name: nullableText(300, 'name'),
+        person_last_name: nullableText(300, 'name'),
         person_birth_date: nullableText(40),
         person_gender: nullableText(40),
         person_nationality: nullableText(100),
@@ -101,8 +102,6 @@ export interface SignUp {
   } | null;
 }
 
-const userNameShape = new RegExp(namePattern, 'u');
-
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   // One allowance per address shared by sign-in and sign-up.
   const rateLimit = { max: ctx.settings.authRateLimit, timeWindow: 60_000 };
@@ -158,6 +157,27 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
+  app.delete(
+    '/api/authentication/token',
+    {
+      schema: {
+        summary: 'Sign out: the presented token stops working',
+        security: [{ bearer: [] }],
+        response: {
+          200: { type: 'object', properties: { status: { type: 'string' } } },
+          ...errorResponses,
+        },
+      },
+    },
+    async (request) => {
+      const token = bearerToken(request);
+      if (!token) throw authRequired();
+      // Signing out twice, or after the token ended, is still signed out.
+      await ctx.tokens.revoke(token);
+      return { status: 'signed out' };
+    },
+  );
+
   app.put<{ Body: SignUp }>(
     '/api/app_user/add',
     {
@@ -177,20 +197,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     async (request) => {
       const { user } = request.body;
       const refuse = (detail: Refusal) => new ApiError(406, 'DATA_ERROR', detail);
-      if (!userNameShape.test(user.app_user_name) || user.app_user_name.length > 50) {
-        throw refuse(refusal('userNameShape'));
-      }
+      const badName = userNameProblem(user.app_user_name);
+      if (badName) throw refuse(badName);
       if (!offeredTypes.has(user.app_user_type_id)) {
         throw refuse(refusal('unknownUserType', { type: user.app_user_type_id }));
       }
       const weak = newPasswordProblem(user.app_user_password);
       if (weak) throw refuse(weak);
-      const taken = await ctx.db
-        .selectFrom('app_user')
-        .select('id_app_user')
-        .where('app_user_name', '=', user.app_user_name)
-        .executeTakeFirst();
-      if (taken) throw refuse(refusal('userNameTaken'));
+      if (await userNameTaken(ctx.db, user.app_user_name)) throw refuse(refusal('userNameTaken'));
 
       const image =
         user.app_user_image && user.app_user_image !== 'string'
@@ -207,7 +221,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         location: request.body.location ?? {},
       }).catch((err: unknown) => {
         // Two sign-ups racing for one name: the unique index decides.
-        if (String((err as { code?: string }).code).startsWith('SQLITE_CONSTRAINT')) {
+        if (isUniqueViolation(err)) {
           throw refuse(refusal('userNameTaken'));
         }
         throw err;

@@ -33,7 +33,7 @@ const orderBody = {
       properties: {
         id_placed_order: nullableInt,
         ordering_user_id: nullableInt,
-        ordered_timestamp: { type: ['string', 'null'], maxLength: 64 },
+        ordered_timestamp: { type: ['string', 'null'], maxLength: 64, textKind: 'line' },
         order_discount: nullableNumber,
       },
     },
@@ -90,7 +90,11 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
           // Conditional decrement: under concurrent orders the stock can never go below zero.
           const result = await trx
             .updateTable('product')
-            .set((eb) => ({ product_quantity: eb('product_quantity', '-', quantity) }))
+            .set((eb) => ({
+              product_quantity: eb('product_quantity', '-', quantity),
+              // An edit form opened before this sale is now stale.
+              product_version: eb('product_version', '+', 1),
+            }))
             .where('id_product', '=', id)
             .where('product_quantity', '>=', quantity)
             .executeTakeFirst();

@@ -9,11 +9,13 @@ import {
   idParam,
   name,
   nullableInt,
+  nullableRaw,
   nullableText,
   page,
   pagingProperties,
   toId,
 } from '../schemas.js';
+import { expectedVersion, staleVersion } from './if-match.js';
 import { loadProducts, productResponse } from './products.js';
 
 const productBody = {
@@ -30,12 +32,12 @@ const productBody = {
         id_product_category: nullableInt,
         id_product_image: nullableInt,
         product_name: name(200),
-        product_brand: nullableText(200),
+        product_brand: nullableText(200, 'name'),
         product_barcode: nullableText(64),
         product_category_desc: nullableText(200),
         product_price: { type: 'number', minimum: 0, maximum: 1e9 },
         product_quantity: { type: 'integer', minimum: 0, maximum: 1e9 },
-        product_description: nullableText(5000),
+        product_description: nullableText(5000, 'multiline'),
         product_owner: nullableInt,
       },
     },
@@ -43,7 +45,7 @@ const productBody = {
       type: ['object', 'null'],
       properties: {
         id_product_image: nullableInt,
-        product_image_data: nullableText(8 * 1024 * 1024),
+        product_image_data: nullableRaw(8 * 1024 * 1024),
         product_ref_id: nullableInt,
       },
     },
@@ -225,7 +227,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     {
       onRequest: needUser(ctx),
       schema: {
-        summary: 'Change a product (its owner only)',
+        summary:
+          'Change a product (its owner only); with If-Match: "<product_version>", only if nobody changed it since',
         security: [{ bearer: [] }],
         params: idParam,
         body: productBody,
@@ -235,6 +238,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const me = viewerOf(request);
       const id = toId(request.params.id);
+      const version = expectedVersion(request.headers['if-match']);
       await ownProduct(ctx.db, id, me.id);
       const fields = await productFields(ctx.db, request.body);
       const data = request.body.image?.product_image_data;
@@ -242,7 +246,13 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
         ? await ctx.pictures.storeBase64(data, 'body/image/product_image_data')
         : undefined;
       await ctx.db.transaction().execute(async (trx) => {
-        await trx.updateTable('product').set(fields).where('id_product', '=', id).execute();
+        let update = trx
+          .updateTable('product')
+          .set((eb) => ({ ...fields, product_version: eb('product_version', '+', 1) }))
+          .where('id_product', '=', id);
+        if (version !== undefined) update = update.where('product_version', '=', version);
+        const { numUpdatedRows } = await update.executeTakeFirst();
+        if (numUpdatedRows === 0n) throw staleVersion();
         // An empty picture member keeps the current picture.
         if (picture) {
           await trx.deleteFrom('product_image').where('product_ref_id', '=', id).execute();

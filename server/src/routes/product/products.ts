@@ -28,6 +28,7 @@ export async function loadProducts(db: Db, filter: Filter) {
       'product.product_price',
       'product.product_quantity',
       'product.product_description',
+      'product.product_version',
       'product_category.product_category_desc',
     ])
     .orderBy('product.id_product', 'desc')
@@ -62,6 +63,7 @@ export async function loadProducts(db: Db, filter: Filter) {
     product_price: r.product_price,
     product_quantity: r.product_quantity,
     product_description: r.product_description,
+    product_version: r.product_version,
     product_category: {
       id_product_category: r.product_category_id,
       product_category_desc: r.product_category_desc,
@@ -95,6 +97,8 @@ export const productResponse = {
     product_price: { type: 'number' },
     product_quantity: int,
     product_description: text,
+    /** Raised by every change; an edit sends it back as If-Match. */
+    product_version: int,
     product_category: {
       type: 'object',
       properties: { id_product_category: int, product_category_desc: text },

@@ -27,7 +27,7 @@ const supplierBody = {
         id_product_provider: nullableInt,
         product_provider_details_id: nullableInt,
         provider_name: name(200),
-        provider_contact_info: nullableText(1000),
+        provider_contact_info: nullableText(1000, 'multiline'),
         id_product_provider_type: { type: 'integer', minimum: 1, maximum: 6 },
       },
     },

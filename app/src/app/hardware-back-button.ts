@@ -1,0 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+// Ionic offers the phone's back button to open overlays (100) and menus (99) first; a screen's own
+// sheet registers above this to close before its screen does.
+const screenPriority = 0;
+
+/**
+ * Calls `handler` when the phone's back button is pressed and nothing above the screens (a
+ * dialog, a sheet, a picker) takes it. Returns a remover.
+ */
+export function onHardwareBackButton(handler: () => void): () => void {
+  const listener = (event: Event) =>
+    (event as CustomEvent<BackButtonDetail>).detail.register(screenPriority, () => handler());
+  document.addEventListener('ionBackButton', listener);
+
+  let removed = false;
+  let removeNative: (() => void) | undefined;
+  if (Capacitor.isNativePlatform()) {
+    // While the app listens, Capacitor hands the button to the page (Ionic's chain above)
+    // instead of stepping back in the web view itself.
+    void import('@capacitor/app').then(async ({ App }) => {
+      const handle = await App.addListener('backButton', () => undefined);
+      if (removed) void handle.remove();
+      else removeNative = () => void handle.remove();
+    });
+  }
+  return () => {
+    removed = true;
+    document.removeEventListener('ionBackButton', listener);
+    removeNative?.();
+  };
+}
+
+/** Leaves the app, as the back button does from its first screen; a browser tab stays open. */
+export function leaveApp(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void import('@capacitor/app').then(({ App }) => App.exitApp());
+}
