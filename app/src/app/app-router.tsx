@@ -8,6 +8,7 @@ const loadHomePage = () => import('../home/home-page');
 const loadRegistrationForm = () => import('../login/registration-form');
 const HomePage = lazy(loadHomePage);
 const RegistrationForm = lazy(loadRegistrationForm);
+const ProductDetails = lazy(() => import('../catalog/screens/product-details-route'));
 
 /** Fetches the screens the login screen leads to, once it is on screen, so they open at once. */
 export function preloadScreens(): void {
@@ -55,6 +56,11 @@ export const routeTable: readonly RouteRow[] = [
   { path: '/home', needsUser: true, isRoot: true, screen: () => onDemand(<HomePage />) },
   { path: '/login', needsUser: false, isRoot: true, screen: () => <LoginScreen /> },
   { path: '/registration', needsUser: false, screen: () => onDemand(<RegistrationForm />) },
+  {
+    path: '/product/:id',
+    needsUser: true,
+    screen: ({ id }) => onDemand(<ProductDetails id={id} />),
+  },
 ];
 
 /**

@@ -181,6 +181,17 @@ describe('ProductNotifier writes', () => {
     expect(fakes.products.focused).toEqual([]);
   });
 
+  it('refreshes a product from the backend, in place in the cache', async () => {
+    const { notifier, notifications } = await ready(() => [product(1), product(2)]);
+    fakes.products.focus = async () => product(1, 1, 3, 99);
+    expect((await notifier.refreshProduct(1))?.product_price).toBe(99);
+    expect(notifier.products.map((p) => [p.id_product, p.product_price])).toEqual([
+      [1, 99],
+      [2, 10],
+    ]);
+    expect(notifications()).toBe(1);
+  });
+
   it('reads a product from the cache, else from the backend, else completes with nothing', async () => {
     const { notifier } = await ready(() => [product(1)]);
     fakes.products.focus = async (id) => {

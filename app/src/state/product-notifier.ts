@@ -152,6 +152,21 @@ export class ProductNotifier extends ChangeNotifier {
     }
   }
 
+  /** Reads the product from the backend as it is now, replacing the cached copy in place. */
+  async refreshProduct(id: number): Promise<Product | undefined> {
+    try {
+      const fresh = await this.productService.focusOnProduct(String(id));
+      if (this.productsById.has(id)) {
+        this.productsById.set(id, fresh);
+        this.notifyListeners();
+      }
+      return fresh;
+    } catch (error) {
+      log(`Failed to focus on product: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
   async deleteProduct(id: string): Promise<number | undefined> {
     try {
       const status = await this.productService.deleteProduct(id);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic-lazy-elements';
 import { SheetModal } from './sheet-modal';
 import { TintedIcon } from './tinted-icon';
+import { WheelPicker } from './wheel-picker';
 import './category-picker.css';
 
 export interface CategoryPickerProps {
@@ -37,7 +37,6 @@ export function CategoryPicker({
 }: CategoryPickerProps) {
   const [position, setPosition] = useState(initialPosition);
   const [open, setOpen] = useState(false);
-  const [wheel, setWheel] = useState(0);
   const mounted = useRef(true);
   const report = useRef(onSelected);
   report.current = onSelected;
@@ -53,22 +52,9 @@ export function CategoryPicker({
   }, []);
 
   const turnedTo = (next: number) => {
-    setWheel(next);
     if (mounted.current) setPosition(next);
     report.current(next);
   };
-  const turned = useRef(turnedTo);
-  turned.current = turnedTo;
-
-  // Listened to on the element itself, so the wheel reports the same way in every renderer.
-  const [column, setColumn] = useState<HTMLIonPickerColumnElement | null>(null);
-  useEffect(() => {
-    if (!column) return;
-    const onChange = (event: Event) =>
-      turned.current(Number((event as CustomEvent<{ value: unknown }>).detail.value));
-    column.addEventListener('ionChange', onChange);
-    return () => column.removeEventListener('ionChange', onChange);
-  }, [column]);
 
   return (
     <>
@@ -77,10 +63,7 @@ export function CategoryPicker({
         className="category-picker-row"
         aria-haspopup="dialog"
         aria-label={`${label}: ${titleOf(position)}`}
-        onClick={() => {
-          setWheel(0);
-          setOpen(true);
-        }}
+        onClick={() => setOpen(true)}
       >
         <span className="category-picker-title">{titleOf(position)}</span>
         <TintedIcon src={iconOf(position)} size={40} className="category-picker-icon" />
@@ -94,19 +77,18 @@ export function CategoryPicker({
         onDidDismiss={() => setOpen(false)}
       >
         {open ? (
-          <IonPicker className="category-picker-wheel">
-            <IonPickerColumn
-              ref={(element) => setColumn(element as unknown as HTMLIonPickerColumnElement | null)}
-              value={wheel}
-              aria-label={label}
-            >
-              {names.map((name, index) => (
-                <IonPickerColumnOption key={index} value={index}>
-                  {name}
-                </IonPickerColumnOption>
-              ))}
-            </IonPickerColumn>
-          </IonPicker>
+          <div className="category-picker-wheel">
+            <WheelPicker
+              columns={[
+                {
+                  label,
+                  options: names.map((text, value) => ({ value, text })),
+                  value: 0,
+                  onChange: turnedTo,
+                },
+              ]}
+            />
+          </div>
         ) : null}
       </SheetModal>
     </>

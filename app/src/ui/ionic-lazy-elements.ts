@@ -12,9 +12,6 @@ import type {
   IonFabButton as IonFabButtonComponent,
   IonFabList as IonFabListComponent,
   IonModal as IonModalComponent,
-  IonPicker as IonPickerComponent,
-  IonPickerColumn as IonPickerColumnComponent,
-  IonPickerColumnOption as IonPickerColumnOptionComponent,
   IonRefresher as IonRefresherComponent,
   IonRefresherContent as IonRefresherContentComponent,
   IonSpinner as IonSpinnerComponent,
@@ -47,18 +44,6 @@ import {
   IonModal as ModalElement,
   defineCustomElement as defineModal,
 } from '@ionic/core/components/ion-modal.js';
-import {
-  IonPicker as PickerElement,
-  defineCustomElement as definePicker,
-} from '@ionic/core/components/ion-picker.js';
-import {
-  IonPickerColumn as PickerColumnElement,
-  defineCustomElement as definePickerColumn,
-} from '@ionic/core/components/ion-picker-column.js';
-import {
-  IonPickerColumnOption as PickerColumnOptionElement,
-  defineCustomElement as definePickerColumnOption,
-} from '@ionic/core/components/ion-picker-column-option.js';
 import {
   IonRefresher as RefresherElement,
   defineCustomElement as defineRefresher,
@@ -137,30 +122,6 @@ export const IonModal = /*@__PURE__*/ createComponent({
   },
   defineCustomElement: defineModal,
 }) as unknown as typeof IonModalComponent;
-
-export const IonPicker = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker',
-  elementClass: PickerElement,
-  react: React,
-  events: {},
-  defineCustomElement: definePicker,
-}) as unknown as typeof IonPickerComponent;
-
-export const IonPickerColumn = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker-column',
-  elementClass: PickerColumnElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: definePickerColumn,
-}) as unknown as typeof IonPickerColumnComponent;
-
-export const IonPickerColumnOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker-column-option',
-  elementClass: PickerColumnOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: definePickerColumnOption,
-}) as unknown as typeof IonPickerColumnOptionComponent;
 
 export const IonRefresher = /*@__PURE__*/ createComponent({
   tagName: 'ion-refresher',
