@@ -144,6 +144,7 @@ export const detailsTexts = defineTexts({
 /** Texts of the cart, checkout and order history screens. */
 export const orderTexts = defineTexts({
   en: {
+    back: 'Back',
     cart: 'Cart',
     cartEmpty: 'Your cart is empty!',
     orderPlaced: 'Order placed successfully',
@@ -168,6 +169,7 @@ export const orderTexts = defineTexts({
     deleteOrder: 'Delete order',
   },
   fr: {
+    back: 'Retour',
     cart: 'Panier',
     cartEmpty: 'Votre panier est vide!',
     orderPlaced: 'Commande passée avec succès',
@@ -192,6 +194,7 @@ export const orderTexts = defineTexts({
     deleteOrder: 'Supprimer la commande',
   },
   ar: {
+    back: 'رجوع',
     cart: 'السلة',
     cartEmpty: 'عربة التسوق فارغة!',
     orderPlaced: 'تم تقديم الطلب بنجاح',
@@ -220,6 +223,7 @@ export const orderTexts = defineTexts({
 /** Texts of the product creation and edit forms. */
 export const productFormTexts = defineTexts({
   en: {
+    back: 'Back',
     addProduct: 'Add Product',
     updateProduct: 'Update Product',
     productName: 'Product Name',
@@ -251,6 +255,7 @@ export const productFormTexts = defineTexts({
     orderShortcut: 'Order',
   },
   fr: {
+    back: 'Retour',
     addProduct: 'Ajouter un produit',
     updateProduct: 'Mettre à jour le produit',
     productName: 'Nom du produit',
@@ -282,6 +287,7 @@ export const productFormTexts = defineTexts({
     orderShortcut: 'Commander',
   },
   ar: {
+    back: 'رجوع',
     addProduct: 'إضافة منتج',
     updateProduct: 'تحديث المنتج',
     productName: 'اسم المنتج',

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
-import { addCircle, removeCircle } from 'ionicons/icons';
+import { icons } from '../catalog-icons';
 import type { Product } from '../../core/product';
 import { SheetModal } from '../../ui/sheet-modal';
 import { productCategoryIcon } from '../assets';
@@ -114,7 +114,7 @@ export function CartPanel({
               aria-label={texts.decrease}
               onClick={() => quantity > 1 && onQuantity(quantity - 1)}
             >
-              <IonIcon icon={removeCircle} aria-hidden="true" />
+              <IonIcon icon={icons.minusCircle} aria-hidden="true" />
             </button>
             <output className="cart-panel-count" aria-live="polite">
               {quantity}
@@ -125,7 +125,7 @@ export function CartPanel({
               aria-label={texts.increase}
               onClick={() => onQuantity(quantity + 1)}
             >
-              <IonIcon icon={addCircle} aria-hidden="true" />
+              <IonIcon icon={icons.plusCircle} aria-hidden="true" />
             </button>
           </span>
         </div>

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, addCircleOutline, basket, cart } from 'ionicons/icons';
+import { icons } from '../catalog-icons';
 import { IonFab, IonFabButton, IonFabList } from '../../ui/ionic-lazy-elements';
 
 /** The button that opens upward into the order history, the cart and the creation form. */
@@ -15,14 +15,14 @@ export function CatalogSpeedDial({
   onAddProduct: () => void;
 }) {
   const actions = [
-    { label: texts.orders, icon: basket, run: onOrders },
-    { label: texts.cart, icon: cart, run: onCart },
-    { label: texts.addProduct, icon: addCircleOutline, run: onAddProduct },
+    { label: texts.orders, icon: icons.basket, run: onOrders },
+    { label: texts.cart, icon: icons.cart, run: onCart },
+    { label: texts.addProduct, icon: icons.addBox, run: onAddProduct },
   ];
   return (
     <IonFab className="catalog-speed-dial" vertical="bottom" horizontal="end" slot="fixed">
       <IonFabButton color="primary" aria-label={texts.actions}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <IonIcon icon={icons.plus} aria-hidden="true" />
       </IonFabButton>
       <IonFabList side="top">
         {actions.map((action) => (

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chevronForward, imageOutline } from 'ionicons/icons';
+import { icons } from '../catalog-icons';
 import type { Product } from '../../core/product';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
@@ -29,7 +29,7 @@ export const ProductCard = memo(function ProductCard({
       <span className="product-card-picture">
         {product.product_image_url === undefined || !path ? (
           <span className="product-card-placeholder">
-            <IonIcon icon={imageOutline} aria-hidden="true" />
+            <IonIcon icon={icons.image} aria-hidden="true" />
           </span>
         ) : (
           <ProductPicture
@@ -55,7 +55,7 @@ export const ProductCard = memo(function ProductCard({
           <span className="product-card-price">
             {priceText(product.product_price, priceSuffix)}
           </span>
-          <IonIcon className="product-card-chevron" icon={chevronForward} aria-hidden="true" />
+          <IonIcon className="product-card-chevron" icon={icons.chevron} aria-hidden="true" />
         </span>
       </span>
     </button>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { locationOutline } from 'ionicons/icons';
+import { icons } from '../catalog-icons';
 import type { Supplier } from '../../core/supplier';
 import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
 import { useNotifier } from '../../state/shared-state';
@@ -55,7 +55,7 @@ export function SupplierTile({
           <span className="supplier-tile-name">{supplier.provider_name}</span>
           {supplier.location_name ? (
             <span className="supplier-tile-place">
-              <IonIcon icon={locationOutline} aria-hidden="true" />
+              <IonIcon icon={icons.place} aria-hidden="true" />
               {supplier.location_name}
             </span>
           ) : null}

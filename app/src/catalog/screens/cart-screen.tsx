@@ -1,14 +1,6 @@
 import { useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { add, arrowBack, checkmark, remove, trashOutline } from 'ionicons/icons';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { icons } from '../catalog-icons';
 import { rootNavigator } from '../../app/global-navigator-key';
 import { Cart } from '../../core/cart';
 import { errorText } from '../../core/log';
@@ -17,13 +9,14 @@ import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
 import { useNotifier } from '../../state/shared-state';
 import { EmptyListView } from '../../ui/empty-list-view';
-import { IonButtons, IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
 import { orderTexts } from '../catalog-texts';
 import { messageColors } from '../tools/message-colors';
 import { orderMessage } from '../tools/order-message';
+import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 /** The cart's lines with their quantities, and the button that places the whole cart. */
@@ -68,9 +61,7 @@ export default function CartScreen() {
     <IonPage className="cart-screen">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton icon={arrowBack} text="" />
-          </IonButtons>
+          <BackButton label={t.back} />
           <IonTitle>{t.cart}</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -93,7 +84,7 @@ export default function CartScreen() {
                       aria-label={`${t.decrease}: ${line.product.product_name ?? ''}`}
                       onClick={() => cart.updateQuantity(line.product, line.quantity - 1)}
                     >
-                      <IonIcon icon={remove} aria-hidden="true" />
+                      <IonIcon icon={icons.minus} aria-hidden="true" />
                     </button>
                     <strong className="cart-line-quantity">{line.quantity}</strong>
                     <button
@@ -102,7 +93,7 @@ export default function CartScreen() {
                       aria-label={`${t.increase}: ${line.product.product_name ?? ''}`}
                       onClick={() => cart.updateQuantity(line.product, line.quantity + 1)}
                     >
-                      <IonIcon icon={add} aria-hidden="true" />
+                      <IonIcon icon={icons.plus} aria-hidden="true" />
                     </button>
                   </span>
                 </div>
@@ -112,7 +103,7 @@ export default function CartScreen() {
                   aria-label={`${t.remove}: ${line.product.product_name ?? ''}`}
                   onClick={() => cart.removeItem(line.product)}
                 >
-                  <IonIcon icon={trashOutline} aria-hidden="true" />
+                  <IonIcon icon={icons.delete} aria-hidden="true" />
                 </button>
               </li>
             ))}
@@ -132,7 +123,7 @@ export default function CartScreen() {
             {submitting ? (
               <IonSpinner className="cart-checkout-spinner" />
             ) : (
-              <IonIcon icon={checkmark} aria-hidden="true" />
+              <IonIcon icon={icons.check} aria-hidden="true" />
             )}
           </IonFabButton>
         </IonFab>

@@ -1,21 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
-import {
-  arrowBack,
-  cart as cartIcon,
-  createOutline,
-  imageOutline,
-  shareSocialOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { icons } from '../catalog-icons';
 import { rootNavigator } from '../../app/global-navigator-key';
 import { useIsTopScreen } from '../../app/app-navigator';
 import type { Product } from '../../core/product';
@@ -41,6 +26,7 @@ import { messageColors, outcomeColor } from '../tools/message-colors';
 import { priceText } from '../tools/price-text';
 import { productAddress } from '../product-address';
 import { LazyCartScreen, LazyOrderNowScreen, LazyProductEditFormScreen } from './lazy-screens';
+import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 /** One product: picture, figures, description and supplier; cart, order and owner actions. */
@@ -115,12 +101,10 @@ export function DetailsScreen({ product: given }: { product: Product }) {
     <IonPage className="details-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar className="details-title-bar">
-          <IonButtons slot="start">
-            <IonBackButton icon={arrowBack} text="" aria-label={t.back} />
-          </IonButtons>
+          <BackButton label={t.back} />
           <IonButtons slot="end" className="details-actions">
             <IonButton aria-label={t.share} onClick={share}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+              <IonIcon slot="icon-only" icon={icons.share} aria-hidden="true" />
             </IonButton>
             {owner ? (
               <>
@@ -132,10 +116,10 @@ export function DetailsScreen({ product: given }: { product: Product }) {
                     void showConfirmationDialog(localizations, t.confirmDelete, deleteProduct)
                   }
                 >
-                  <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+                  <IonIcon slot="icon-only" icon={icons.delete} aria-hidden="true" />
                 </IonButton>
                 <IonButton aria-label={t.edit} onClick={edit}>
-                  <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+                  <IonIcon slot="icon-only" icon={icons.edit} aria-hidden="true" />
                 </IonButton>
               </>
             ) : null}
@@ -154,7 +138,11 @@ export function DetailsScreen({ product: given }: { product: Product }) {
                   className="details-image"
                   eager
                   fallback={
-                    <IonIcon className="details-broken" icon={imageOutline} aria-hidden="true" />
+                    <IonIcon
+                      className="details-broken"
+                      icon={icons.brokenImage}
+                      aria-hidden="true"
+                    />
                   }
                 />
               </span>
@@ -192,7 +180,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
               aria-label={count > 0 ? `${t.cart}, ${count} ${t.itemsInCart}` : t.cart}
               onClick={() => rootNavigator().push(<LazyCartScreen />)}
             >
-              <IonIcon icon={cartIcon} aria-hidden="true" />
+              <IonIcon icon={icons.cart} aria-hidden="true" />
             </IonFabButton>
             {count > 0 ? (
               <IonBadge className="details-cart-badge" color="danger" aria-hidden="true">

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonContent,
   IonHeader,
@@ -9,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { add, arrowBack, remove } from 'ionicons/icons';
+import { icons } from '../catalog-icons';
 import { rootNavigator } from '../../app/global-navigator-key';
 import { Cart } from '../../core/cart';
 import { errorText } from '../../core/log';
@@ -18,7 +17,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
 import { useRead } from '../../state/shared-state';
-import { IonButtons, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { detailsTexts, orderTexts } from '../catalog-texts';
 import { messageColors } from '../tools/message-colors';
@@ -30,6 +29,7 @@ import {
   typedQuantity,
 } from '../tools/order-totals';
 import { twoDecimals } from '../tools/price-text';
+import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 /** Buying one product at once: quantity, subtotal, 19 % tax and total, then the order. */
@@ -96,9 +96,7 @@ export default function OrderNowScreen({ product }: { product: Product }) {
     <IonPage className="order-now-screen">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton icon={arrowBack} text="" />
-          </IonButtons>
+          <BackButton label={t.back} />
           <IonTitle>{t.orderNow}</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -120,7 +118,7 @@ export default function OrderNowScreen({ product }: { product: Product }) {
                 aria-label={t.decrease}
                 onClick={() => setQuantity(String(steppedQuantity(quantityText, -1)))}
               >
-                <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
+                <IonIcon slot="icon-only" icon={icons.minus} aria-hidden="true" />
               </IonButton>
               <input
                 id="order-now-quantity"
@@ -136,7 +134,7 @@ export default function OrderNowScreen({ product }: { product: Product }) {
                 aria-label={t.increase}
                 onClick={() => setQuantity(String(steppedQuantity(quantityText, 1)))}
               >
-                <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+                <IonIcon slot="icon-only" icon={icons.plus} aria-hidden="true" />
               </IonButton>
             </span>
           </div>

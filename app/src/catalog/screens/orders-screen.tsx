@@ -1,27 +1,15 @@
 import { useEffect } from 'react';
-import {
-  IonBackButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, bagHandleOutline, trashOutline } from 'ionicons/icons';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { icons } from '../catalog-icons';
 import { useTexts } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { EmptyListView } from '../../ui/empty-list-view';
-import {
-  IonButtons,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '../../ui/ionic-lazy-elements';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { orderTexts } from '../catalog-texts';
 import { priceText } from '../tools/price-text';
+import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 /** The signed-in user's past orders, read when the screen opens and on pull-to-refresh. */
@@ -40,9 +28,7 @@ export default function OrdersScreen() {
     <IonPage className="orders-screen">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton icon={arrowBack} text="" />
-          </IonButtons>
+          <BackButton label={t.back} />
           <IonTitle>{t.orders}</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -63,7 +49,7 @@ export default function OrdersScreen() {
           <ul className="order-cards">
             {orders.map((order) => (
               <li key={order.id_placed_order} className="order-card">
-                <IonIcon className="order-card-icon" icon={bagHandleOutline} aria-hidden="true" />
+                <IonIcon className="order-card-icon" icon={icons.bagOutline} aria-hidden="true" />
                 <span className="order-card-text">
                   <span className="order-card-title">{t.identifier + order.id_placed_order}</span>
                   <span className="order-card-total">
@@ -72,7 +58,7 @@ export default function OrdersScreen() {
                 </span>
                 {/* The backend offers no way to delete an order; the icon has no action. */}
                 <span className="order-card-delete" aria-hidden="true">
-                  <IonIcon icon={trashOutline} />
+                  <IonIcon icon={icons.delete} />
                 </span>
               </li>
             ))}

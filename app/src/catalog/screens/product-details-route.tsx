@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { IonBackButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { Product } from '../../core/product';
 import { useTexts } from '../../i18n/localizations-context';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
 import { EmptyListView } from '../../ui/empty-list-view';
-import { IonButtons, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { detailsTexts } from '../catalog-texts';
+import { BackButton } from '../components/back-button';
 import { DetailsScreen } from './details-screen';
 
 type Found = { state: 'reading' } | { state: 'found'; product: Product } | { state: 'missing' };
@@ -44,9 +44,7 @@ export default function ProductDetailsRoute({ id }: { id?: string }) {
     <IonPage>
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton icon={arrowBack} text="" aria-label={t.back} />
-          </IonButtons>
+          <BackButton label={t.back} />
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonContent,
   IonHeader,
@@ -9,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, bagHandle, imageOutline, refresh } from 'ionicons/icons';
+import { icons } from '../catalog-icons';
 import { rootNavigator } from '../../app/global-navigator-key';
 import { errorText, log } from '../../core/log';
 import { Product } from '../../core/product';
@@ -17,7 +16,7 @@ import { webOrigin } from '../../core/web-origin';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
-import { IonButtons, IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { resizeImage } from '../../ui/resize-image';
 import { ResponseHandler } from '../../ui/response-handler';
@@ -35,6 +34,7 @@ import {
   type ProductFormErrors,
   type ProductFormFields,
 } from '../tools/product-form-rules';
+import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 const fieldsOf = (product: Product): ProductFormFields => ({
@@ -171,9 +171,7 @@ export default function ProductEditFormScreen({
     <IonPage className="product-form-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton icon={arrowBack} text="" />
-          </IonButtons>
+          <BackButton label={t.back} />
           <IonTitle>{t.updateProduct}</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -192,7 +190,7 @@ export default function ProductEditFormScreen({
               <p className="product-form-stale-title">{t.staleTitle}</p>
               <p>{stale}</p>
               <IonButton fill="outline" disabled={reopening} onClick={() => void reopen()}>
-                <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+                <IonIcon slot="start" icon={icons.refresh} aria-hidden="true" />
                 {t.reopen}
               </IonButton>
             </div>
@@ -211,7 +209,7 @@ export default function ProductEditFormScreen({
             )}
           </div>
           <IonButton fill="outline" expand="block" onClick={() => void choosePicture()}>
-            <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+            <IonIcon slot="start" icon={icons.image} aria-hidden="true" />
             {t.pickImage}
           </IonButton>
           <IonButton
@@ -227,7 +225,7 @@ export default function ProductEditFormScreen({
         {/* The shopping-bag button has no action of its own. */}
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton aria-label={t.orderShortcut} tabIndex={-1}>
-            <IonIcon icon={bagHandle} aria-hidden="true" />
+            <IonIcon icon={icons.bag} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonContent,
   IonHeader,
@@ -9,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, imageOutline } from 'ionicons/icons';
+import { icons } from '../catalog-icons';
 import { rootNavigator } from '../../app/global-navigator-key';
 import { errorText, log, stackText } from '../../core/log';
 import { Product } from '../../core/product';
@@ -17,7 +16,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
-import { IonButtons, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { productFormTexts } from '../catalog-texts';
@@ -32,6 +31,7 @@ import {
   type ProductFormErrors,
   type ProductFormFields,
 } from '../tools/product-form-rules';
+import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 const empty: ProductFormFields = {
@@ -129,9 +129,7 @@ export default function ProductFormScreen() {
     <IonPage className="product-form-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton icon={arrowBack} text="" />
-          </IonButtons>
+          <BackButton label={t.back} />
           <IonTitle>{t.addProduct}</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -161,7 +159,7 @@ export default function ProductFormScreen() {
             )}
           </div>
           <IonButton fill="outline" expand="block" onClick={() => void choosePicture()}>
-            <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+            <IonIcon slot="start" icon={icons.image} aria-hidden="true" />
             {t.pickImage}
           </IonButton>
           <IonButton
