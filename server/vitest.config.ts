@@ -1,9 +1,14 @@
 import { defineConfig } from 'vitest/config';
 
+// The whole suite runs twice: on SQLite, and on PostgreSQL in a throwaway cluster.
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
     testTimeout: 20000,
+    projects: [
+      { extends: true, test: { name: 'sqlite' } },
+      { extends: true, test: { name: 'postgres', globalSetup: ['test/postgres-setup.ts'] } },
+    ],
   },
 });

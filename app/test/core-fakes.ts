@@ -2,6 +2,7 @@
 import { AppUser } from '../src/core/app-user';
 import type { JsonWritable, JsonWritableObject } from '../src/core/json';
 import type { Order } from '../src/core/order';
+import { NelvoraException } from '../src/core/nelvora-exception';
 import type { Product } from '../src/core/product';
 import type { Recipe, RecipeIngredient } from '../src/core/recipe';
 import { AppUserService } from '../src/core/services/app-user-service';
@@ -68,10 +69,17 @@ export class FakeRecipeService implements RecipeService {
   recipes: (category: number, offset: number, limit: number) => Promise<Recipe[]> = async () => [];
   ingredients: () => Promise<RecipeIngredient[]> = async () => [];
   write: () => Promise<number> = async () => 200;
+  one: (id: string) => Promise<Recipe> = async () => {
+    throw new NelvoraException('NOT_FOUND', 404);
+  };
 
   getAllRecipes(category: number, offset: number, limit: number) {
     this.pages.push([category, offset, limit]);
     return this.recipes(category, offset, limit);
+  }
+  getRecipe(id: string) {
+    this.written.push(`get ${id}`);
+    return this.one(id);
   }
   getAllIngredients() {
     return this.ingredients();

@@ -8,8 +8,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     cwd: repoRoot,
     stdio: 'inherit',
   });
-  // A generous sign-in limit: the journeys sign in more often than one person would.
-  const backend = await startBackend({ NELVORA_AUTH_RATE_LIMIT: '500' });
+  // Generous allowances: one backend serves every journey of the run, which sign in, create and
+  // read more often than one person would.
+  const backend = await startBackend({
+    NELVORA_AUTH_RATE_LIMIT: '500',
+    NELVORA_SIGNIN_FAILURES: '500',
+    NELVORA_WRITE_RATE_LIMIT: '1000',
+    NELVORA_USER_READ_RATE_LIMIT: '10000',
+  });
   process.env.NELVORA_E2E_URL = backend.url;
   return () => backend.stop();
 }

@@ -1,6 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { ViteDevServer } from 'vite';
-import { expect, test } from '../support/fixtures';
+import { homeTabs, loginHeading, signIn } from '../support/app';
+import { demoPassword, expect, test } from '../support/fixtures';
 import { openBlankPage, startModuleServer } from '../support/module-page';
 
 test.describe('resizeImage in the browser', () => {
@@ -118,5 +121,319 @@ test.describe('showConfirmationDialog in the browser', () => {
     await page.evaluate(() => (window as unknown as { closed: Promise<void> }).closed);
     await expect(dialog).toHaveCount(0);
     expect(await runs()).toBe(1);
+  });
+});
+
+const recipesTab = (page: Page) => homeTabs(page).nth(2);
+const cards = (page: Page) => page.locator('a.recipe-card');
+const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function openRecipes(page: Page, as: 'guest' | string): Promise<void> {
+  await page.goto('/');
+  if (as === 'guest') await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  else await signIn(page, as, demoPassword);
+  await recipesTab(page).click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** What the backend lists, newest first, for a category (0 for all). */
+async function listed(request: APIRequestContext, category: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let offset = 0; ; offset += 50) {
+    const path =
+      category === 0
+        ? `/api/recipe/all/${offset}/50`
+        : `/api/recipe/category/${category}/${offset}/50`;
+    const answer = await request.get(path);
+    expect(answer.status()).toBe(200);
+    const recipes = (await answer.json()) as { recipe_name: string }[];
+    names.push(...recipes.map((r) => r.recipe_name));
+    if (recipes.length < 50) return names;
+  }
+}
+
+async function pickIngredient(page: Page, search: string, name: string, quantity: string) {
+  await page.getByRole('button', { name: 'Add Ingredient' }).click();
+  const picker = page.getByRole('dialog', { name: 'Select Ingredient' });
+  await picker.getByRole('searchbox', { name: 'Search' }).fill(search);
+  await picker.getByRole('button', { name, exact: true }).click();
+  const amount = page.getByRole('dialog', { name: 'Enter Quantity' });
+  await amount.getByRole('textbox', { name: 'Enter Quantity' }).fill(quantity);
+  await amount.getByRole('button', { name: 'Add' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test.describe('the recipes tab', () => {
+  test.use({ prefs: { language: 'en', darkMode: false } });
+
+  test('a guest browses, filters by category and searches without regard to case', async ({
+    page,
+    request,
+  }) => {
+    const salads = await listed(request, 3);
+    expect(salads.length).toBeGreaterThan(0);
+    await openRecipes(page, 'guest');
+    await expect(page.getByRole('button', { name: 'Insert Recipe' })).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Salads' }).click();
+    await expect(page.getByRole('button', { name: 'Salads' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(card(page, salads[0])).toBeVisible();
+    for (const shown of await cards(page).allInnerTexts()) expect(shown).toContain('Salads');
+
+    const word = salads[0].split(' ')[0];
+    await searchField(page).fill(word.toUpperCase());
+    await expect(card(page, salads[0])).toBeVisible();
+    await searchField(page).fill('no such recipe at all');
+    await expect(page.getByText('Object not found')).toBeVisible();
+    await searchField(page).fill('');
+    await expect(card(page, salads[0])).toBeVisible();
+
+    // A category with no recipe at all says so, and not "Object not found".
+    const empty = [...Array(20).keys()].map((i) => i + 1);
+    let emptyCategory = 0;
+    for (const category of empty) {
+      if ((await listed(request, category)).length === 0) {
+        emptyCategory = category;
+        break;
+      }
+    }
+    if (emptyCategory > 0) {
+      await page
+        .getByRole('toolbar', { name: 'Category' })
+        .getByRole('button')
+        .nth(emptyCategory)
+        .click();
+      await expect(page.getByText('No recipes found')).toBeVisible();
+    }
+  });
+});
+
+test.describe('a cooking chef', () => {
+  test.use({ prefs: { language: 'en', darkMode: false } });
+
+  test('publishes a recipe with a picture and two ingredients, edits only its name, then deletes it', async ({
+    page,
+  }, testInfo) => {
+    const name = `Millet bowl ${testInfo.workerIndex}-${Date.now()}`;
+    const photo = testInfo.outputPath('bowl.jpg');
+    await sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#c8a040' } })
+      .jpeg()
+      .toFile(photo);
+
+    await openRecipes(page, 'chef');
+    await page.getByRole('button', { name: 'Insert Recipe' }).click();
+    await expect(page.getByRole('heading', { name: 'Insert Recipe' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The rules first: nothing is sent while they fail.
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please enter a recipe name')).toBeVisible();
+    await expect(page.getByText('Please enter a recipe description')).toBeVisible();
+    await page.getByLabel('Recipe description').fill('x'.repeat(300));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Character limit: 300.')).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Pick Image' }).click();
+    await (await chooser).setFiles(photo);
+    await expect(page.locator('.recipe-picture-box img')).toBeVisible();
+
+    await page.getByLabel('Recipe Name').fill(name);
+    await page.getByLabel('Recipe description').fill('Warm millet with roasted vegetables');
+    await page.getByLabel('Recipe instructions').fill('Cook the millet.\nRoast the vegetables.');
+
+    await page.getByRole('button', { name: /^Category: / }).click();
+    await page.locator('ion-picker-column-option').filter({ hasText: 'Salads' }).click();
+    await expect(page.getByRole('button', { name: 'Category: Salads' })).toBeVisible();
+    await page.locator('ion-backdrop').last().click({ force: true });
+
+    // The gluten grains are listed with their warning but cannot be chosen.
+    await page.getByRole('button', { name: 'Add Ingredient' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select Ingredient' });
+    await picker.getByRole('searchbox', { name: 'Search' }).fill('wheat');
+    await expect(picker.getByRole('button', { name: 'Wheat, Contains gluten' })).toBeDisabled();
+    await picker.getByRole('searchbox', { name: 'Search' }).fill('oat');
+    await expect(
+      picker.getByRole('button', { name: 'Oats , Only if labelled gluten-free' }),
+    ).toBeEnabled();
+    expect(await seriousViolations(page)).toEqual([]);
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+
+    await pickIngredient(page, 'rice', 'Rice', '200 g');
+    await pickIngredient(page, 'CORN', 'Corn', '1 cob');
+    await pickIngredient(page, 'rice', 'Rice', '250 g');
+    const chosen = page.locator('.recipe-ingredients-field .ingredient-card');
+    await expect(chosen).toHaveCount(2);
+    await expect(chosen.first()).toContainText('250 g');
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Successfully added item' }),
+    ).toBeVisible();
+
+    // Back in the catalogue, a refresh brings it in.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await expect(card(page, name)).toBeVisible();
+    await expect(card(page, name)).toContainText('Salads');
+    await expect(card(page, name).locator('img')).toBeVisible();
+
+    await card(page, name).click();
+    await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/recipe\/\d+$/);
+    const address = page.url();
+    const details = page.locator('.recipe-details-body');
+    await expect(details.locator('.ingredient-card')).toHaveCount(2);
+    await expect(details).toContainText('Salads');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Only the name changes; ingredients and category stay as they were.
+    await page.getByRole('button', { name: 'Edit' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Update Recipe' })).toBeVisible();
+    await expect(page.locator('.recipe-ingredients-field .ingredient-card')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Category: Salads' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByLabel('Recipe Name').fill(`${name} renamed`);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Successfully added item' }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toBeVisible();
+
+    await page.goto(address);
+    await signIn(page, 'chef', demoPassword);
+    await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toBeVisible();
+    await expect(details.locator('.ingredient-card')).toHaveCount(2);
+    await expect(details).toContainText('Rice');
+    await expect(details).toContainText('250 g');
+    await expect(details).toContainText('Corn');
+    await expect(details).toContainText('Salads');
+
+    // Cancelling keeps it; confirming deletes it and closes the screen.
+    await page.getByRole('button', { name: 'Delete' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'confirmation' });
+    await expect(confirm).toContainText('Are you sure you want to delete this recipe?');
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await confirm.getByRole('button', { name: 'Confirm' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Successfully deleted item' }),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toHaveCount(0);
+    await recipesTab(page).click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(card(page, name)).toHaveCount(0);
+  });
+
+  test('who does not own a recipe sees no edit or delete action', async ({ page, request }) => {
+    const [first] = (await (await request.get('/api/recipe/all/0/50')).json()) as {
+      recipe_name: string;
+      recipe_owner_id: number;
+    }[];
+    await openRecipes(page, 'chef_rachid');
+    await card(page, first.recipe_name).first().click();
+    await expect(page.getByRole('heading', { name: first.recipe_name, level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  });
+});
+
+test.describe('the recipe list and links', () => {
+  test.use({ prefs: { language: 'en', darkMode: false } });
+
+  test('scrolling to the end loads the next pages and stops asking once the backend has no more', async ({
+    page,
+    request,
+  }) => {
+    const all = await listed(request, 0);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/recipe/all/')) asked.push(path);
+    });
+    await openRecipes(page, 'guest');
+    const scroller = page.locator('.recipe-list-content');
+    const toEnd = () =>
+      scroller.evaluate(
+        async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          const element = await content.getScrollElement();
+          element.scrollTop = element.scrollHeight;
+        },
+      );
+
+    const pages = Math.ceil(all.length / 6);
+    await expect(async () => {
+      await toEnd();
+      expect(asked).toContain(`/api/recipe/all/${pages * 6}/6`);
+    }).toPass({ timeout: 20_000 });
+    await expect(card(page, all[all.length - 1])).toBeVisible();
+    // Only the cards near the view are on the page.
+    expect(await cards(page).count()).toBeLessThanOrEqual(20);
+
+    const before = asked.length;
+    for (let i = 0; i < 3; i++) {
+      await scroller.evaluate(
+        async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          (await content.getScrollElement()).scrollTop -= 300;
+        },
+      );
+      await page.waitForTimeout(100);
+      await toEnd();
+      await page.waitForTimeout(200);
+    }
+    expect(asked.slice(before)).toEqual([]);
+    // Every page was asked for once, in order.
+    expect(asked).toEqual([...Array(pages + 1).keys()].map((n) => `/api/recipe/all/${n * 6}/6`));
+
+    // A refresh starts over and may ask again.
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await expect(card(page, all[0])).toBeVisible();
+    expect(asked.at(-1)).toBe('/api/recipe/all/0/6');
+  });
+
+  test('a fresh start on a recipe address shows the login screen, then the recipe after guest entry', async ({
+    page,
+    request,
+  }) => {
+    const [newest] = (await (await request.get('/api/recipe/all/0/1')).json()) as {
+      id_recipe: number;
+      recipe_name: string;
+    }[];
+    await page.goto(`/recipe/${newest.id_recipe}`);
+    await expect(loginHeading(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expect(page.getByRole('heading', { name: newest.recipe_name, level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/recipe/${newest.id_recipe}$`));
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Sharing falls back to the clipboard where the browser has no share sheet.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Link copied' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+
+    // Back leads to the home tabs.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(homeTabs(page)).toHaveCount(5);
+
+    await page.goto('/recipe/987654');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expect(page.getByText('Object not found')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { demoPassword, expect, test } from '../support/fixtures';
-import { expectMessage, homeTabs, loginHeading, openInApp, signIn } from '../support/app';
+import { expectMessage, homeTabs, loginHeading, signIn } from '../support/app';
 
 const tabTitles = ['Products', 'Providers', 'Recipes', 'Games', 'Profile'];
 
@@ -59,7 +59,7 @@ test('a wrong password is refused on red and a right one signs in on green', asy
   await expect(page.getByLabel('Username')).toHaveValue('client');
 
   await signIn(page, 'client', demoPassword);
-  await expectMessage(page, 'Successfully signed up.', 'rgb(67, 160, 71)');
+  await expectMessage(page, 'Successfully signed in.', 'rgb(67, 160, 71)');
   // The new message replaced the refusal at once; left alone it would stay for 3 seconds.
   await expect(page.locator('ion-toast').filter({ hasText: 'Incorrect' })).toHaveCount(0, {
     timeout: 1500,
@@ -68,7 +68,7 @@ test('a wrong password is refused on red and a right one signs in on green', asy
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('registration sends nothing until both documents are accepted, then creates the current user', async ({
+test('registration sends nothing until both documents are accepted, then signs the new user in', async ({
   page,
   request,
 }) => {
@@ -82,43 +82,46 @@ test('registration sends nothing until both documents are accepted, then creates
   await page.getByRole('button', { name: 'Register' }).click();
   const form = page.getByRole('form', { name: /Your login credentials/ });
   await form.getByRole('button', { name: 'Register' }).click();
-  await expect(form.getByText('Please enter a username')).toBeVisible();
-  await expect(form.getByText('Please select a user type')).toBeVisible();
+  await expect(form.locator('ion-input').getByText('Please enter a username')).toBeVisible();
+  await expect(form.locator('ion-select').getByText('Please select a user type')).toBeVisible();
 
   await form.getByLabel('Username').fill(name);
   await form.getByLabel('Password').fill('Secret-2026');
   await form.locator('ion-select').click();
   await page.getByRole('radio', { name: 'Cooking Chef' }).click();
   await form.getByRole('checkbox', { name: 'Terms of Use' }).click();
-  await expect(form.getByText('You must accept both documents to continue')).toBeVisible();
+  const warning = form.locator('.registration-warning');
+  await expect(warning).toHaveText('You must accept both documents to continue');
   await form.getByRole('button', { name: 'Register' }).click();
-  await expect(form.getByText('You must accept both documents to continue')).toBeVisible();
+  await expect(warning).toHaveText('You must accept both documents to continue');
   expect(signUps).toEqual([]);
 
   // The documents open at the web origin in the language in use.
   const popup = page.waitForEvent('popup');
-  await form.getByText('I agree to how Nelvora collects and processes my data').click();
+  await form.getByRole('button', { name: 'Read full document' }).nth(1).click();
   expect(new URL((await popup).url()).pathname).toBe('/policy/privacy_policy_en.html');
 
-  await form.getByRole('checkbox', { name: 'Privacy Policy' }).click();
-  await expect(form.getByText('You must accept both documents to continue')).toHaveCount(0);
+  // The whole row ticks the box: its sentence too.
+  await form.getByText('I agree to how Nelvora collects and processes my data').click();
+  await expect(form.getByRole('checkbox', { name: 'Privacy Policy' })).toBeChecked();
+  await expect(warning).toBeHidden();
   await form.getByRole('button', { name: 'Register' }).click();
 
+  // The new account is signed in: the home tabs, every screen beneath them gone.
   await expectMessage(page, 'Successfully signed up.', 'rgb(76, 175, 80)');
-  await expect(loginHeading(page)).toBeVisible();
+  await expect(homeTabs(page)).toHaveCount(5);
+  await expect(page).toHaveURL(/\/home$/);
   expect(signUps).toHaveLength(1);
   const sent = JSON.parse(signUps[0]);
   expect(sent.user).toMatchObject({ app_user_name: name, app_user_type_id: 3 });
   expect(sent.person.person_birth_date).toBe('2000-01-01');
   expect(signUps[0]).toContain('"location_latitude":0.0');
 
-  // The account exists on the backend, and the new user is the current one.
+  // The account exists on the backend with the password given.
   const answer = await request.post('/api/authentication/token', {
     data: { app_user_name: name, app_user_password: 'Secret-2026' },
   });
   expect(answer.status()).toBe(200);
-  await openInApp(page, '/home');
-  await expect(homeTabs(page)).toHaveCount(5);
 });
 
 test.describe('stored Arabic and dark theme', () => {

@@ -2,11 +2,17 @@ import cors from '@fastify/cors';
 import rateLimit, { type RateLimitPluginOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import helmet from 'helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './context.js';
-import { connectDatabase, migrateToLatest, type Connection } from './db/database.js';
+import {
+  connectDatabase,
+  migrateToLatest,
+  withPreparationLock,
+  type Connection,
+} from './db/database.js';
 import { seedDemoData } from './db/seed/index.js';
 import { ApiError } from './errors.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './error-handler.js';
@@ -18,7 +24,7 @@ import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
-import { PictureStore } from './services/pictures.js';
+import { createPictureStore } from './services/picture-store.js';
 import { ReadCache } from './services/read-cache.js';
 import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
 import { textKindKeyword } from './services/text-rules.js';
@@ -37,7 +43,14 @@ export const logRedactions = [
 ];
 
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-const nativeOrigins = new Set(['capacitor://localhost', 'ionic://localhost']);
+// The app's own WebView origins: iOS, and Android's default scheme.
+const nativeOrigins = new Set(['capacitor://localhost', 'ionic://localhost', 'https://localhost']);
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    nelvora: AppContext;
+  }
+}
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
@@ -51,25 +64,30 @@ function createContext(settings: Settings, connection: Connection): AppContext {
     settings,
     db,
     tokens: new TokenService(db, settings.tokenTtlSeconds),
-    pictures: new PictureStore(settings.dataDir),
-    cache: new ReadCache(connection.dataVersion),
+    pictures: createPictureStore(connection, settings.dataDir),
+    cache: new ReadCache(connection.dataVersion, settings.cacheBytes),
     rates: new RateWindows(db),
   };
 }
 
-/** Brings the database to the latest schema and fills in the demonstration data if asked. */
-async function prepare(ctx: AppContext): Promise<void> {
-  await migrateToLatest(ctx.db);
-  if (ctx.settings.seed === 'demo') await seedDemoData(ctx);
+/**
+ * Brings the database to the latest schema and fills in the demonstration data if asked, in one
+ * server at a time (several may start together on one PostgreSQL).
+ */
+async function prepare(ctx: AppContext, connection: Connection): Promise<void> {
+  await withPreparationLock(connection, async () => {
+    await migrateToLatest(connection);
+    if (ctx.settings.seed === 'demo') await seedDemoData(ctx);
+  });
 }
 
 /** Runs the migrations and the seed once, for server processes started with `prepared`. */
 export async function prepareDatabase(settings: Settings): Promise<void> {
-  const ctx = createContext(settings, connectDatabase(settings.dataDir));
+  const connection = connectDatabase(settings);
   try {
-    await prepare(ctx);
+    await prepare(createContext(settings, connection), connection);
   } finally {
-    await ctx.db.destroy();
+    await connection.close();
   }
 }
 
@@ -89,19 +107,35 @@ export async function buildApp(
     routerOptions: { ignoreTrailingSlash: false },
     frameworkErrors,
     clientErrorHandler,
+    // A slow or silent client cannot hold a connection: the whole request must arrive within
+    // requestTimeout, a silent connection closes after connectionTimeout, an idle kept-alive one
+    // after keepAliveTimeout; Node looks at them every second.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
   });
+  limitConnectionsPerAddress(app.server, settings.connectionsPerAddress);
 
   // Services.
-  const ctx = createContext(settings, connectDatabase(settings.dataDir));
-  app.addHook('onClose', async () => {
-    await ctx.db.destroy();
+  const connection = connectDatabase(settings, {
+    log: (msg, err) => app.log.warn({ err }, msg),
   });
+  const ctx = createContext(settings, connection);
+  // Tests and the benchmark read figures such as the cache's size through it.
+  app.decorate('nelvora', ctx);
+  app.addHook('onClose', () => connection.close());
 
   // Plugins.
   // The security headers never vary, so helmet computes them once rather than on every answer.
-  const headers = securityHeaders();
-  app.addHook('onRequest', (_request, reply, done) => {
+  const { 'strict-transport-security': hsts, ...headers } = securityHeaders();
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers(headers);
+    // Telling a browser to insist on HTTPS means something only on an HTTPS answer.
+    if (hsts && request.protocol === 'https') reply.header('strict-transport-security', hsts);
     done();
   });
   await app.register(cors, {
@@ -109,7 +143,8 @@ export async function buildApp(
       const allowed =
         origin === undefined ||
         nativeOrigins.has(origin) ||
-        localOrigin.test(origin) ||
+        // Any local port is a development server only when the setting says so.
+        (settings.corsLocalhost && localOrigin.test(origin)) ||
         settings.corsOrigins.includes(origin);
       done(null, allowed);
     },
@@ -141,7 +176,8 @@ export async function buildApp(
 
   installErrorHandling(app);
 
-  if (!options.prepared) await prepare(ctx);
+  if (!options.prepared) await prepare(ctx, connection);
+  await connection.ready;
 
   // Routes.
   app.get(
@@ -164,6 +200,25 @@ export async function buildApp(
   await registerPublicFiles(app, ctx, fastifyStatic);
 
   return app;
+}
+
+/** Closes connections of an address beyond `limit` open at once, as soon as they open. */
+function limitConnectionsPerAddress(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 /** Helmet's headers for our policy, collected by running its middleware once. */

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database.js';
 import { authRequired } from './errors.js';
-import type { PictureStore } from './services/pictures.js';
+import type { PictureStore } from './services/picture-store.js';
 import type { ReadCache } from './services/read-cache.js';
 import type { RateWindows } from './services/shared-rate-store.js';
 import type { TokenService, TokenUser } from './services/tokens.js';

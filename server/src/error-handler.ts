@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isConstraintViolation, isUnstorableValue } from './db/refusals.js';
 import { ApiError } from './errors.js';
 import { chooseLanguage, type Language } from './refusals/language.js';
 import { refusal, type Refusal } from './refusals/texts.js';
@@ -88,7 +89,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error instanceof SyntaxError) {
       return sendRefusal(request, reply, 422, 'DATA_ERROR', refusal('notJson'));
     }
-    if (typeof error.code === 'string' && error.code.startsWith('SQLITE_CONSTRAINT')) {
+    if (isConstraintViolation(error)) {
       request.log.warn({ code: error.code }, 'refused by a database constraint');
       return sendRefusal(
         request,
@@ -97,6 +98,10 @@ export function installErrorHandling(app: FastifyInstance): void {
         'INTEGRITY_ERROR',
         refusal('conflictsWithStoredData'),
       );
+    }
+    if (isUnstorableValue(error)) {
+      request.log.warn({ code: error.code }, 'refused by the database as a value it cannot hold');
+      return sendRefusal(request, reply, 422, 'DATA_ERROR', refusal('unstorableValue'));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -39,6 +39,9 @@ async function serve(settings: Settings): Promise<void> {
     if (closing) return;
     closing = true;
     app.log.info({ signal }, 'shutting down');
+    // Closing waits for every connection to end, and a keep-alive connection whose request was
+    // still being answered would otherwise stay open, idle, for the keep-alive timeout.
+    setInterval(() => app.server.closeIdleConnections(), 100).unref();
     try {
       await app.close();
       process.exit(0);

@@ -8,6 +8,10 @@ export interface Settings {
   host: string;
   /** Folder holding the SQLite file and the stored pictures. */
   dataDir: string;
+  /** postgres://… address: the data lives in PostgreSQL instead of the data folder. */
+  databaseUrl?: string;
+  /** Connections each server process keeps open to PostgreSQL. */
+  databasePoolSize: number;
   /** 'demo' fills an empty database with the demonstration data; 'none' leaves it empty. */
   seed: 'demo' | 'none';
   vat: number;
@@ -29,6 +33,26 @@ export interface Settings {
   tokenTtlSeconds: number;
   /** Server processes sharing the port and the database; 1 serves from this process alone. */
   workers: number;
+  /** Bytes of cached list and detail answers kept per process. */
+  cacheBytes: number;
+  /** Largest list answer, in bytes; a page above it is refused (422). */
+  maxListBytes: number;
+  /** Failed sign-ins per user name and address in 15 minutes before 429. */
+  signInFailureLimit: number;
+  /** New recipes, products and suppliers, and separately new pictures, per user in 10 minutes. */
+  writeRateLimit: number;
+  /** Reads of other users' public records per address and minute. */
+  userReadRateLimit: number;
+  /** Time for a whole request (headers and body) to arrive, in milliseconds. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open, in milliseconds. */
+  keepAliveTimeoutMs: number;
+  /** How long a connection may stay silent before it is closed, in milliseconds. */
+  idleTimeoutMs: number;
+  /** Open connections per client address (per server process). */
+  connectionsPerAddress: number;
+  /** Admits http://localhost:* and 127.0.0.1 origins through CORS, for development servers. */
+  corsLocalhost: boolean;
 }
 
 function numberSetting(
@@ -46,10 +70,21 @@ function numberSetting(
   return value;
 }
 
+const positiveInteger = (n: number) => Number.isInteger(n) && n > 0;
+
 // The address is written into HTML, so only a plain address is accepted.
 function emailSetting(value: string): string {
   if (!/^[^\s@<>"'&]+@[^\s@<>"'&]+\.[^\s@<>"'&]+$/.test(value)) {
     throw new Error(`NELVORA_CONTACT_EMAIL must be an e-mail address, got "${value}"`);
+  }
+  return value;
+}
+
+// The address may hold a password, so an error never repeats it.
+function databaseUrlSetting(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (!/^postgres(ql)?:\/\/./i.test(value)) {
+    throw new Error('NELVORA_DATABASE_URL must be a postgres:// or postgresql:// address');
   }
   return value;
 }
@@ -67,6 +102,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     port: numberSetting(env, 'PORT', 8080, (n) => Number.isInteger(n) && n >= 0 && n < 65536),
     host: text('HOST', '127.0.0.1'),
     dataDir: resolve(text('NELVORA_DATA_DIR', join(repoRoot, '.data'))),
+    databaseUrl: databaseUrlSetting(env.NELVORA_DATABASE_URL),
+    // Two at least: preparing the database holds one for its lock while it works on another.
+    databasePoolSize: numberSetting(
+      env,
+      'NELVORA_DATABASE_POOL_SIZE',
+      10,
+      (n) => Number.isInteger(n) && n >= 2 && n <= 1000,
+    ),
     seed: env.NELVORA_SEED === 'none' ? 'none' : 'demo',
     vat: numberSetting(env, 'NELVORA_VAT', 0.19, (n) => n >= 0 && n <= 1),
     demoPassword: text('NELVORA_DEMO_PASSWORD', 'Nelvora2026'),
@@ -92,5 +135,20 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       1,
       (n) => Number.isInteger(n) && n >= 1 && n <= 64,
     ),
+    cacheBytes: numberSetting(env, 'NELVORA_CACHE_MB', 64, (n) => n >= 0) * 1024 * 1024,
+    maxListBytes: numberSetting(env, 'NELVORA_MAX_LIST_MB', 4, (n) => n > 0) * 1024 * 1024,
+    signInFailureLimit: numberSetting(env, 'NELVORA_SIGNIN_FAILURES', 5, positiveInteger),
+    writeRateLimit: numberSetting(env, 'NELVORA_WRITE_RATE_LIMIT', 30, positiveInteger),
+    userReadRateLimit: numberSetting(env, 'NELVORA_USER_READ_RATE_LIMIT', 120, positiveInteger),
+    requestTimeoutMs: numberSetting(env, 'NELVORA_REQUEST_TIMEOUT_MS', 10_000, positiveInteger),
+    keepAliveTimeoutMs: numberSetting(env, 'NELVORA_KEEP_ALIVE_TIMEOUT_MS', 5_000, positiveInteger),
+    idleTimeoutMs: numberSetting(env, 'NELVORA_IDLE_TIMEOUT_MS', 30_000, positiveInteger),
+    connectionsPerAddress: numberSetting(
+      env,
+      'NELVORA_CONNECTIONS_PER_ADDRESS',
+      256,
+      positiveInteger,
+    ),
+    corsLocalhost: ['1', 'true', 'yes'].includes((env.NELVORA_CORS_LOCALHOST ?? '').toLowerCase()),
   };
 }

@@ -1,10 +1,15 @@
 import { Writable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
-import SqliteDatabase from 'better-sqlite3';
-import { join } from 'node:path';
 import { logRedactions } from '../src/app.js';
 import { hashPassword } from '../src/services/passwords.js';
-import { bearer, registration, signUp, startServer, type TestServer } from './support.js';
+import {
+  behindTheServer,
+  bearer,
+  registration,
+  signUp,
+  startServer,
+  type TestServer,
+} from './support.js';
 
 const servers: TestServer[] = [];
 afterAll(async () => {
@@ -42,14 +47,44 @@ describe('sign-in limits', () => {
     expect(signUpFromFirst.statusCode).toBe(429);
   });
 
-  it('stops guessing one account from many addresses after the limit of failures', async () => {
-    const s = await server({ authRateLimit: 3 });
+  it('counts failed sign-ins per name and address before checking, and a success clears them', async () => {
+    const s = await server({ signInFailureLimit: 3 });
     await signUp(s.app, 1, 'target', 'Right1234');
-    const statuses = [];
-    for (let i = 0; i < 4; i++)
-      statuses.push((await signIn(s, 'target', 'wrong', `10.1.0.${i}`)).statusCode);
-    expect(statuses).toEqual([406, 406, 406, 429]);
-    expect((await signIn(s, 'target', 'Right1234', '10.1.0.9')).statusCode).toBe(429);
+    const tries = (password: string, ip: string, times: number) =>
+      Promise.all(Array.from({ length: times }, () => signIn(s, 'target', password, ip)));
+    const statuses = (answers: { statusCode: number }[]) => answers.map((a) => a.statusCode).sort();
+
+    // In parallel, as an attacker sends them: only the allowance is checked.
+    const attack = await tries('wrong', '10.1.0.1', 12);
+    expect(statuses(attack)).toEqual([...Array(3).fill(406), ...Array(9).fill(429)]);
+    const refused = attack.find((a) => a.statusCode === 429)!;
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json()).toMatchObject({ error_code: 'TOO_MANY_REQUESTS' });
+    // The same name in another spelling is the same name.
+    expect((await signIn(s, 'TARGET', 'wrong', '10.1.0.1')).statusCode).toBe(429);
+
+    // The user, elsewhere, is not locked out.
+    expect((await signIn(s, 'target', 'Right1234', '10.1.0.2')).statusCode).toBe(200);
+    // A success clears the count of its address.
+    await tries('wrong', '10.1.0.3', 2);
+    expect((await signIn(s, 'target', 'Right1234', '10.1.0.3')).statusCode).toBe(200);
+    expect(statuses(await tries('wrong', '10.1.0.3', 3))).toEqual([406, 406, 406]);
+  });
+
+  it('limits wrong current passwords on a password change the same way', async () => {
+    const s = await server({ signInFailureLimit: 3 });
+    const me = await signUp(s.app, 1, 'changer', 'Right1234');
+    const change = (current: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: `/api/app_user/password/${me.id}`,
+        headers: bearer(me),
+        payload: { current_password: current, new_password: 'Better2027' },
+      });
+    const answers = await Promise.all(Array.from({ length: 30 }, () => change('Wrong1234')));
+    const statuses = answers.map((a) => a.statusCode).sort();
+    expect(statuses).toEqual([...Array(3).fill(406), ...Array(27).fill(429)]);
+    expect((await change('Right1234')).statusCode).toBe(429);
   });
 });
 
@@ -75,11 +110,14 @@ describe('one password policy', () => {
   it('lets an older account with a short password sign in and change it', async () => {
     const s = await server();
     const me = await signUp(s.app, 1, 'veteran', 'Secret123');
-    const file = new SqliteDatabase(join(s.dataDir, 'nelvora.sqlite'));
-    file
-      .prepare('update app_user set app_user_password_hash = ? where id_app_user = ?')
-      .run(await hashPassword('abc'), me.id);
-    file.close();
+    const hash = await hashPassword('abc');
+    await behindTheServer(s, (db) =>
+      db
+        .updateTable('app_user')
+        .set({ app_user_password_hash: hash })
+        .where('id_app_user', '=', me.id)
+        .execute(),
+    );
     expect((await signIn(s, 'veteran', 'abc')).statusCode).toBe(200);
     const change = await s.app.inject({
       method: 'POST',
@@ -203,8 +241,7 @@ describe('tokens and names', () => {
     });
     expect(res.statusCode).toBe(422);
     expect(res.json()).toMatchObject({ error_code: 'INTEGRITY_ERROR' });
-    expect((await s.app.inject(`/api/app_user/${first.id}`)).json()).toMatchObject({
-      app_user_name: 'first',
-    });
+    const stored = await s.app.inject({ url: `/api/app_user/${first.id}`, headers: bearer(first) });
+    expect(stored.json()).toMatchObject({ app_user_name: 'first' });
   });
 });

@@ -5,17 +5,28 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { orderBody, productBody, registration } from './support.js';
+import {
+  databaseEnv,
+  freshDatabase,
+  orderBody,
+  productBody,
+  registration,
+  testEngine,
+  type TestDatabase,
+} from './support.js';
 
 // The server as a cluster of three processes on one database, over real HTTP. Every request
 // opens its own connection, so that requests are spread over the workers.
 
 const workers = 3;
 const rateLimit = 5;
+const signInFailures = 3;
+const writeLimit = 4;
 const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-cluster-'));
 let child: ChildProcess;
 let exited: Promise<number | null>;
 let base: URL;
+let database: TestDatabase;
 
 interface Answer {
   status: number;
@@ -55,6 +66,13 @@ function call(
     req.end(payload);
   });
 }
+
+/**
+ * SQLite workers see another's commit at their next read. On PostgreSQL they learn of it by a
+ * notification, which takes a few milliseconds to travel; 200 ms is the most it may take.
+ */
+const othersLearnOfIt = () =>
+  testEngine === 'postgres' ? new Promise((r) => setTimeout(r, 200)) : Promise.resolve();
 
 const repeat = <T>(times: number, task: (i: number) => Promise<T>) =>
   Promise.all(Array.from({ length: times }, (_, i) => task(i)));
@@ -112,6 +130,7 @@ async function addProduct(token: string, quantity: number, name = 'Corn pasta') 
 }
 
 beforeAll(async () => {
+  database = await freshDatabase();
   child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: join(import.meta.dirname, '..'),
     env: {
@@ -119,10 +138,13 @@ beforeAll(async () => {
       PORT: '0',
       HOST: '127.0.0.1',
       NELVORA_DATA_DIR: dataDir,
+      ...databaseEnv(database),
       NELVORA_SEED: 'none',
       NELVORA_LOG_LEVEL: 'warn',
       NELVORA_WORKERS: String(workers),
       NELVORA_AUTH_RATE_LIMIT: String(rateLimit),
+      NELVORA_SIGNIN_FAILURES: String(signInFailures),
+      NELVORA_WRITE_RATE_LIMIT: String(writeLimit),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -141,8 +163,10 @@ beforeAll(async () => {
   base = new URL(url);
 }, 60_000);
 
-afterAll(() => {
+afterAll(async () => {
   if (child.exitCode === null && child.pid) process.kill(child.pid, 'SIGKILL');
+  await exited;
+  await database.drop();
   rmSync(dataDir, { recursive: true, force: true });
 });
 
@@ -172,6 +196,7 @@ describe('the server as a cluster of workers', () => {
       token: supplier.token,
     });
     expect(update.status).toBe(200);
+    await othersLearnOfIt();
     for (let i = 0; i < 10 * workers; i++) {
       expect((await stockOf()).product_quantity).toBe(3);
     }
@@ -179,6 +204,7 @@ describe('the server as a cluster of workers', () => {
     expect(
       (await call('DELETE', `/api/product/delete/${id}`, { token: supplier.token })).status,
     ).toBe(200);
+    await othersLearnOfIt();
     for (let i = 0; i < 10 * workers; i++) {
       expect((await call('GET', `/api/product/${id}`)).status).toBe(404);
       expect(await listed()).not.toContain(id);
@@ -237,26 +263,48 @@ describe('the server as a cluster of workers', () => {
     }
   });
 
-  it.each([
-    [
-      'sign-in and sign-up requests per address',
-      (i: number) => ({ name: `nobody${i}`, from: '127.0.0.10' }),
-    ],
-    [
-      'failed sign-ins per user name from many addresses',
-      (i: number) => ({ name: 'target', from: `127.0.1.${i + 1}` }),
-    ],
-  ])('holds the limit of %s across workers', async (_what, attempt) => {
+  it('holds the limit of sign-in and sign-up requests per address across workers', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < rateLimit + 2 * workers; i++) {
-      const { name, from } = attempt(i);
       const res = await call('POST', '/api/authentication/token', {
-        body: { id_app_user: 0, app_user_name: name, app_user_password: 'Wrong1234' },
-        from,
+        body: { id_app_user: 0, app_user_name: `nobody${i}`, app_user_password: 'Wrong1234' },
+        from: '127.0.0.10',
       });
       statuses.push(res.status);
     }
     expect(statuses).toEqual([...Array(rateLimit).fill(406), ...Array(2 * workers).fill(429)]);
+  });
+
+  it('checks no more parallel wrong passwords per name and address than allowed', async () => {
+    const target = await account(1, '127.0.3.1');
+    const addresses = Array.from({ length: 8 }, (_, i) => `127.0.2.${i + 1}`);
+    const answers = await repeat(8 * 10, (i) =>
+      call('POST', '/api/authentication/token', {
+        body: { id_app_user: 0, app_user_name: target.name, app_user_password: 'Wrong1234' },
+        from: addresses[i % 8],
+      }),
+    );
+    const checked = answers.filter((a) => a.status === 406).length;
+    expect(checked).toBe(8 * signInFailures);
+    expect(answers.length - checked).toBe(answers.filter((a) => a.status === 429).length);
+    // The user signs in from an address of their own.
+    const own = await call('POST', '/api/authentication/token', {
+      body: { id_app_user: 0, app_user_name: target.name, app_user_password: 'Secret123' },
+      from: '127.0.3.2',
+    });
+    expect(own.status).toBe(200);
+  });
+
+  it('holds the limit of new records per user across workers, sent in parallel', async () => {
+    const supplier = await account(4, '127.0.4.1');
+    const answers = await repeat(3 * writeLimit, async () =>
+      call('PUT', '/api/product/add', {
+        body: await productBody({}, false),
+        token: supplier.token,
+      }),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([...Array(writeLimit).fill(200), ...Array(2 * writeLimit).fill(429)]);
   });
 
   it('stops every worker and then itself on SIGTERM', async () => {

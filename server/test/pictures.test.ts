@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { PictureStore } from '../src/services/pictures.js';
+import { DiskPictureStore } from '../src/services/picture-store.js';
 import { pngBase64 } from './support.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-pictures-'));
@@ -11,7 +11,7 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
 describe('the picture store', () => {
   it('writes again a picture that an interrupted store left short, and leaves no parts', async () => {
-    const store = new PictureStore(dataDir);
+    const store = new DiskPictureStore(dataDir);
     const png = Buffer.from(await pngBase64(), 'base64');
     const hash = createHash('sha256').update(png).digest('hex');
     const file = join(store.dir, `${hash}.png`);

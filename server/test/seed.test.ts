@@ -4,15 +4,15 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import type { AppContext } from '../src/context.js';
-import { migrateToLatest, openDatabase } from '../src/db/database.js';
+import { connectDatabase, migrateToLatest } from '../src/db/database.js';
 import { demoData } from '../src/db/seed/data/index.js';
 import { insertDemoData } from '../src/db/seed/insert.js';
-import { PictureStore } from '../src/services/pictures.js';
+import { createPictureStore } from '../src/services/picture-store.js';
 import { ReadCache } from '../src/services/read-cache.js';
 import { RateWindows } from '../src/services/shared-rate-store.js';
 import { TokenService } from '../src/services/tokens.js';
 import { defaultSettings } from '../src/settings.js';
-import { pngBase64, startServer, type TestServer } from './support.js';
+import { freshDatabase, pngBase64, startServer, type TestServer } from './support.js';
 
 let server: TestServer;
 const password = 'Demo-pass-42';
@@ -39,8 +39,15 @@ describe('demonstration data', () => {
         payload: { id_app_user: 0, app_user_name: name, app_user_password: password },
       });
       expect(res.statusCode).toBe(200);
-      const { app_user_id: id } = res.json<{ app_user_id: number }>();
-      expect((await server.app.inject(`/api/app_user/${id}`)).json()).toMatchObject({
+      const { app_user_id: id, access_token: token } = res.json<{
+        app_user_id: number;
+        access_token: string;
+      }>();
+      const me = await server.app.inject({
+        url: `/api/app_user/${id}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(me.json()).toMatchObject({
         app_user_type_id: type,
       });
     },
@@ -99,9 +106,7 @@ describe('demonstration data', () => {
 
   it('is not inserted again when the server starts on a database that has it', async () => {
     const before = (await list('/api/product/all/0/100')).length;
-    const again = await buildApp(
-      defaultSettings({ dataDir: server.dataDir, seed: 'demo', appDir: '/nonexistent' }),
-    );
+    const again = await buildApp({ ...server.settings, seed: 'demo', appDir: '/nonexistent' });
     try {
       expect((await again.inject('/api/product/all/0/100')).json()).toHaveLength(before);
     } finally {
@@ -113,14 +118,17 @@ describe('demonstration data', () => {
 describe('demonstration data insertion', () => {
   it('leaves an empty database when it fails half-way, so that the next start seeds it', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'nelvora-seed-'));
-    const db = openDatabase(dir);
+    const database = await freshDatabase();
+    const settings = defaultSettings({ dataDir: dir, databaseUrl: database.url });
+    const connection = connectDatabase(settings);
+    const { db } = connection;
     try {
-      await migrateToLatest(db);
+      await migrateToLatest(connection);
       const ctx: AppContext = {
-        settings: defaultSettings({ dataDir: dir }),
+        settings,
         db,
         tokens: new TokenService(db, 60),
-        pictures: new PictureStore(dir),
+        pictures: createPictureStore(connection, dir),
         cache: new ReadCache(),
         rates: new RateWindows(db),
       };
@@ -136,7 +144,8 @@ describe('demonstration data insertion', () => {
       expect(await insertDemoData(ctx, demoData, render)).toBe(true);
       expect(await insertDemoData(ctx, demoData, render)).toBe(false);
     } finally {
-      await db.destroy();
+      await connection.close();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -3,12 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { databaseEnv, freshDatabase } from './support.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-process-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
 describe('the server process', () => {
   it('announces its real address for PORT=0, serves over HTTP and stops cleanly on SIGTERM', async () => {
+    const database = await freshDatabase();
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
       cwd: join(import.meta.dirname, '..'),
       env: {
@@ -16,6 +18,7 @@ describe('the server process', () => {
         PORT: '0',
         HOST: '127.0.0.1',
         NELVORA_DATA_DIR: dataDir,
+        ...databaseEnv(database),
         NELVORA_SEED: 'none',
         NELVORA_LOG_LEVEL: 'warn',
       },
@@ -40,6 +43,7 @@ describe('the server process', () => {
       expect(await exited).toBe(0);
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
+      await database.drop();
     }
   });
 });

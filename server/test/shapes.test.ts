@@ -1,8 +1,7 @@
-import { join } from 'node:path';
-import SqliteDatabase from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   bearer,
+  behindTheServer,
   pngBase64,
   productBody,
   recipeBody,
@@ -110,12 +109,10 @@ describe('user reads', () => {
       url: `/api/app_user/${client.id}`,
       headers: bearer(viewer ? chef : undefined),
     });
+    // What the recipe owner tile shows; the sign-in name and the type are not for others.
     expect(res.json()).toEqual({
       id_app_user: client.id,
-      app_user_type_id: 1,
-      app_user_name: 'client-yacine',
       app_user_password: '',
-      app_user_type: { id_app_user_type: 1, app_user_type_desc: 'Client' },
       app_user_person: {
         person_details: { person_first_name: '', person_last_name: '' },
         person_location: { location_name: '' },
@@ -276,7 +273,7 @@ describe('catalogue read forms', () => {
     expect((await app.inject('/api/product/424242')).statusCode).toBe(404);
   });
 
-  it('links a product to the supplier it names, or to none when that supplier does not exist', async () => {
+  it('links a product to the supplier of its user it names, or to none when there is no such supplier', async () => {
     const { app } = server;
     const supplier = await app.inject({
       method: 'PUT',
@@ -289,7 +286,7 @@ describe('catalogue read forms', () => {
       const res = await app.inject({
         method: 'PUT',
         url: '/api/product/add',
-        headers: bearer(client),
+        headers: bearer(chef),
         payload: await productBody({ product_provider_id: providerId }, false),
       });
       const id = res.json<{ id_product: number }>().id_product;
@@ -413,9 +410,10 @@ describe('pictures and failures', () => {
     const s = await startServer();
     try {
       const me = await signUp(s.app, 1);
-      const raw = new SqliteDatabase(join(s.dataDir, 'nelvora.sqlite'));
-      raw.exec('DROP TABLE ordered_item; DROP TABLE placed_order;');
-      raw.close();
+      await behindTheServer(s, async (db) => {
+        await db.schema.dropTable('ordered_item').execute();
+        await db.schema.dropTable('placed_order').execute();
+      });
       const res = await s.app.inject({
         url: `/api/business/user/orders/all/${me.id}`,
         headers: bearer(me),

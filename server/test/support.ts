@@ -1,42 +1,101 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import pg from 'pg';
 import sharp from 'sharp';
+import { inject } from 'vitest';
+import { withDatabase } from '../scripts/throwaway-postgres.js';
 import { buildApp, type BuildOptions } from '../src/app.js';
+import { connectDatabase, type Db, type Engine } from '../src/db/database.js';
 import { defaultSettings, type Settings } from '../src/settings.js';
+
+/** The engine this run of the suite tests: the PostgreSQL run provides its cluster's address. */
+export const testEngine: Engine = inject('postgresUrl') ? 'postgres' : 'sqlite';
+
+export interface TestDatabase {
+  /** NELVORA_DATABASE_URL of the new database; undefined on SQLite (the data folder holds it). */
+  url: string | undefined;
+  drop(): Promise<void>;
+}
+
+async function onMaintenanceDatabase(statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: inject('postgresUrl') });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A new empty database for the engine under test. */
+export async function freshDatabase(): Promise<TestDatabase> {
+  const admin = inject('postgresUrl');
+  if (!admin) return { url: undefined, drop: async () => undefined };
+  const name = `nelvora_test_${randomBytes(8).toString('hex')}`;
+  await onMaintenanceDatabase(`create database ${name}`);
+  return {
+    url: withDatabase(admin, name),
+    drop: () => onMaintenanceDatabase(`drop database if exists ${name} with (force)`),
+  };
+}
+
+/** The environment that points a server process at a database, for spawned servers. */
+export const databaseEnv = (database: TestDatabase): Record<string, string> =>
+  database.url ? { NELVORA_DATABASE_URL: database.url } : {};
 
 export interface TestServer {
   app: FastifyInstance;
   dataDir: string;
+  settings: Settings;
   close(): Promise<void>;
 }
 
-/** A server on its own temporary SQLite file, without demonstration data unless asked. */
+/** A server on its own temporary database, without demonstration data unless asked. */
 export async function startServer(
   overrides: Partial<Settings> = {},
   options: BuildOptions = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-test-'));
-  const app = await buildApp(
-    defaultSettings({
-      dataDir,
-      seed: 'none',
-      authRateLimit: 10_000,
-      appDir: join(dataDir, 'no-app'),
-      ...overrides,
-    }),
-    options,
-  );
+  const database = await freshDatabase();
+  const settings = defaultSettings({
+    dataDir,
+    databaseUrl: database.url,
+    seed: 'none',
+    authRateLimit: 10_000,
+    signInFailureLimit: 10_000,
+    writeRateLimit: 10_000,
+    userReadRateLimit: 10_000,
+    appDir: join(dataDir, 'no-app'),
+    ...overrides,
+  });
+  const app = await buildApp(settings, options);
   await app.ready();
   return {
     app,
     dataDir,
+    settings,
     async close() {
       await app.close();
+      await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Works on the server's database through a connection of its own, behind the server's back. */
+export async function behindTheServer<T>(
+  server: TestServer,
+  work: (db: Db) => Promise<T>,
+): Promise<T> {
+  const connection = connectDatabase(server.settings);
+  try {
+    return await work(connection.db);
+  } finally {
+    await connection.close();
+  }
 }
 
 export interface Account {

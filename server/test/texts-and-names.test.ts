@@ -1,8 +1,8 @@
-import SqliteDatabase from 'better-sqlite3';
-import { join } from 'node:path';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openDatabase, migrateToLatest } from '../src/db/database.js';
+import { connectDatabase, migrateToLatest } from '../src/db/database.js';
 import {
+  behindTheServer,
   bearer,
   productBody,
   recipeBody,
@@ -157,23 +157,23 @@ describe('one identity per name', () => {
     const first = await signUp(s.app, 1, 'amina');
     await s.app.close();
     // The database as it was before names had keys, with clashing accounts in it.
-    const file = new SqliteDatabase(join(s.dataDir, 'nelvora.sqlite'));
-    file.exec(`drop index app_user_name_key_unique;
-      alter table app_user drop column app_user_name_key;
-      delete from kysely_migration where name >= '005';`);
-    const copy = file.prepare(`insert into app_user (app_user_person_id, app_user_type_id,
-      app_user_name, app_user_password_hash, app_user_preferences, created_at)
-      select app_user_person_id, app_user_type_id, ?, app_user_password_hash, '', 0
-      from app_user where id_app_user = ?`);
-    copy.run('Amina', first.id);
-    copy.run('ａｍｉｎａ', first.id);
-    copy.run('yacine', first.id);
-    file.close();
+    await behindTheServer(s, async (db) => {
+      await sql`drop index app_user_name_key_unique`.execute(db);
+      await sql`alter table app_user drop column app_user_name_key`.execute(db);
+      await sql`delete from kysely_migration where name = '005-user-name-key'`.execute(db);
+      for (const name of ['Amina', 'ａｍｉｎａ', 'yacine']) {
+        await sql`insert into app_user (app_user_person_id, app_user_type_id,
+          app_user_name, app_user_password_hash, app_user_preferences, created_at)
+          select app_user_person_id, app_user_type_id, ${name}, app_user_password_hash, '', 0
+          from app_user where id_app_user = ${first.id}`.execute(db);
+      }
+    });
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const db = openDatabase(s.dataDir);
+    const connection = connectDatabase(s.settings);
+    const { db } = connection;
     try {
-      await migrateToLatest(db);
+      await migrateToLatest(connection);
       const lines = warn.mock.calls.map((c) => String(c[0]));
       const report = lines.find((l) => l.includes('clash'));
       expect(report).toBeDefined();
@@ -197,7 +197,7 @@ describe('one identity per name', () => {
       ]);
     } finally {
       warn.mockRestore();
-      await db.destroy();
+      await connection.close();
       await s.close().catch(() => undefined);
     }
   });

@@ -5,6 +5,7 @@ import { SharedStateProvider, useNotifier, useRead } from '../state/shared-state
 import { AppUserNotifier } from '../state/app-user-notifier';
 import { LocaleProvider as LocaleProviderClass } from '../mediation/locale-provider';
 import { lookupAppLocalizations } from '../i18n/app-localizations';
+import { setRequestLanguage } from '../mediation/request-language';
 import { chooseLanguage, deviceLanguages } from '../i18n/language';
 import { AppLocalizationsContext } from '../i18n/localizations-context';
 import { createAppRouter, preloadScreens } from './app-router';
@@ -38,6 +39,7 @@ function NelvoraShell() {
 
   // Before the frame is painted, so the first frame is already in the saved language and theme.
   useLayoutEffect(() => applyAppearance(brightness, language), [brightness, language]);
+  useLayoutEffect(() => setRequestLanguage(language), [language]);
   // After the first screen is up, never before it.
   useEffect(() => {
     const timer = setTimeout(preloadScreens, 0);

@@ -20,7 +20,8 @@ import shareVariantOutline from '@mdi/svg/svg/share-variant-outline.svg?raw';
 import shopping from '@mdi/svg/svg/shopping.svg?raw';
 import shoppingOutline from '@mdi/svg/svg/shopping-outline.svg?raw';
 
-const icon = (svg: string) => `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+// The icon element reads these addresses as they stand, without decoding them.
+const icon = (svg: string) => `data:image/svg+xml;utf8,${svg.trim()}`;
 
 export const icons = {
   back: icon(arrowLeft),

@@ -35,3 +35,6 @@ export class UnimplementedError extends Error {
     return this.message ? `UnimplementedError: ${this.message}` : 'UnimplementedError';
   }
 }
+
+/** A refusal the backend gave without saying why; the screen words it in the user's language. */
+export class UnexplainedRefusal extends PlainException {}

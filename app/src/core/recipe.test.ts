@@ -44,7 +44,11 @@ describe('Recipe.fromJson', () => {
       recipe_description: 'Warm',
       recipe_instructions: 'Boil',
       recipe_image: [
-        { id_recipe_image: 8, recipe_image_url: '/images/recipe/8.png' },
+        {
+          id_recipe_image: 8,
+          recipe_image_url: '/images/recipe/8.png',
+          recipe_image_card_url: '/images/recipe/8.card.webp',
+        },
         { id_recipe_image: 9, recipe_image_url: '/ignored.png' },
       ],
       recipe_contains_ingredient: [
@@ -61,6 +65,7 @@ describe('Recipe.fromJson', () => {
       recipe_category_id: 4,
       id_recipe_image: 8,
       recipe_image_url: '/images/recipe/8.png',
+      recipe_image_card_url: '/images/recipe/8.card.webp',
       recipe_name: 'Soup',
       recipe_description: 'Warm',
       recipe_instructions: 'Boil',

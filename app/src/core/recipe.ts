@@ -69,6 +69,8 @@ export interface RecipeFields {
   readonly id_recipe_image?: number;
   readonly recipe_image_data?: Uint8Array;
   readonly recipe_image_url?: string;
+  /** The backend's small WebP copy of the picture for list cards, when it has one. */
+  readonly recipe_image_card_url?: string;
   readonly recipe_name?: string;
   readonly recipe_description?: string;
   readonly recipe_instructions?: string;
@@ -86,6 +88,7 @@ export class Recipe {
   readonly id_recipe_image: number | undefined;
   readonly recipe_image_data: Uint8Array | undefined;
   readonly recipe_image_url: string | undefined;
+  readonly recipe_image_card_url: string | undefined;
   readonly recipe_name: string | undefined;
   readonly recipe_description: string | undefined;
   readonly recipe_instructions: string | undefined;
@@ -100,6 +103,7 @@ export class Recipe {
     this.id_recipe_image = fields.id_recipe_image;
     this.recipe_image_data = fields.recipe_image_data;
     this.recipe_image_url = fields.recipe_image_url;
+    this.recipe_image_card_url = fields.recipe_image_card_url;
     this.recipe_name = fields.recipe_name;
     this.recipe_description = fields.recipe_description;
     this.recipe_instructions = fields.recipe_instructions;
@@ -116,6 +120,7 @@ export class Recipe {
 
     let imageId = 0;
     let imageUrl = '';
+    let cardUrl: string | undefined;
     const images = readArray(json, 'recipe_image') ?? [];
     if (images.length > 0) {
       const first = requireObject(images[0], 'recipe image');
@@ -123,6 +128,7 @@ export class Recipe {
       if (id === undefined) throw new JsonReadError('"id_recipe_image" is required');
       imageId = id;
       imageUrl = readText(first, 'recipe_image_url') ?? '';
+      cardUrl = readText(first, 'recipe_image_card_url');
     }
 
     const ingredients = new Map<number, string>();
@@ -139,6 +145,7 @@ export class Recipe {
       recipe_category_id: readInt(json, 'recipe_category_id') ?? 0,
       id_recipe_image: imageId,
       recipe_image_url: imageUrl,
+      recipe_image_card_url: cardUrl,
       recipe_name: readText(json, 'recipe_name') ?? '',
       recipe_description: readText(json, 'recipe_description'),
       recipe_instructions: readText(json, 'recipe_instructions'),

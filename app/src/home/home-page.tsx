@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -8,12 +8,14 @@ import {
   IonToolbar,
   useIonViewWillEnter,
 } from '@ionic/react';
+import { useIsTopScreen } from '../app/app-navigator';
 import { useColorScheme } from '../app/appearance-context';
 import { globalNavigatorKey } from '../app/global-navigator-key';
 import { useTexts } from '../i18n/localizations-context';
 import { AppUserNotifier } from '../state/app-user-notifier';
 import { useNotifier } from '../state/shared-state';
 import { legibleOn } from '../ui/contrast';
+import { liftSnackbarsAbove } from '../ui/snackbar-lift';
 import { homeTabs } from './home-tabs';
 import { homeTexts } from './home-texts';
 import './home-page.css';
@@ -40,6 +42,13 @@ export default function HomePage() {
   const [returns, setReturns] = useState(0);
 
   useLoginWhenSignedOut(users.currentUser !== undefined);
+  // Messages float above the tab bar while the home screen is the one shown.
+  const tabBar = useRef<HTMLElement>(null);
+  const isTop = useIsTopScreen();
+  useEffect(() => {
+    if (!isTop || !tabBar.current) return;
+    return liftSnackbarsAbove(tabBar.current);
+  }, [isTop]);
   // Coming back to the home screen (the back button) with nobody signed in leaves it again.
   useIonViewWillEnter(() => setReturns((n) => n + 1));
   useEffect(() => {
@@ -93,6 +102,7 @@ export default function HomePage() {
         })}
       </IonContent>
       <nav
+        ref={tabBar}
         className="home-tab-bar"
         role="tablist"
         aria-label={t.tabs}

@@ -6,6 +6,7 @@ import { NelvoraException } from '../core/nelvora-exception';
 import { useAppLocalizations } from '../i18n/localizations-context';
 import { AppUserNotifier } from '../state/app-user-notifier';
 import { useRead } from '../state/shared-state';
+import { ButtonSpinner } from '../ui/button-spinner';
 import { ResponseHandler } from '../ui/response-handler';
 import { TextField } from '../ui/text-field';
 import { rootNavigator } from '../app/global-navigator-key';
@@ -22,6 +23,8 @@ function OrDivider({ text }: { text: string }) {
     </div>
   );
 }
+
+const passwordFieldId = 'login-password';
 
 /** Sign in, continue as a guest, or go to the registration form. */
 export function LoginScreen() {
@@ -58,7 +61,10 @@ export function LoginScreen() {
   async function signIn(): Promise<void> {
     const rule = validateLoginPassword(password);
     setPasswordRule(rule);
-    if (rule) return;
+    if (rule) {
+      document.getElementById(passwordFieldId)?.focus();
+      return;
+    }
     setIsLoading(true);
     (document.activeElement as HTMLElement | null)?.blur?.();
     try {
@@ -118,6 +124,7 @@ export function LoginScreen() {
             />
 
             <TextField
+              id={passwordFieldId}
               label={t.password}
               type={obscurePassword ? 'password' : 'text'}
               autoComplete="current-password"
@@ -132,6 +139,7 @@ export function LoginScreen() {
               start={<IonIcon icon={lockClosed} aria-hidden="true" />}
               end={
                 <IonButton
+                  className="login-eye"
                   fill="clear"
                   shape="round"
                   color="medium"
@@ -149,17 +157,13 @@ export function LoginScreen() {
 
             <div className="login-forgot">
               {/* Password reset is not offered yet; the link is shown and does nothing. */}
-              <IonButton fill="clear" size="small" onClick={() => undefined}>
+              <IonButton fill="clear" className="login-text-link" onClick={() => undefined}>
                 {t.forgotPassword}
               </IonButton>
             </div>
 
             <IonButton type="submit" expand="block" disabled={isLoading} className="login-submit">
-              {isLoading ? (
-                <span className="login-spinner" role="progressbar" aria-label={t.login} />
-              ) : (
-                t.login
-              )}
+              {isLoading ? <ButtonSpinner label={t.login} /> : t.login}
             </IonButton>
           </form>
 
@@ -191,8 +195,7 @@ export function LoginScreen() {
             <span>{t.noAccount}</span>
             <IonButton
               fill="clear"
-              size="small"
-              className="login-register-link"
+              className="login-text-link login-register-link"
               onClick={() => rootNavigator().pushNamed('/registration')}
             >
               {t.register}

@@ -23,13 +23,47 @@ describe('registration', () => {
   it.each([
     [
       { app_user_name: '', app_user_password: '', app_user_type_id: 0 },
-      ['username', 'password', 'userType'],
+      {
+        username: 'enterUsername',
+        password: 'enterPassword',
+        userType: 'selectUserType',
+      },
     ],
-    [{ app_user_name: ' ', app_user_password: 'x', app_user_type_id: 1 }, []],
-    [{ app_user_name: 'a', app_user_password: '', app_user_type_id: 3 }, ['password']],
-    [{ app_user_name: 'a', app_user_password: 'x', app_user_type_id: 0 }, ['userType']],
+    [{ app_user_name: ' ', app_user_password: 'Abcdefg1', app_user_type_id: 1 }, {}],
+    [
+      { app_user_name: 'a', app_user_password: '', app_user_type_id: 3 },
+      { password: 'enterPassword' },
+    ],
+    [
+      { app_user_name: 'a', app_user_password: 'Abcdef1', app_user_type_id: 3 },
+      { password: 'passwordTooShort' },
+    ],
+    [
+      { app_user_name: 'a', app_user_password: '      ', app_user_type_id: 3 },
+      { password: 'passwordTooShort' },
+    ],
+    [
+      { app_user_name: 'a', app_user_password: 'abcdefg1', app_user_type_id: 4 },
+      { password: 'needsUpperCase' },
+    ],
+    [
+      { app_user_name: 'a', app_user_password: 'Ébcdefg1', app_user_type_id: 4 },
+      { password: 'needsUpperCase' },
+    ],
+    [
+      { app_user_name: 'a', app_user_password: 'Abcdefgh', app_user_type_id: 4 },
+      { password: 'needsDigit' },
+    ],
+    [
+      { app_user_name: 'a', app_user_password: 'Abcdefg١', app_user_type_id: 4 },
+      { password: 'needsDigit' },
+    ],
+    [
+      { app_user_name: 'a', app_user_password: 'x', app_user_type_id: 0 },
+      { password: 'passwordTooShort', userType: 'selectUserType' },
+    ],
   ])('field rules %#', (fields, failing) => {
-    expect(Object.keys(validateRegistration(fields)).sort()).toEqual([...failing].sort());
+    expect(validateRegistration(fields)).toEqual(failing);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { double, type JsonWritableObject } from '../core/json';
+import { firstBrokenRule, type PasswordRule } from '../core/password-policy';
 import { webOrigin } from '../core/web-origin';
 
 export interface RegistrationFields {
@@ -60,17 +61,36 @@ export function legalDocumentUrl(document: LegalDocument, languageCode: string):
   return `${webOrigin()}${path}${languageCode}.html`;
 }
 
+const passwordRuleMessages: Readonly<Record<PasswordRule, RegistrationPasswordError>> = {
+  length: 'passwordTooShort',
+  upperCase: 'needsUpperCase',
+  digit: 'needsDigit',
+};
+
+export type RegistrationPasswordError =
+  'enterPassword' | 'passwordTooShort' | 'needsUpperCase' | 'needsDigit';
+
 export interface RegistrationErrors {
   readonly username?: 'enterUsername';
-  readonly password?: 'enterPassword';
+  readonly password?: RegistrationPasswordError;
   readonly userType?: 'selectUserType';
 }
 
-/** The field rules of the registration form; texts are checked as typed, never trimmed. */
+function passwordError(password: string): RegistrationPasswordError | undefined {
+  if (password === '') return 'enterPassword';
+  const broken = firstBrokenRule(password);
+  return broken && passwordRuleMessages[broken];
+}
+
+/**
+ * The field rules of the registration form; texts are checked as typed, never trimmed. A new
+ * password follows the one password policy of the app (as a password change does).
+ */
 export function validateRegistration(fields: RegistrationFields): RegistrationErrors {
+  const password = passwordError(fields.app_user_password);
   return {
     ...(fields.app_user_name === '' ? { username: 'enterUsername' as const } : {}),
-    ...(fields.app_user_password === '' ? { password: 'enterPassword' as const } : {}),
+    ...(password ? { password } : {}),
     ...(fields.app_user_type_id === 0 ? { userType: 'selectUserType' as const } : {}),
   };
 }

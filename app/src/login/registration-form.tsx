@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonBackButton, IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../ui/ionic-controls';
 import { Browser } from '@capacitor/browser';
@@ -6,9 +6,13 @@ import { useAppLocalizations } from '../i18n/localizations-context';
 import { controlTexts } from '../i18n/control-texts';
 import { AppUserNotifier } from '../state/app-user-notifier';
 import { useRead } from '../state/shared-state';
+import { ButtonSpinner } from '../ui/button-spinner';
+import { focusField } from '../ui/focus-field';
 import { showQueuedMessage } from '../ui/snackbar-service';
 import { rootNavigator } from '../app/global-navigator-key';
 import { encodeJson, type JsonWritable } from '../core/json';
+import { PlainException, UnexplainedRefusal } from '../core/nelvora-exception';
+import { PasswordChecklist } from './password-checklist';
 import { registrationTexts } from './registration-texts';
 import {
   legalDocumentUrl,
@@ -32,10 +36,6 @@ function answerText(answer: unknown): string {
   }
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /** Closes the form, back to the screen beneath; opened on its own it gives way to the login screen. */
 function closeForm(): void {
   const navigator = rootNavigator();
@@ -43,7 +43,9 @@ function closeForm(): void {
   else navigator.pushReplacementNamed('/login');
 }
 
-/** Creates an account once both legal documents are accepted. */
+type Field = 'username' | 'password' | 'userType' | 'terms' | 'policy';
+
+/** Creates an account once both legal documents are accepted; the new user is signed in. */
 export default function RegistrationForm() {
   const localizations = useAppLocalizations();
   const t = localizations.texts(registrationTexts);
@@ -55,6 +57,20 @@ export default function RegistrationForm() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const [errors, setErrors] = useState<RegistrationErrors>({});
+  const [announcement, setAnnouncement] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [tried, setTried] = useState(false);
+  // One tap, one sign-up: a second submission waits for the first to end.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const fields = useRef<Partial<Record<Field, HTMLElement | null>>>({});
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   function openDocument(document: LegalDocument): void {
     // The documents in the language the user reads the app in.
@@ -63,23 +79,63 @@ export default function RegistrationForm() {
     );
   }
 
+  function failureText(error: unknown): string {
+    if (error instanceof UnexplainedRefusal) {
+      return new PlainException(t.refusedWithoutDetail).toString();
+    }
+    return error instanceof Error ? error.toString() : String(error);
+  }
+
   async function submit(event: FormEvent): Promise<void> {
     event.preventDefault();
-    const fields = {
+    if (running.current) return;
+    const values = {
       app_user_name: username,
       app_user_password: password,
       app_user_type_id: userType,
     };
-    const found = validateRegistration(fields);
+    const found = validateRegistration(values);
     setErrors(found);
-    if (Object.keys(found).length > 0 || !termsAccepted || !privacyAccepted) return;
+    setTried(true);
+    const failing: Field[] = [
+      ...(found.username ? (['username'] as const) : []),
+      ...(found.password ? (['password'] as const) : []),
+      ...(found.userType ? (['userType'] as const) : []),
+      ...(termsAccepted ? [] : (['terms'] as const)),
+      ...(privacyAccepted ? [] : (['policy'] as const)),
+    ];
+    if (failing.length > 0) {
+      const messages = [
+        found.username && t[found.username],
+        found.password && t[found.password],
+        found.userType && t[found.userType],
+        (!termsAccepted || !privacyAccepted) && t.acceptBoth,
+      ].filter(Boolean);
+      setAnnouncement(messages.join(' '));
+      focusField(fields.current[failing[0]]);
+      return;
+    }
+    running.current = true;
+    setSubmitting(true);
+    setAnnouncement(t.registering);
     try {
-      const answer = await users.signUpWithData(registrationBody(fields));
-      if (answer === undefined) void showQueuedMessage(t.signedUp, materialGreen);
-      else void showQueuedMessage(answerText(answer));
-      closeForm();
+      const answer = await users.signUpWithData(registrationBody(values));
+      if (answer === undefined) {
+        // The new account is signed in: on to the home tabs, as after a sign-in.
+        void showQueuedMessage(t.signedUp, materialGreen);
+        rootNavigator().pushNamedAndRemoveUntil('/home');
+      } else {
+        void showQueuedMessage(answerText(answer));
+        closeForm();
+      }
     } catch (error) {
       void showQueuedMessage(failureText(error), materialRed);
+    } finally {
+      running.current = false;
+      if (mounted.current) {
+        setSubmitting(false);
+        setAnnouncement('');
+      }
     }
   }
 
@@ -105,6 +161,7 @@ export default function RegistrationForm() {
       setAccepted: setPrivacyAccepted,
     },
   ];
+  const bothAccepted = termsAccepted && privacyAccepted;
 
   return (
     <IonPage>
@@ -128,6 +185,9 @@ export default function RegistrationForm() {
             </h1>
 
             <IonInput
+              ref={(element: HTMLIonInputElement | null) => {
+                fields.current.username = element;
+              }}
               label={t.username}
               labelPlacement="floating"
               fill="solid"
@@ -141,79 +201,103 @@ export default function RegistrationForm() {
                 setErrors(({ username: _cleared, ...rest }) => rest);
               }}
             />
-            <IonInput
-              label={t.password}
-              labelPlacement="floating"
-              fill="solid"
-              type="password"
-              autocomplete="new-password"
-              value={password}
-              className={errors.password ? 'ion-invalid ion-touched' : undefined}
-              errorText={errors.password ? t[errors.password] : undefined}
-              onIonInput={(e) => {
-                setPassword(String(e.detail.value ?? ''));
-                setErrors(({ password: _cleared, ...rest }) => rest);
-              }}
-            />
             <div>
-              <IonSelect
-                label={t.userType}
+              <IonInput
+                ref={(element: HTMLIonInputElement | null) => {
+                  fields.current.password = element;
+                }}
+                label={t.password}
                 labelPlacement="floating"
                 fill="solid"
-                interface="popover"
-                cancelText={controls.cancel}
-                okText={controls.ok}
-                value={userType === 0 ? undefined : userType}
-                className={errors.userType ? 'ion-invalid ion-touched' : undefined}
-                onIonChange={(e) => {
-                  setUserType(Number(e.detail.value));
-                  setErrors(({ userType: _cleared, ...rest }) => rest);
+                type="password"
+                autocomplete="new-password"
+                value={password}
+                className={errors.password ? 'ion-invalid ion-touched' : undefined}
+                errorText={errors.password ? t[errors.password] : undefined}
+                onIonInput={(e) => {
+                  setPassword(String(e.detail.value ?? ''));
+                  setErrors(({ password: _cleared, ...rest }) => rest);
                 }}
-              >
-                {userTypes.map((type) => (
-                  <IonSelectOption key={type.value} value={type.value}>
-                    {t[type.text]}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
-              {errors.userType ? (
-                <p className="field-error" role="alert">
-                  {t[errors.userType]}
-                </p>
-              ) : null}
+              />
+              <PasswordChecklist id="registration-password-rules" password={password} texts={t} />
             </div>
+            <IonSelect
+              ref={(element: HTMLIonSelectElement | null) => {
+                fields.current.userType = element;
+              }}
+              label={t.userType}
+              labelPlacement="floating"
+              fill="solid"
+              interface="popover"
+              cancelText={controls.cancel}
+              okText={controls.ok}
+              value={userType === 0 ? undefined : userType}
+              className={errors.userType ? 'ion-invalid ion-touched' : undefined}
+              errorText={errors.userType ? t[errors.userType] : undefined}
+              onIonChange={(e) => {
+                setUserType(Number(e.detail.value));
+                setErrors(({ userType: _cleared, ...rest }) => rest);
+              }}
+            >
+              {userTypes.map((type) => (
+                <IonSelectOption key={type.value} value={type.value}>
+                  {t[type.text]}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
 
             <h2 className="registration-heading">{t.conditions}</h2>
 
             <section className="registration-agreements">
               {agreements.map((agreement) => (
                 <div key={agreement.document} className="registration-agreement">
+                  {/* The whole row ticks the box; only the link opens the document. */}
                   <IonCheckbox
+                    ref={(element: HTMLIonCheckboxElement | null) => {
+                      fields.current[agreement.document] = element;
+                    }}
+                    className="registration-tick"
                     checked={agreement.accepted}
-                    aria-label={agreement.title}
+                    labelPlacement="end"
+                    justify="start"
+                    alignment="start"
+                    aria-invalid={tried && !agreement.accepted ? true : undefined}
+                    aria-describedby={bothAccepted ? undefined : 'registration-warning'}
                     onIonChange={(e) => agreement.setAccepted(e.detail.checked)}
-                  />
+                  >
+                    <span className="registration-agreement-text">
+                      <strong id={`registration-${agreement.document}-title`}>
+                        {agreement.title}
+                      </strong>
+                      <span>{agreement.sentence}</span>
+                    </span>
+                  </IonCheckbox>
                   <button
                     type="button"
-                    className="registration-agreement-text"
+                    className="registration-read"
+                    aria-describedby={`registration-${agreement.document}-title`}
                     onClick={() => openDocument(agreement.document)}
                   >
-                    <strong>{agreement.title}</strong>
-                    <span>{agreement.sentence}</span>
-                    <span className="registration-read">{t.readFullDocument}</span>
+                    {t.readFullDocument}
                   </button>
                 </div>
               ))}
-              {!termsAccepted || !privacyAccepted ? (
-                <p className="registration-warning" role="alert">
-                  {t.acceptBoth}
-                </p>
-              ) : null}
+              <p id="registration-warning" className="registration-warning">
+                {bothAccepted ? null : t.acceptBoth}
+              </p>
             </section>
 
-            <IonButton type="submit" expand="block" className="registration-submit">
-              {t.register}
+            <IonButton
+              type="submit"
+              expand="block"
+              className="registration-submit"
+              disabled={submitting}
+            >
+              {submitting ? <ButtonSpinner label={t.registering} /> : t.register}
             </IonButton>
+            <p className="registration-announcement visually-hidden" aria-live="polite">
+              {announcement}
+            </p>
           </form>
         </main>
       </IonContent>

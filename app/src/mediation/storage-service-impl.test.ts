@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { closedOrigin, startTestServer, type TestServer } from '../../test/core-http-server';
 import { double } from '../core/json';
 import { setLogSink } from '../core/log';
-import { NelvoraException, PlainException } from '../core/nelvora-exception';
+import { NelvoraException, PlainException, UnexplainedRefusal } from '../core/nelvora-exception';
 import { StorageServiceImpl } from './storage-service-impl';
 
 let server: TestServer;
@@ -26,6 +26,8 @@ beforeAll(async () => {
   server.routes.set('/201/12', reply(201));
   server.routes.set('/204', reply(204));
   server.routes.set('/204/12', reply(204));
+  server.routes.set('/299/12', reply(299, { id: 12 }));
+  server.routes.set('/201-object/12', reply(201, { id: 12 }));
   server.routes.set('/401-code', reply(401, { error_code: 'AUTH_REQUIRED' }));
   server.routes.set('/401-code/12', reply(401, { error_code: 'AUTH_REQUIRED' }));
   server.routes.set('/401-nocode', reply(401, { detail: 'no' }));
@@ -70,6 +72,7 @@ function describeFailure(error: unknown) {
   if (error instanceof NelvoraException) {
     return { kind: 'nelvora', errorCode: error.errorCode, status: error.status };
   }
+  if (error instanceof UnexplainedRefusal) return { kind: 'unexplained', message: error.message };
   if (error instanceof PlainException) return { kind: 'plain', message: error.message };
   return { kind: 'other', text: String(error) };
 }
@@ -107,6 +110,16 @@ describe('StorageServiceImpl reads', () => {
       return;
     }
     expect(describeFailure(await failure(client.getAll(at(path))))).toEqual(expected);
+  });
+
+  it.each([
+    ['/201-object', { kind: 'plain', message: 'Failed to load item' }],
+    ['/204', { kind: 'plain', message: 'Failed to load item' }],
+    ['/299', { kind: 'plain', message: 'Failed to load item' }],
+    ['/401-code', nelvora('AUTH_REQUIRED', 401)],
+    ['/500-text', nelvora(undefined, 500)],
+  ])('get on %s/12', async (path, expected) => {
+    expect(describeFailure(await failure(client.get(at(path), '12')))).toEqual(expected);
   });
 
   it('fails with both fields absent when nothing answers, logging text and stack', async () => {
@@ -200,11 +213,15 @@ describe('StorageServiceImpl writes', () => {
     }
   });
 
-  it('completes an insert whose body cannot be encoded with 500', async () => {
+  it('completes an insert whose body cannot be encoded with 500, but lets that failure of an update through', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic['self'] = [cyclic];
     await expect(client.insert(at('/201'), cyclic as never)).resolves.toBe(500);
+    const error = await failure(client.update(at('/201'), '12', cyclic as never));
+    expect(error).not.toBeInstanceOf(NelvoraException);
+    expect(error).toBeInstanceOf(Error);
     expect(server.requests).toHaveLength(0);
+    expect(lines).toEqual([]);
   });
 });
 
@@ -286,7 +303,7 @@ describe('StorageServiceImpl sign-up', () => {
 
   it.each([
     ['/406', { kind: 'plain', message: 'User name already taken' }],
-    ['/406-bare', { kind: 'plain', message: 'Registration refused' }],
+    ['/406-bare', { kind: 'unexplained', message: 'Registration refused' }],
     ['/401-code', nelvora('AUTH_REQUIRED', 401)],
     ['/500-text', nelvora(undefined, 500)],
     ['/201', nelvora(undefined, 201)],
@@ -306,5 +323,25 @@ describe('StorageServiceImpl sign-up', () => {
     );
     expect(String(error)).toBe('Exception: Unexpected error occurred.');
     expect(lines[0]).toMatch(/^Unexpected Error: /);
+  });
+});
+
+describe('StorageServiceImpl language', () => {
+  it('names the language the app is shown in on every request once it is known', async () => {
+    let language: string | undefined;
+    const speaking = new StorageServiceImpl(undefined, () => language);
+    await speaking.getAll(at('/200'));
+    language = 'ar';
+    await speaking.get(at('/200-object'), '12');
+    await speaking.insert(at('/201'), {});
+    language = 'fr';
+    await speaking.update(at('/201'), '12', {});
+    await speaking.delete(at('/204'), '12');
+    await failure(speaking.signInUsingUsernameAndPassword(at('/406'), {}));
+    await failure(speaking.signUpUsingUsernameAndPassword(at('/406'), {}));
+    const sent = server.requests.map((r) => r.headers['accept-language']);
+    // Before the language is known the platform's own default goes (undici: "*").
+    expect(sent[0]).not.toMatch(/ar|fr|en/);
+    expect(sent.slice(1)).toEqual(['ar', 'ar', 'fr', 'fr', 'fr', 'fr']);
   });
 });

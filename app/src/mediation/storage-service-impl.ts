@@ -1,7 +1,8 @@
 import { encodeJson, isJsonObject, type JsonWritable } from '../core/json';
 import { errorText, log, stackText } from '../core/log';
-import { NelvoraException, PlainException } from '../core/nelvora-exception';
+import { NelvoraException, PlainException, UnexplainedRefusal } from '../core/nelvora-exception';
 import type { StorageService } from '../core/services/storage-service';
+import { requestLanguage } from './request-language';
 
 /** What came back from the backend: the status and the body, decoded when it is JSON. */
 export interface HttpAnswer {
@@ -116,9 +117,11 @@ export function getErrorCode(failure: TransportFailure): string {
 export class StorageServiceImpl implements StorageService {
   private accessToken: string | undefined;
   private readonly fetchFunction: FetchFunction;
+  private readonly language: () => string | undefined;
 
-  constructor(fetchFunction?: FetchFunction) {
+  constructor(fetchFunction?: FetchFunction, language: () => string | undefined = requestLanguage) {
     this.fetchFunction = fetchFunction ?? ((input, init) => globalThis.fetch(input, init));
+    this.language = language;
   }
 
   get hasAccessToken(): boolean {
@@ -147,6 +150,9 @@ export class StorageServiceImpl implements StorageService {
   ): Promise<HttpAnswer> {
     const headers: Record<string, string> = { ...options.headers };
     if (this.accessToken) headers['Authorization'] = `Bearer ${this.accessToken}`;
+    // The backend words its refusals ("detail") in the language the user reads.
+    const language = this.language();
+    if (language) headers['Accept-Language'] = language;
     let response: Response;
     let text: string;
     try {
@@ -293,13 +299,10 @@ export class StorageServiceImpl implements StorageService {
     log(`Response: ${redactBody(answer.text)}`);
     if (answer.status === 406) {
       const detail = isJsonObject(answer.body) ? answer.body['detail'] : undefined;
-      throw new PlainException(
-        typeof detail === 'string'
-          ? detail
-          : detail === undefined
-            ? 'Registration refused'
-            : memberText(detail),
-      );
+      if (detail === undefined || detail === null || detail === '') {
+        throw new UnexplainedRefusal('Registration refused');
+      }
+      throw new PlainException(typeof detail === 'string' ? detail : memberText(detail));
     }
     this.keepAccessToken(answer.body);
     return answer.body;

@@ -24,6 +24,11 @@ export class RecipeServiceImpl implements RecipeService {
     );
   }
 
+  async getRecipe(id: string): Promise<Recipe> {
+    const storage = NelvoraLocator.get(StorageService);
+    return Recipe.fromJson(await storage.get(`${apiBase()}/recipe`, id));
+  }
+
   addRecipe(recipe: Recipe): Promise<number> {
     return NelvoraLocator.get(StorageService).insert(`${apiBase()}/recipe/add`, recipe.toJson());
   }

@@ -211,3 +211,56 @@ describe('RecipeNotifier writes and owners', () => {
     expect(seen).toHaveLength(2);
   });
 });
+
+describe('RecipeNotifier end of list, linked and changed recipes', () => {
+  it('marks the end after an empty page and forgets it on a refresh or a change of category', async () => {
+    const { notifier } = await ready();
+    fakes.recipes.recipes = async (category, offset) =>
+      offset === 0 ? page(category * 10 + 1, category) : [];
+    await notifier.fetchRecipes(2);
+    expect(notifier.endReached).toBe(false);
+    await notifier.fetchRecipes(2);
+    expect(notifier.endReached).toBe(true);
+    await notifier.fetchRecipes(2, { reset: true });
+    expect(notifier.endReached).toBe(false);
+    await notifier.fetchRecipes(2);
+    expect(notifier.endReached).toBe(true);
+    await notifier.fetchRecipes(3);
+    expect(notifier.endReached).toBe(false);
+  });
+
+  it('keeps a recipe read by its address apart from the list, and replaces a listed one in place', async () => {
+    const { notifier } = await ready();
+    fakes.recipes.recipes = async () => [recipe(1), recipe(2)];
+    await notifier.fetchRecipes(0);
+    fakes.recipes.one = async (id) => recipe(Number(id), 1, `fresh ${id}`);
+    await notifier.fetchRecipe(40);
+    await notifier.fetchRecipe(1);
+    expect([...notifier.recipes.values()].map((r) => r.recipe_name)).toEqual(['fresh 1', 'r2']);
+    expect(notifier.recipeById(40)?.recipe_name).toBe('fresh 40');
+    fakes.recipes.one = async () => {
+      throw new NelvoraException('NOT_FOUND', 404);
+    };
+    await expect(notifier.fetchRecipe(41)).rejects.toMatchObject({ status: 404 });
+    await notifier.deleteRecipe(40);
+    expect(notifier.recipeById(40)).toBeUndefined();
+  });
+
+  it('reads a changed recipe back after the update, and lets a refused update through', async () => {
+    const { notifier } = await ready();
+    fakes.recipes.recipes = async () => [recipe(7, 3, 'old')];
+    await notifier.fetchRecipes(0);
+    fakes.recipes.one = async () => recipe(7, 3, 'new');
+    await expect(notifier.updateRecipe(recipe(7, 3, 'new'))).resolves.toBe(200);
+    expect(fakes.recipes.written.slice(-2)).toEqual(['update 7', 'get 7']);
+    expect(notifier.recipeById(7)?.recipe_name).toBe('new');
+
+    fakes.recipes.write = async () => {
+      throw new NelvoraException('AUTH_REQUIRED', 403);
+    };
+    await expect(notifier.updateRecipe(recipe(7, 3, 'other'))).rejects.toMatchObject({
+      status: 403,
+    });
+    expect(notifier.recipeById(7)?.recipe_name).toBe('new');
+  });
+});

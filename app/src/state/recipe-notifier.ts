@@ -25,6 +25,13 @@ export class RecipeNotifier extends ChangeNotifier {
   /** The twenty localised category names, written by the recipe catalogue. */
   categoryNames: string[] = [];
   readonly users: AppUser[] = [];
+  /**
+   * Set once a page of `currentCategoryId` came back empty: the list is at its end and is not
+   * asked again until a refresh or a change of category.
+   */
+  endReached = false;
+  /** Recipes opened by their address, kept apart so they do not join the catalogue's list. */
+  readonly linkedRecipes = new Map<number, Recipe>();
 
   constructor() {
     super();
@@ -64,6 +71,7 @@ export class RecipeNotifier extends ChangeNotifier {
     if (reset || categoryId !== this.currentCategoryId) {
       this.currentCategoryId = categoryId;
       this.currentPage = 0;
+      this.endReached = false;
       if (reset) this.recipes.clear();
     }
     this.isLoading = true;
@@ -78,6 +86,8 @@ export class RecipeNotifier extends ChangeNotifier {
         for (const recipe of page) this.recipes.set(recipe.id_recipe ?? 0, recipe);
         this.currentPage += 1;
         this.notifyListeners();
+      } else {
+        this.endReached = true;
       }
     } catch (error) {
       log(`Failed to fetch recipes: ${errorText(error)}`);
@@ -102,7 +112,41 @@ export class RecipeNotifier extends ChangeNotifier {
   async deleteRecipe(id: number): Promise<void> {
     await this.service.deleteRecipe(String(id));
     this.recipes.delete(id);
+    this.linkedRecipes.delete(id);
     this.notifyListeners();
+  }
+
+  /** The recipe with this id as last read, from the catalogue's pages or from its address. */
+  recipeById(id: number): Recipe | undefined {
+    return this.recipes.get(id) ?? this.linkedRecipes.get(id);
+  }
+
+  /**
+   * Reads one recipe from the backend (a shared link, a reload); fails with NelvoraException,
+   * 404 for an unknown id. A recipe already listed is replaced in its place.
+   */
+  async fetchRecipe(id: number): Promise<Recipe> {
+    const recipe = await this.service.getRecipe(String(id));
+    if (this.recipes.has(id)) this.recipes.set(id, recipe);
+    else this.linkedRecipes.set(id, recipe);
+    this.notifyListeners();
+    return recipe;
+  }
+
+  /**
+   * Sends a changed recipe, then reads it back so every screen shows what the backend kept.
+   * A failure of the update reaches the caller; a failed read-back leaves the old values.
+   */
+  async updateRecipe(recipe: Recipe): Promise<number> {
+    const status = await this.service.updateRecipe(recipe);
+    if (recipe.id_recipe !== undefined) {
+      try {
+        await this.fetchRecipe(recipe.id_recipe);
+      } catch (error) {
+        log(`Failed to fetch recipes: ${errorText(error)}`);
+      }
+    }
+    return status;
   }
 
   async getUserById(ownerId: number): Promise<AppUser | undefined> {

@@ -5,6 +5,7 @@ import {
   AppLocalizationsFr,
 } from '../i18n/app-localizations';
 import { ResponseHandler } from './response-handler';
+import { responseTexts } from './response-texts';
 import { SnackbarService } from './snackbar-service';
 import { defaultSnackbarBackground, readableTextOn } from './snackbar-colors';
 
@@ -58,6 +59,39 @@ describe('ResponseHandler', () => {
     [en, 'm', 'data_error', 422, 'm', red400],
     [en, '', '', 500, '', red800],
     [fr, 'm', 'HTTP_EXCEPTION', 501, 'Échec de la requête HTTP. Vérifiez votre connexion.', red800],
+    [
+      en,
+      'm',
+      'NOT_FOUND',
+      404,
+      'What you asked for was not found. It may have been deleted.',
+      red400,
+    ],
+    [ar, 'm', 'NOT_FOUND', 404, 'لم يتم العثور على ما طلبته. ربما تم حذفه.', red400],
+    [
+      fr,
+      'TOO_MANY_REQUESTS',
+      'TOO_MANY_REQUESTS',
+      429,
+      'Trop de tentatives. Veuillez patienter un instant et réessayer.',
+      red400,
+    ],
+    [
+      en,
+      'm',
+      'CONFLICT',
+      409,
+      'Someone changed this in the meantime. Open it again and redo your change.',
+      red400,
+    ],
+    [
+      ar,
+      'm',
+      'CONFLICT',
+      409,
+      'قام شخص آخر بتعديله في هذه الأثناء. افتحه من جديد وأعد تعديلك.',
+      red400,
+    ],
   ])('%#: %s with %s and %i', (catalogue, message, code, status, shown, color) => {
     expect(ResponseHandler.describe(catalogue, message, code, status)).toEqual({
       message: shown,
@@ -65,11 +99,23 @@ describe('ResponseHandler', () => {
     });
   });
 
-  it.each([en, fr, ar])('shows the timeout in English on the default background', (catalogue) => {
+  it.each([
+    [en, 'Network timeout, please check your connection.'],
+    [fr, 'Délai du réseau dépassé, veuillez vérifier votre connexion.'],
+    [ar, 'انتهت مهلة الشبكة، يرجى التحقق من اتصالك.'],
+  ])('shows the timeout in the language in use on the default background', (catalogue, text) => {
     expect(ResponseHandler.describe(catalogue, 'm', 'NETWORK_TIMEOUT', 200)).toEqual({
-      message: 'Network timeout, please check your connection.',
+      message: text,
       backgroundColor: defaultSnackbarBackground,
     });
+  });
+
+  it('has its own sentence for every code in each language', () => {
+    for (const code of Object.keys(responseTexts.en)) {
+      const shown = [en, fr, ar].map((c) => ResponseHandler.describe(c, code, code, 400).message);
+      expect(new Set(shown).size, code).toBe(3);
+      expect(shown, code).not.toContain(code);
+    }
   });
 
   it('writes on each status colour in whichever of black and white reads better', () => {

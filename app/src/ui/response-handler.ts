@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../i18n/app-localizations';
 import { defaultSnackbarBackground } from './snackbar-colors';
 import { SnackbarService } from './snackbar-service';
-import { networkTimeoutText, responseTexts, type TranslatedCode } from './response-texts';
+import { responseTexts, type ResponseCode } from './response-texts';
 
 /** The message and colour that an outcome is shown with. */
 export interface ResponseMessage {
@@ -9,7 +9,7 @@ export interface ResponseMessage {
   readonly backgroundColor: string;
 }
 
-function isTranslated(code: string): code is TranslatedCode {
+function isKnown(code: string): code is ResponseCode {
   return Object.prototype.hasOwnProperty.call(responseTexts.en, code);
 }
 
@@ -22,14 +22,16 @@ export const ResponseHandler = {
     status: number,
   ): ResponseMessage {
     const color = SnackbarService.getSnackbarColorFromStatusCode(status);
-    if (isTranslated(errorCode)) {
-      return { message: context.texts(responseTexts)[errorCode], backgroundColor: color };
+    if (!isKnown(errorCode)) {
+      // AUTH_REQUIRED and any code we do not know: the caller's own words.
+      return { message, backgroundColor: color };
     }
+    const text = context.texts(responseTexts)[errorCode];
+    // A timeout is shown on the plain background whatever the status.
     if (errorCode === 'NETWORK_TIMEOUT') {
-      return { message: networkTimeoutText, backgroundColor: defaultSnackbarBackground };
+      return { message: text, backgroundColor: defaultSnackbarBackground };
     }
-    // AUTH_REQUIRED and any code we do not know: the caller's own words.
-    return { message, backgroundColor: color };
+    return { message: text, backgroundColor: color };
   },
 
   handleResponse(

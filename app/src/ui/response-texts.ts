@@ -15,6 +15,10 @@ export const responseTexts = defineTexts({
     STATEMENT_ERROR: 'Invalid SQL statement. Syntax or logic error detected.',
     SQLALCHEMY_ERROR: 'SQLAlchemy database error. Check query or connection.',
     INCORRECT_CREDENTIALS: 'Incorrect username or password',
+    NOT_FOUND: 'What you asked for was not found. It may have been deleted.',
+    TOO_MANY_REQUESTS: 'Too many attempts. Please wait a moment and try again.',
+    CONFLICT: 'Someone changed this in the meantime. Open it again and redo your change.',
+    NETWORK_TIMEOUT: 'Network timeout, please check your connection.',
   },
   fr: {
     INTERNAL_SERVER_ERROR: 'Erreur interne du serveur. Veuillez réessayer plus tard.',
@@ -31,6 +35,10 @@ export const responseTexts = defineTexts({
     STATEMENT_ERROR: 'Instruction SQL invalide. Erreur de syntaxe ou de logique détectée.',
     SQLALCHEMY_ERROR: 'Erreur de base de données SQLAlchemy. Vérifiez la requête ou la connexion.',
     INCORRECT_CREDENTIALS: 'Identifiant ou mot de passe incorrect',
+    NOT_FOUND: 'Ce que vous avez demandé est introuvable. Il a peut-être été supprimé.',
+    TOO_MANY_REQUESTS: 'Trop de tentatives. Veuillez patienter un instant et réessayer.',
+    CONFLICT: "Quelqu'un l'a modifié entre-temps. Rouvrez-le et refaites votre modification.",
+    NETWORK_TIMEOUT: 'Délai du réseau dépassé, veuillez vérifier votre connexion.',
   },
   ar: {
     INTERNAL_SERVER_ERROR: 'خطأ داخلي في الخادم. يرجى المحاولة مرة أخرى لاحقًا.',
@@ -45,10 +53,11 @@ export const responseTexts = defineTexts({
     STATEMENT_ERROR: 'بيان SQL غير صالح. اكتشاف خطأ في الصيغة أو المنطق.',
     SQLALCHEMY_ERROR: 'خطأ في قاعدة بيانات SQLAlchemy. تحقق من الاستعلام أو الاتصال.',
     INCORRECT_CREDENTIALS: 'اسم المستخدم أو كلمة المرور غير صحيحة',
+    NOT_FOUND: 'لم يتم العثور على ما طلبته. ربما تم حذفه.',
+    TOO_MANY_REQUESTS: 'محاولات كثيرة جدًا. يرجى الانتظار قليلًا ثم المحاولة مرة أخرى.',
+    CONFLICT: 'قام شخص آخر بتعديله في هذه الأثناء. افتحه من جديد وأعد تعديلك.',
+    NETWORK_TIMEOUT: 'انتهت مهلة الشبكة، يرجى التحقق من اتصالك.',
   },
 });
 
-export type TranslatedCode = keyof (typeof responseTexts)['en'];
-
-/** The same text in every language. */
-export const networkTimeoutText = 'Network timeout, please check your connection.';
+export type ResponseCode = keyof (typeof responseTexts)['en'];

@@ -13,6 +13,7 @@ export const SnackbarService = {
     backgroundColor: string = defaultSnackbarBackground,
   ): Promise<void> {
     const serial = ++shownSerial;
+    dropQueuedMessages();
     const { dismissAll, presentToast } = await presenter();
     // A newer message asked for while this one was loading wins.
     if (serial !== shownSerial) return;
@@ -32,16 +33,34 @@ export const SnackbarService = {
 
 let shownSerial = 0;
 
-// Messages that wait for one another, each for the usual four seconds.
+// Messages that wait for one another, each for the usual four seconds. Dropping the queue
+// starts a new round; messages of an older round are never shown.
 let queue: Promise<void> = Promise.resolve();
+let queueRound = 0;
+
+function dropQueuedMessages(): void {
+  queueRound += 1;
+  queue = Promise.resolve();
+}
+
+/** Removes every message, those on screen and those still waiting their turn. */
+export async function dismissAllMessages(): Promise<void> {
+  shownSerial += 1;
+  dropQueuedMessages();
+  const { dismissAll } = await presenter();
+  dismissAll();
+}
 
 /** Shows `message` after any queued message has gone, for screens that want them in turn. */
 export function showQueuedMessage(
   message: string,
   backgroundColor: string = defaultSnackbarBackground,
 ): Promise<void> {
+  const round = queueRound;
   const shown = queue.then(async () => {
+    if (round !== queueRound) return;
     const { presentToast } = await presenter();
+    if (round !== queueRound) return;
     const toast = await presentToast(message, backgroundColor, 4000);
     await toast.onDidDismiss();
   });

@@ -53,11 +53,10 @@ export function TextField({
         </span>
         {end ? <span className="text-field-end">{end}</span> : null}
       </div>
-      {error ? (
-        <p className="field-error" id={errorId}>
-          {error}
-        </p>
-      ) : null}
+      {/* Always present, so that a message appearing in it is announced. */}
+      <p className="field-error" id={errorId} aria-live="polite">
+        {error || null}
+      </p>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import magnify from '@mdi/svg/svg/magnify.svg?raw';
 import './title-search-field.css';
 
 // Not from the ionicons module, whose icons all ship with the first screen.
-const searchIcon = `data:image/svg+xml;utf8,${encodeURIComponent(magnify)}`;
+const searchIcon = `data:image/svg+xml;utf8,${magnify.trim()}`;
 
 /**
  * The search field that stands as a screen's title: one line, a search icon before the text,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
@@ -5,20 +6,28 @@ import {
   CompiledQuery,
   Kysely,
   Migrator,
+  PostgresDialect,
   SqliteDialect,
   SqliteDriver,
+  sql,
   type DatabaseConnection,
   type Driver,
   type Migration,
 } from 'kysely';
+import pg from 'pg';
+import { ChangeFeed, type FeedLog } from './change-feed.js';
+import { installChangeTriggers } from './change-triggers.js';
+import type { Engine } from './engine.js';
 import * as initial from './migrations/001-initial.js';
 import * as referenceRows from './migrations/002-reference-rows.js';
 import * as rateWindows from './migrations/003-rate-windows.js';
 import * as productVersion from './migrations/004-product-version.js';
 import * as userNameKey from './migrations/005-user-name-key.js';
+import * as pictureBlobs from './migrations/010-picture-blobs.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
+export type { Engine } from './engine.js';
 
 // Listed here rather than read from a folder so that the bundle-free tsx start needs no file scan.
 const migrations: Record<string, Migration> = {
@@ -27,7 +36,36 @@ const migrations: Record<string, Migration> = {
   '003-rate-windows': rateWindows,
   '004-product-version': productVersion,
   '005-user-name-key': userNameKey,
+  '010-picture-blobs': pictureBlobs,
 };
+
+/** Where the data lives: a PostgreSQL address, or else the SQLite file in the data folder. */
+export interface DatabaseSettings {
+  dataDir: string;
+  /** postgres://… selects PostgreSQL. */
+  databaseUrl?: string;
+  /** Connections each server process keeps open to PostgreSQL. */
+  databasePoolSize: number;
+}
+
+export interface Connection {
+  db: Db;
+  engine: Engine;
+  /**
+   * Moves whenever another server process may have committed: SQLite's change counter of the
+   * file as this connection sees it, or on PostgreSQL the notifications of the other servers.
+   * It does not move on this process's own commits.
+   */
+  dataVersion: () => number;
+  /** Resolves when the connection is ready to follow the other servers' writes. */
+  ready: Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface ConnectOptions {
+  /** Where connection trouble is reported (never with the address, which may hold a password). */
+  log?: FeedLog;
+}
 
 /**
  * Transactions take the write lock when they begin. Several server processes share the file: a
@@ -51,16 +89,19 @@ class ImmediateSqliteDialect extends SqliteDialect {
   }
 }
 
-export interface Connection {
-  db: Db;
-  /**
-   * SQLite's change counter of the file as seen by this connection: it moves whenever another
-   * connection (another server process) commits, not on this connection's own commits.
-   */
-  dataVersion: () => number;
+export const isPostgresUrl = (url: string | undefined): url is string =>
+  url !== undefined && /^postgres(ql)?:\/\//i.test(url);
+
+export function connectDatabase(
+  settings: DatabaseSettings,
+  options: ConnectOptions = {},
+): Connection {
+  return isPostgresUrl(settings.databaseUrl)
+    ? connectPostgres(settings.databaseUrl, settings.databasePoolSize, options)
+    : connectSqlite(settings.dataDir);
 }
 
-export function connectDatabase(dataDir: string): Connection {
+function connectSqlite(dataDir: string): Connection {
   mkdirSync(dataDir, { recursive: true });
   const sqlite = new SqliteDatabase(join(dataDir, 'nelvora.sqlite'));
   // Waits up to 5 s for another process's write instead of failing with SQLITE_BUSY.
@@ -69,24 +110,93 @@ export function connectDatabase(dataDir: string): Connection {
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   const dataVersion = sqlite.prepare('PRAGMA data_version').pluck();
+  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect(sqlite) });
   return {
-    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect(sqlite) }),
+    db,
+    engine: 'sqlite',
     dataVersion: () => dataVersion.get() as number,
+    ready: Promise.resolve(),
+    close: () => db.destroy(),
   };
 }
 
-export function openDatabase(dataDir: string): Db {
-  return connectDatabase(dataDir).db;
+// bigint (ids, millisecond times, counts) and numeric arrive as text by default; every value the
+// schema holds is well inside a double's exact range.
+const pgTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === pg.types.builtins.INT8 || oid === pg.types.builtins.NUMERIC
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+function connectPostgres(url: string, poolSize: number, options: ConnectOptions): Connection {
+  const log = options.log ?? (() => undefined);
+  // Each server's sessions carry its own id, which the change triggers announce, so that a
+  // server can tell its own writes from the others'.
+  const serverId = `nelvora-${process.pid}-${randomBytes(6).toString('hex')}`;
+  const config: pg.ClientConfig = {
+    connectionString: url,
+    application_name: serverId,
+    // Times the database itself shows or computes are in UTC, whatever the server's zone.
+    options: '-c TimeZone=UTC',
+    types: pgTypes,
+  };
+  const pool = new pg.Pool({ ...config, max: poolSize });
+  // An idle connection that the database closes (restart, failover) is replaced on next use.
+  pool.on('error', (err) => log('a database connection failed', err));
+  const feed = new ChangeFeed(config, serverId, log);
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return {
+    db,
+    engine: 'postgres',
+    dataVersion: () => feed.version(),
+    ready: feed.start(),
+    async close() {
+      await feed.close();
+      await db.destroy();
+    },
+  };
 }
 
-export async function migrateToLatest(db: Db): Promise<void> {
+// An arbitrary key that only Nelvora's preparation takes (pg_advisory_lock's key space is shared
+// by everything that uses the database).
+const preparationLock = 7_420_150_912_305_117;
+
+/**
+ * Runs `work` (migrations, seeding) in one server at a time. On PostgreSQL, servers starting
+ * together wait for one another on an advisory lock, so the first one prepares and the others
+ * find everything done; the lock goes with its session if that server dies meanwhile. SQLite
+ * servers on one file are started by one primary process, which prepares before forking.
+ */
+export async function withPreparationLock<T>(
+  connection: Connection,
+  work: () => Promise<T>,
+): Promise<T> {
+  if (connection.engine !== 'postgres') return work();
+  return connection.db.connection().execute(async (session) => {
+    await sql`select pg_advisory_lock(${preparationLock})`.execute(session);
+    try {
+      return await work();
+    } finally {
+      await sql`select pg_advisory_unlock(${preparationLock})`.execute(session);
+    }
+  });
+}
+
+/** Brings the schema to the latest migration; call inside `withPreparationLock`. */
+export async function migrateToLatest(connection: Connection): Promise<void> {
+  const { db } = connection;
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    // Migrations are numbered in blocks written side by side, and may land out of number
+    // order; none depends on a later-numbered one.
+    allowUnorderedMigrations: true,
   });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
     throw new Error(`database migration ${failed?.migrationName ?? ''} failed`, { cause: error });
   }
+  if (connection.engine === 'postgres') await installChangeTriggers(db);
 }

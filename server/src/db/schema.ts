@@ -174,6 +174,14 @@ export interface OrderedItemTable {
   product_discount: number;
 }
 
+/** Stored pictures by name, on PostgreSQL (SQLite servers keep them on disk). */
+export interface PictureBlobTable {
+  picture_name: string;
+  picture_type: string;
+  picture_bytes: Buffer;
+  created_at: number;
+}
+
 export interface Database {
   app_user_type: AppUserTypeTable;
   blood_type: BloodTypeTable;
@@ -198,4 +206,5 @@ export interface Database {
   product_image: ProductImageTable;
   placed_order: PlacedOrderTable;
   ordered_item: OrderedItemTable;
+  picture_blob: PictureBlobTable;
 }

@@ -88,6 +88,13 @@ export function serialized(reply: FastifyReply, value: unknown): string {
 const floatMember =
   /"(product_price|total_price|order_discount|location_latitude|location_longitude)":(-?\d+)(?=[,}])/g;
 
+/** A list answer, refused when it is larger than one answer may be. */
+export function listAnswer(reply: FastifyReply, value: unknown, maxBytes: number): string {
+  const json = serialized(reply, value);
+  if (Buffer.byteLength(json) > maxBytes) throw dataError(refusal('listTooLarge'));
+  return json;
+}
+
 /** Writes whole values of the floating-point members with a decimal point. */
 export function floatsWithPoint(json: string): string {
   return json.replace(floatMember, '"$1":$2.0');

@@ -1,7 +1,3 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import sharp from 'sharp';
 import { dataError } from '../errors.js';
 import { refusal } from '../refusals/texts.js';
@@ -37,74 +33,20 @@ export async function checkPicture(
   member: string,
 ): Promise<{ format: string; bytes: Buffer }> {
   try {
-    const image = sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' });
-    const meta = await image.metadata();
-    const ext = meta.format ? formats.get(meta.format) : undefined;
+    const probe = await sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' }).metadata();
+    const ext = probe.format ? formats.get(probe.format) : undefined;
     if (!ext) throw new Error('unsupported format');
-    // Re-encoding applies the orientation and drops metadata such as where a photo was taken.
-    const clean =
-      meta.format === 'gif'
-        ? bytes
-        : await image
-            .rotate()
-            .toFormat(meta.format as 'png' | 'jpeg' | 'webp')
-            .toBuffer();
+    // Every picture is re-encoded from its pixels, GIFs (and their frames) included: what is
+    // stored holds no metadata (where a photo was taken), comments or bytes appended after the
+    // picture. The orientation is applied first.
+    const gif = probe.format === 'gif';
+    const image = sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error', animated: gif });
+    const clean = await (
+      gif ? image.gif() : image.rotate().toFormat(probe.format as 'png' | 'jpeg' | 'webp')
+    ).toBuffer();
     return { format: ext, bytes: clean };
   } catch {
     throw dataError(refusal('notAPicture', { member }));
-  }
-}
-
-/** Pictures on disk under names derived from their content, so an address never changes meaning. */
-export class PictureStore {
-  readonly dir: string;
-
-  constructor(dataDir: string) {
-    this.dir = join(dataDir, 'pictures');
-    mkdirSync(this.dir, { recursive: true });
-  }
-
-  /** Checks a Base64 picture from a request and stores it; answers its address. */
-  async storeBase64(text: string, member: string): Promise<string> {
-    const checked = await checkPicture(decodeBase64(text, member), member);
-    return this.storeChecked(checked.bytes, checked.format);
-  }
-
-  /** Checks a Base64 picture and answers its cleaned bytes, for pictures kept in the database. */
-  async checkedBytes(text: string, member: string): Promise<Buffer> {
-    return (await checkPicture(decodeBase64(text, member), member)).bytes;
-  }
-
-  /**
-   * Stores bytes already known to be a picture of the given format (file extension), with its
-   * card-sized thumbnail (made here unless given).
-   */
-  async storeChecked(bytes: Buffer, ext: string, card?: Buffer): Promise<string> {
-    const hash = sha256(bytes);
-    const name = `${hash}.${ext}`;
-    const file = join(this.dir, name);
-    // Addresses are served as immutable, so a file there must be whole: one that an interrupted
-    // store left short is written again. The card goes first, so a whole picture has its card.
-    const stored = await readFile(file).then(sha256, () => undefined);
-    if (stored !== hash) {
-      await writeWhole(join(this.dir, `${hash}.card.webp`), card ?? (await makeCard(bytes)));
-      await writeWhole(file, bytes);
-    }
-    return picturePathPrefix + name;
-  }
-}
-
-const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
-
-/** Writes aside and renames, so that nobody (another server process) ever reads half a file. */
-async function writeWhole(file: string, bytes: Buffer): Promise<void> {
-  const aside = `${file}.${process.pid}-${randomBytes(6).toString('hex')}.part`;
-  try {
-    await writeFile(aside, bytes);
-    await rename(aside, file);
-  } catch (err) {
-    await rm(aside, { force: true });
-    throw err;
   }
 }
 

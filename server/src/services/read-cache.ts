@@ -1,6 +1,12 @@
 interface Area {
   generation: number;
-  entries: Map<string, Buffer>;
+  /** Keys of this area's answers in `ReadCache.entries`. */
+  keys: Set<string>;
+}
+
+interface Entry {
+  area: Area;
+  value: Buffer;
 }
 
 /**
@@ -17,23 +23,56 @@ interface Area {
  */
 export class ReadCache {
   private readonly areas = new Map<string, Area>();
+  // Every kept answer, least recently used first: memory is bounded by bytes whatever the
+  // answers hold and however many distinct pages are asked for.
+  private readonly entries = new Map<string, Entry>();
+  private keptBytes = 0;
   private seenVersion: number;
   private nextLook: Promise<void> | undefined;
 
   constructor(
     private readonly dataVersion: () => number = () => 0,
-    private readonly maxEntriesPerArea = 2000,
+    private readonly maxBytes = 64 * 1024 * 1024,
   ) {
     this.seenVersion = dataVersion();
+  }
+
+  /** Bytes of the answers kept now. */
+  get bytes(): number {
+    return this.keptBytes;
   }
 
   private area(name: string): Area {
     let area = this.areas.get(name);
     if (!area) {
-      area = { generation: 0, entries: new Map() };
+      area = { generation: 0, keys: new Set() };
       this.areas.set(name, area);
     }
     return area;
+  }
+
+  private drop(area: Area): void {
+    area.generation += 1;
+    for (const key of area.keys) {
+      const entry = this.entries.get(key);
+      if (entry) this.keptBytes -= entry.value.length;
+      this.entries.delete(key);
+    }
+    area.keys.clear();
+  }
+
+  private keep(area: Area, key: string, value: Buffer): void {
+    // One answer may take at most a quarter of the room, so that it never empties the rest.
+    if (value.length > this.maxBytes / 4) return;
+    this.entries.set(key, { area, value });
+    area.keys.add(key);
+    this.keptBytes += value.length;
+    for (const [oldest, entry] of this.entries) {
+      if (this.keptBytes <= this.maxBytes) break;
+      this.entries.delete(oldest);
+      entry.area.keys.delete(oldest);
+      this.keptBytes -= entry.value.length;
+    }
   }
 
   /** A look at the counter taken after this call, shared with the other calls of this turn. */
@@ -57,10 +96,7 @@ export class ReadCache {
     const version = this.dataVersion();
     if (version === this.seenVersion) return;
     this.seenVersion = version;
-    for (const area of this.areas.values()) {
-      area.generation += 1;
-      area.entries.clear();
-    }
+    for (const area of this.areas.values()) this.drop(area);
   }
 
   /**
@@ -70,24 +106,23 @@ export class ReadCache {
   async through(name: string, key: string, compute: () => Promise<string>): Promise<Buffer> {
     await this.lookSoon();
     const area = this.area(name);
-    const hit = area.entries.get(key);
-    if (hit !== undefined) return hit;
+    const id = `${name}\u0000${key}`;
+    const hit = this.entries.get(id);
+    if (hit !== undefined) {
+      // Most recently used now.
+      this.entries.delete(id);
+      this.entries.set(id, hit);
+      return hit.value;
+    }
     const generation = area.generation;
     const value = Buffer.from(await compute());
     this.followOtherWriters();
     // A write that landed while this read ran makes its answer stale: do not keep it.
-    if (area.generation === generation) {
-      if (area.entries.size >= this.maxEntriesPerArea) area.entries.clear();
-      area.entries.set(key, value);
-    }
+    if (area.generation === generation && !this.entries.has(id)) this.keep(area, id, value);
     return value;
   }
 
   invalidate(...names: string[]): void {
-    for (const name of names) {
-      const area = this.area(name);
-      area.generation += 1;
-      area.entries.clear();
-    }
+    for (const name of names) this.drop(this.area(name));
   }
 }

@@ -18,15 +18,18 @@ export class RateWindows {
   async hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }> {
     const now = Date.now();
     this.longestWindow = Math.max(this.longestWindow, windowMs);
-    const expired = sql<boolean>`${now} - window_start >= ${windowMs}`;
+    // Qualified: inside the upsert, PostgreSQL would not know the stored row from the new one.
+    const hits = sql.ref('rate_window.hits');
+    const start = sql.ref('rate_window.window_start');
+    const expired = sql<boolean>`${now} - ${start} >= ${windowMs}`;
     // One statement, so that concurrent attempts from any process are all counted.
     const row = await this.db
       .insertInto('rate_window')
       .values({ rate_key: key, hits: 1, window_start: now })
       .onConflict((oc) =>
         oc.column('rate_key').doUpdateSet({
-          hits: sql<number>`case when ${expired} then 1 else hits + 1 end`,
-          window_start: sql<number>`case when ${expired} then ${now} else window_start end`,
+          hits: sql<number>`case when ${expired} then 1 else ${hits} + 1 end`,
+          window_start: sql<number>`case when ${expired} then ${now} else ${start} end`,
         }),
       )
       .returning(['hits', 'window_start'])

@@ -1,5 +1,5 @@
-import { TabTitlePage } from './tab-title-page';
+import { RecipeCatalogScreen } from '../../chef/screens/recipe-catalog-screen';
 
 export default function RecipesTab() {
-  return <TabTitlePage title="recipes" />;
+  return <RecipeCatalogScreen />;
 }

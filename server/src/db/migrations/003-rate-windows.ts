@@ -1,15 +1,17 @@
 import type { Kysely } from 'kysely';
+import { columnTypes } from '../column-types.js';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDb = Kysely<any>;
 
 /** Attempt counters in the database, so that every server process draws on one allowance. */
 export async function up(db: AnyDb): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('rate_window')
     .addColumn('rate_key', 'text', (c) => c.primaryKey())
-    .addColumn('hits', 'integer', (c) => c.notNull())
-    .addColumn('window_start', 'integer', (c) => c.notNull())
+    .addColumn('hits', t.int, (c) => c.notNull())
+    .addColumn('window_start', t.int, (c) => c.notNull())
     .execute();
   await db.schema
     .createIndex('rate_window_start')

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, needUser, optionalUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
+import { countAttempt, type AttemptLimit } from '../../services/attempt-limit.js';
 import { newPasswordProblem } from '../../services/password-policy.js';
 import { hashPassword, verifyPassword } from '../../services/passwords.js';
 import { userNameKey } from '../../services/user-names.js';
@@ -15,6 +16,7 @@ import {
   nullableText,
   toId,
 } from '../schemas.js';
+import { countNewPicture } from '../write-limits.js';
 import { isUniqueViolation, userNameProblem, userNameTaken } from './user-name-rules.js';
 import { readFullUser, readPublicUser, userResponse } from './users.js';
 
@@ -65,6 +67,17 @@ const statusResponse = {
 } as const;
 
 export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const userReadLimit: AttemptLimit = {
+    max: ctx.settings.userReadRateLimit,
+    windowMs: 60_000,
+    refusal: (seconds) => refusal('tooManyRequests', { seconds }),
+  };
+  const passwordChangeLimit: AttemptLimit = {
+    max: ctx.settings.signInFailureLimit,
+    windowMs: 15 * 60_000,
+    refusal: (seconds) => refusal('tooManyFailedSignIns', { seconds }),
+  };
+
   app.get<{ Params: { id: string } }>(
     '/api/app_user/:id',
     {
@@ -78,8 +91,10 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const id = toId(request.params.id);
       const viewer = await optionalUser(ctx, request);
-      const user =
-        viewer?.id === id ? await readFullUser(ctx.db, id) : await readPublicUser(ctx.db, id);
+      if (viewer?.id === id) return readFullUser(ctx.db, id);
+      // Reading others is limited per address, so that ids cannot be walked to list everyone.
+      await countAttempt(ctx.rates, `user-read:${request.ip}`, userReadLimit);
+      const user = await readPublicUser(ctx.db, id);
       if (!user) throw notFound(refusal('userNotFound'));
       return user;
     },
@@ -102,10 +117,11 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       if (me.id !== id) throw forbidden(refusal('onlyUserProfile'));
       const body = request.body;
-      const image =
-        body.app_user_image && body.app_user_image !== 'string'
-          ? await ctx.pictures.checkedBytes(body.app_user_image, 'body.app_user_image')
-          : undefined;
+      const sentImage = body.app_user_image && body.app_user_image !== 'string';
+      if (sentImage) await countNewPicture(ctx, me.id);
+      const image = sentImage
+        ? await ctx.pictures.checkedBytes(body.app_user_image!, 'body.app_user_image')
+        : undefined;
       // A name kept as it is stays, even one that clashes with an older account's.
       const current = await ctx.db
         .selectFrom('app_user')
@@ -183,6 +199,9 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       if (me.id !== id) throw forbidden(refusal('onlyUserPassword'));
       const { current_password: current, new_password: next } = request.body;
+      // Counted before the current password is checked, cleared by a change.
+      const key = `password-change:${id}`;
+      await countAttempt(ctx.rates, key, passwordChangeLimit);
       const row = await ctx.db
         .selectFrom('app_user')
         .select('app_user_password_hash')
@@ -191,6 +210,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!(await verifyPassword(current, row.app_user_password_hash))) {
         throw new ApiError(406, 'INCORRECT_CREDENTIALS', refusal('currentPasswordWrong'));
       }
+      await ctx.rates.clear(key);
       const problem =
         newPasswordProblem(next) ?? (next === current ? refusal('passwordUnchanged') : undefined);
       if (problem) throw dataError(problem);

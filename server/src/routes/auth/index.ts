@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, type AppContext } from '../../context.js';
 import { ApiError, authRequired } from '../../errors.js';
 import { refusal, type Refusal } from '../../refusals/texts.js';
+import { countAttempt, type AttemptLimit } from '../../services/attempt-limit.js';
 import { newPasswordProblem } from '../../services/password-policy.js';
+import { userNameKey } from '../../services/user-names.js';
 import { decoyHash, hashPassword, verifyPassword } from '../../services/passwords.js';
 import { userTypes } from '../../db/reference-data.js';
 import { errorResponses, nullableInt, nullableRaw, nullableText } from '../schemas.js';
@@ -105,10 +107,15 @@ export interface SignUp {
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   // One allowance per address shared by sign-in and sign-up.
   const rateLimit = { max: ctx.settings.authRateLimit, timeWindow: 60_000 };
-  // Failed sign-ins per user name, so that guessing one account's password from many addresses
-  // is slow too.
-  const failureWindow = 60_000;
-  const failureKey = (userName: string) => `user:${userName}`;
+  // Sign-ins per user name and address: counted before the password is checked and cleared by
+  // a success, so guessing is slow while nobody elsewhere can lock the user out.
+  const signInLimit: AttemptLimit = {
+    max: ctx.settings.signInFailureLimit,
+    windowMs: 15 * 60_000,
+    refusal: (seconds) => refusal('tooManyFailedSignIns', { seconds }),
+  };
+  const attemptKey = (userName: string, address: string) =>
+    `sign-in:${address}:${userNameKey(userName)}`;
 
   app.post<{ Body: SignIn }>(
     '/api/authentication/token',
@@ -128,14 +135,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
     async (request) => {
       const { app_user_name: userName, app_user_password: password } = request.body;
-      const failed = await ctx.rates.count(failureKey(userName), failureWindow);
-      if (failed >= ctx.settings.authRateLimit) {
-        throw new ApiError(
-          429,
-          'TOO_MANY_REQUESTS',
-          refusal('tooManyFailedSignIns', { seconds: failureWindow / 1000 }),
-        );
-      }
+      const key = attemptKey(userName, request.ip);
+      await countAttempt(ctx.rates, key, signInLimit);
       const user = await ctx.db
         .selectFrom('app_user')
         .select(['id_app_user', 'app_user_password_hash'])
@@ -146,10 +147,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         user?.app_user_password_hash ?? (await decoyHash()),
       );
       if (!user || !valid) {
-        await ctx.rates.hit(failureKey(userName), failureWindow);
         throw new ApiError(406, 'INCORRECT_CREDENTIALS', refusal('incorrectCredentials'));
       }
-      await ctx.rates.clear(failureKey(userName));
+      await ctx.rates.clear(key);
       return {
         app_user_id: user.id_app_user,
         access_token: await ctx.tokens.issue(user.id_app_user),

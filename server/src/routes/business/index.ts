@@ -79,7 +79,9 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
       const vat = ctx.settings.vat;
       const placed = await ctx.db.transaction().execute(async (trx) => {
         const priced: { id: number; quantity: number; price: number }[] = [];
-        for (const [id, quantity] of lines) {
+        // Rows are locked in id order, so that two orders naming the same products in another
+        // order cannot deadlock.
+        for (const [id, quantity] of [...lines].sort(([a], [b]) => a - b)) {
           const product = await trx
             .selectFrom('product')
             .select(['product_price', 'product_name'])

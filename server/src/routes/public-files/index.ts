@@ -24,19 +24,7 @@ export async function registerPublicFiles(
   ctx: AppContext,
   staticPlugin: typeof fastifyStatic,
 ): Promise<void> {
-  // Picture names derive from their content, so they can be cached for good.
-  await app.register(staticPlugin, {
-    root: ctx.pictures.dir,
-    prefix: '/pictures/',
-    decorateReply: false,
-    index: false,
-    redirect: false,
-    dotfiles: 'deny',
-    cacheControl: false,
-    setHeaders: (res) => {
-      res.header('Cache-Control', 'public, max-age=31536000, immutable');
-    },
-  });
+  await ctx.pictures.serve(app);
 
   const documents = [
     ['terms', 'terms_of_use_'],

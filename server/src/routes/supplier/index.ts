@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { forbidden } from '../../errors.js';
+import { countNewRecord } from '../write-limits.js';
 import { refusal } from '../../refusals/texts.js';
 import {
   errorResponses,
@@ -9,7 +10,7 @@ import {
   nullableText,
   page,
   pagingProperties,
-  serialized,
+  listAnswer,
 } from '../schemas.js';
 
 /** Cooking chefs and suppliers may register suppliers. */
@@ -131,7 +132,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
             .limit(paging.limit)
             .offset(paging.offset)
             .execute();
-          return serialized(
+          return listAnswer(
             reply,
             rows.map((r) => ({
               idprovider_details_id: r.idprovider_details_id,
@@ -152,6 +153,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
                 position_wkt: `POINT(${r.location_longitude} ${r.location_latitude})`,
               },
             })),
+            ctx.settings.maxListBytes,
           );
         },
       );
@@ -182,6 +184,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
         throw forbidden(refusal('onlyRegistrarsAddSuppliers'));
       }
       const { supplier, location } = request.body;
+      await countNewRecord(ctx, me.id);
       const id = await ctx.db.transaction().execute(async (trx) => {
         const details = await trx
           .insertInto('provider_details')

@@ -1,0 +1,247 @@
+import { useEffect, useId, useMemo, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add, cameraOutline, imageOutline, timerOutline } from 'ionicons/icons';
+import { useAppLocalizations } from '../../i18n/localizations-context';
+import { RecipeNotifier } from '../../state/recipe-notifier';
+import { useRead } from '../../state/shared-state';
+import { CategoryPicker } from '../../ui/category-picker';
+import { SheetModal } from '../../ui/sheet-modal';
+import { DurationWheel } from '../../ui/wheel-picker';
+import { recipeCategoryIcon } from '../assets';
+import { ingredientNames } from '../ingredients/ingredient-names';
+import { recipeCategoryTexts, recipeTexts, type RecipeTexts } from '../recipe-texts';
+import { glutenNote, ingredientLabel } from '../tools/ingredient-labels';
+import { preparationTimeText } from '../tools/preparation-time';
+import { recipeCategoryNames } from '../tools/recipe-categories';
+import { IngredientCard } from './ingredient-card';
+import { IngredientPopup } from './ingredient-popup';
+
+/** A multi-line outlined field with a floating label and its rule's message under it. */
+export function TextAreaField(props: {
+  label: string;
+  value: string;
+  onValue: (value: string) => void;
+  rows: number;
+  error?: string | null;
+}) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  return (
+    <div className={props.error ? 'text-field text-field-invalid' : 'text-field'}>
+      <div className="text-field-box">
+        <span className="text-field-control">
+          <textarea
+            id={id}
+            rows={props.rows}
+            value={props.value}
+            placeholder=" "
+            aria-invalid={props.error ? true : undefined}
+            aria-describedby={props.error ? errorId : undefined}
+            onChange={(event) => props.onValue(event.target.value)}
+          />
+          <label htmlFor={id}>{props.label}</label>
+        </span>
+      </div>
+      {props.error ? (
+        <p className="field-error" id={errorId}>
+          {props.error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/** The recipe category row and its wheel; reports the category id (position + 1). */
+export function RecipeCategoryField({
+  categoryId,
+  onCategory,
+}: {
+  /** The category shown at first (1 for a new recipe). */
+  categoryId: number;
+  onCategory: (id: number) => void;
+}) {
+  const localizations = useAppLocalizations();
+  const t = localizations.texts(recipeTexts);
+  const notifier = useRead(RecipeNotifier);
+  const categoryTexts = localizations.texts(recipeCategoryTexts);
+  const table = useMemo(() => recipeCategoryNames(categoryTexts), [categoryTexts]);
+  const names = notifier.categoryNames.length > 0 ? notifier.categoryNames : table;
+  const start = categoryId >= 1 && categoryId <= table.length ? categoryId - 1 : 0;
+  return (
+    <CategoryPicker
+      names={names}
+      titleOf={(position) => table[position] ?? ''}
+      iconOf={(position) => recipeCategoryIcon(position + 1)}
+      onSelected={(position) => onCategory(position + 1)}
+      initialPosition={start}
+      label={t.category}
+    />
+  );
+}
+
+/**
+ * The preparation time row; a tap opens a sheet with the hours-and-minutes wheel, which sets
+ * the time as it turns. `withConfirm` adds the button that closes the sheet.
+ */
+export function PreparationTimeField({
+  minutes,
+  onMinutes,
+  sheetHeight,
+  withConfirm,
+  texts: t,
+}: {
+  minutes: number;
+  onMinutes: (minutes: number) => void;
+  /** Fraction of the screen height. */
+  sheetHeight: number;
+  withConfirm: boolean;
+  texts: RecipeTexts;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className="recipe-time-card"
+        aria-haspopup="dialog"
+        onClick={() => setOpen(true)}
+      >
+        <span>{preparationTimeText(t, minutes)}</span>
+        <IonIcon icon={timerOutline} aria-hidden="true" />
+      </button>
+      <SheetModal
+        className="recipe-time-sheet"
+        isOpen={open}
+        breakpoints={[0, sheetHeight]}
+        initialBreakpoint={sheetHeight}
+        label={preparationTimeText(t, minutes)}
+        onDidDismiss={() => setOpen(false)}
+      >
+        <div className="recipe-time-sheet-body">
+          <DurationWheel
+            minutes={minutes}
+            onChange={onMinutes}
+            labels={{ hours: t.hours, minutes: t.minutes }}
+          />
+          {withConfirm ? (
+            <button type="button" className="recipe-raised-button" onClick={() => setOpen(false)}>
+              {t.confirm}
+            </button>
+          ) : null}
+        </div>
+      </SheetModal>
+    </>
+  );
+}
+
+/** A picked picture's bytes as an address an <img> can show, released when it changes. */
+export function usePictureAddress(bytes: Uint8Array | undefined): string | undefined {
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!bytes) {
+      setAddress(undefined);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setAddress(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return address;
+}
+
+/** The picture box with the "Pick Image" button under it. */
+export function PictureField({
+  address,
+  onPick,
+  texts: t,
+  square,
+}: {
+  /** What to show: the picked picture, or the recipe's current one. */
+  address: string | undefined;
+  onPick: () => void;
+  texts: RecipeTexts;
+  square?: boolean;
+}) {
+  return (
+    <div className="recipe-picture-field">
+      <div
+        className={square ? 'recipe-picture-box recipe-picture-box-square' : 'recipe-picture-box'}
+      >
+        {address ? (
+          <img src={address} alt={t.pickImage} />
+        ) : (
+          <span className="recipe-picture-empty">
+            <IonIcon icon={imageOutline} aria-hidden="true" />
+            <span>{t.noImageSelected}</span>
+          </span>
+        )}
+      </div>
+      <button type="button" className="recipe-outlined-button" onClick={onPick}>
+        <IonIcon icon={cameraOutline} aria-hidden="true" />
+        <span>{t.pickImage}</span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The chosen ingredients as cards (a tap removes one) and the button that opens the picker.
+ * A second pick of an ingredient replaces its quantity and keeps its place.
+ */
+export function IngredientsField({
+  ingredients,
+  onIngredients,
+  heading,
+}: {
+  ingredients: ReadonlyMap<number, string>;
+  onIngredients: (next: ReadonlyMap<number, string>) => void;
+  heading?: string;
+}) {
+  const localizations = useAppLocalizations();
+  const t = localizations.texts(recipeTexts);
+  const names = ingredientNames[localizations.languageCode];
+  const notifier = useRead(RecipeNotifier);
+  const [picking, setPicking] = useState(false);
+
+  const remove = (id: number) => {
+    const next = new Map(ingredients);
+    next.delete(id);
+    onIngredients(next);
+  };
+  const put = (id: number, quantity: string) => {
+    const next = new Map(ingredients);
+    next.set(id, quantity);
+    onIngredients(next);
+  };
+
+  return (
+    <section className="recipe-ingredients-field" aria-label={heading ?? t.ingredients}>
+      {heading ? <h2 className="recipe-form-heading">{heading}</h2> : null}
+      {ingredients.size > 0 ? (
+        <div className="ingredient-row" role="list">
+          {[...ingredients].map(([id, quantity]) => {
+            const record = notifier.ingredients.get(id);
+            return (
+              <div role="listitem" key={id}>
+                <IngredientCard
+                  ingredientId={id}
+                  name={ingredientLabel(t, names, id, record?.ingredient_name)}
+                  quantity={quantity}
+                  icon={record?.ingredient_icon ?? ''}
+                  glutenNote={glutenNote(t, id)}
+                  tapLabel={t.removeIngredient}
+                  onTap={() => remove(id)}
+                />
+              </div>
+            );
+          })}
+        </div>
+      ) : null}
+      <button type="button" className="recipe-outlined-button" onClick={() => setPicking(true)}>
+        <IonIcon icon={add} aria-hidden="true" />
+        <span>{t.addIngredient}</span>
+      </button>
+      {picking ? <IngredientPopup onPicked={put} onClose={() => setPicking(false)} /> : null}
+    </section>
+  );
+}

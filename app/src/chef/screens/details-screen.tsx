@@ -1,0 +1,238 @@
+import { useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import {
+  arrowBack,
+  createOutline,
+  fastFood,
+  shareSocialOutline,
+  timerOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { rootNavigator } from '../../app/global-navigator-key';
+import { useIsTopScreen } from '../../app/app-navigator';
+import { NelvoraException } from '../../core/nelvora-exception';
+import type { Recipe } from '../../core/recipe';
+import { webOrigin } from '../../core/web-origin';
+import { useAppLocalizations } from '../../i18n/localizations-context';
+import { AppUserNotifier } from '../../state/app-user-notifier';
+import { RecipeNotifier } from '../../state/recipe-notifier';
+import { is_recipe_owner } from '../../state/recipe-owner';
+import { useRead } from '../../state/shared-state';
+import { showConfirmationDialog } from '../../ui/confirmation-dialog';
+import { NetworkPicture } from '../../ui/network-picture';
+import { ResponseHandler } from '../../ui/response-handler';
+import { shareLink } from '../../ui/share-link';
+import { SnackbarService } from '../../ui/snackbar-service';
+import { CategoryIcon } from '../components/category-icon';
+import { IngredientCard } from '../components/ingredient-card';
+import { OwnerTile } from '../components/owner-tile';
+import { ingredientNames } from '../ingredients/ingredient-names';
+import { recipeTexts } from '../recipe-texts';
+import { glutenNote, ingredientLabel } from '../tools/ingredient-labels';
+import { flightName } from '../tools/open-details';
+import { preparationTimeText } from '../tools/preparation-time';
+import { categoryNameOf, recipeCategoryNames, shownCategoryId } from '../tools/recipe-categories';
+import { recipeCategoryTexts } from '../recipe-texts';
+import '../recipes.css';
+import '../recipe-details.css';
+
+const loadEditForm = () => import('./recipe-edit-form-screen');
+
+/** Where a shared link to a recipe leads. */
+export const recipeAddress = (id: number) => `${window.location.origin}/recipe/${id}`;
+
+/** One recipe in full, with its owner's edit, delete and everyone's share actions. */
+export function DetailsScreen({ recipe }: { recipe: Recipe }) {
+  const localizations = useAppLocalizations();
+  const t = localizations.texts(recipeTexts);
+  const notifier = useRead(RecipeNotifier);
+  const users = useRead(AppUserNotifier);
+  const isTop = useIsTopScreen();
+  const [collapsed, setCollapsed] = useState(false);
+
+  const id = recipe.id_recipe ?? 0;
+  const ownerId = recipe.recipe_owner_id ?? 0;
+  const owns = is_recipe_owner(users, ownerId);
+  const names = ingredientNames[localizations.languageCode];
+  // The state's names are written by the catalogue; a recipe opened by its link may come first.
+  const categoryNames =
+    notifier.categoryNames.length > 0
+      ? notifier.categoryNames
+      : recipeCategoryNames(localizations.texts(recipeCategoryTexts));
+  const categoryName = categoryNameOf(categoryNames, recipe.recipe_category_id);
+  const headerHeight = '35vh';
+  const picture = recipe.recipe_image_url;
+
+  const close = () => {
+    if (isTop) rootNavigator().pop();
+  };
+
+  const share = async () => {
+    try {
+      const outcome = await shareLink({
+        title: recipe.recipe_name ?? t.recipeName,
+        url: recipeAddress(id),
+      });
+      if (outcome === 'copied') void SnackbarService.showSnackbar(localizations, t.linkCopied);
+    } catch {
+      // Nothing was shared and nothing changed; the user can try again.
+    }
+  };
+
+  const remove = async () => {
+    try {
+      await notifier.deleteRecipe(id);
+      ResponseHandler.handleResponse(localizations, t.deleted, 'SUCCESS', 200);
+      close();
+    } catch (error) {
+      if (!(error instanceof NelvoraException)) return;
+      ResponseHandler.handleResponse(
+        localizations,
+        t.deleteFailed,
+        error.errorCode ?? '',
+        error.status ?? 300,
+      );
+    }
+  };
+
+  const edit = async () => {
+    const { RecipeEditFormScreen } = await loadEditForm();
+    rootNavigator().push(<RecipeEditFormScreen recipe={recipe} />);
+  };
+
+  return (
+    <IonPage className="recipe-details">
+      <div
+        className={collapsed ? 'recipe-details-bar recipe-details-bar-solid' : 'recipe-details-bar'}
+      >
+        <button type="button" className="recipe-bar-button" aria-label={t.back} onClick={close}>
+          <IonIcon icon={arrowBack} className="flip-in-rtl" aria-hidden="true" />
+        </button>
+        <span className="recipe-details-bar-title" aria-hidden="true">
+          {collapsed ? (recipe.recipe_name ?? t.recipeName) : ''}
+        </span>
+        <button
+          type="button"
+          className="recipe-bar-button"
+          aria-label={t.share}
+          onClick={() => void share()}
+        >
+          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+        </button>
+        {owns ? (
+          <>
+            <button
+              type="button"
+              className="recipe-bar-button"
+              aria-label={t.edit}
+              onClick={() => void edit()}
+            >
+              <IonIcon icon={createOutline} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className="recipe-bar-button recipe-bar-button-danger"
+              aria-label={t.delete}
+              onClick={() => void showConfirmationDialog(localizations, t.deleteQuestion, remove)}
+            >
+              <IonIcon icon={trashOutline} aria-hidden="true" />
+            </button>
+          </>
+        ) : null}
+      </div>
+      <IonContent
+        scrollEvents
+        onIonScroll={(event) =>
+          setCollapsed(event.detail.scrollTop > window.innerHeight * 0.35 - 56)
+        }
+      >
+        <div
+          className="recipe-details-header"
+          data-recipe-header={id}
+          style={{ height: headerHeight, viewTransitionName: picture ? flightName(id) : undefined }}
+        >
+          {picture ? (
+            <NetworkPicture
+              className="recipe-details-image"
+              address={webOrigin() + picture}
+              alt={recipe.recipe_name ?? ''}
+              loadingLabel={t.loading}
+              fallback={<DetailsPlaceholder />}
+            />
+          ) : (
+            <DetailsPlaceholder />
+          )}
+        </div>
+        <div className="recipe-details-body">
+          <h1 className="recipe-details-name">{recipe.recipe_name || t.recipeName}</h1>
+          <p className="recipe-details-category">
+            {categoryNames[(recipe.recipe_category_id ?? 0) - 1] ?? ''}
+          </p>
+          <p className="recipe-details-time">
+            <IonIcon icon={timerOutline} aria-hidden="true" />
+            <span>{preparationTimeText(t, recipe.recipe_preparation_time)}</span>
+          </p>
+          {categoryName ? (
+            <span className="recipe-details-tag">
+              <CategoryIcon id={shownCategoryId(recipe.recipe_category_id)} size={20} />
+              <span>{categoryName}</span>
+            </span>
+          ) : null}
+          {recipe.recipe_ingredients.size > 0 ? (
+            <section className="recipe-details-section">
+              <h2>{t.ingredients}</h2>
+              <div className="ingredient-row" role="list" tabIndex={0} aria-label={t.ingredients}>
+                {[...recipe.recipe_ingredients].map(([ingredientId, quantity]) => {
+                  const record = notifier.ingredients.get(ingredientId);
+                  return (
+                    <div role="listitem" key={ingredientId}>
+                      <IngredientCard
+                        ingredientId={ingredientId}
+                        name={ingredientLabel(t, names, ingredientId, record?.ingredient_name)}
+                        quantity={quantity}
+                        icon={record?.ingredient_icon ?? ''}
+                        glutenNote={glutenNote(t, ingredientId)}
+                      />
+                    </div>
+                  );
+                })}
+              </div>
+            </section>
+          ) : null}
+          {/* Focusable, so the page can be scrolled from the keyboard. */}
+          <section
+            className="recipe-details-section"
+            tabIndex={0}
+            aria-labelledby="recipe-instructions-heading"
+          >
+            <h2 id="recipe-instructions-heading">{t.instructions}</h2>
+            <p className="recipe-details-instructions">
+              {recipe.recipe_instructions === undefined
+                ? t.noInstructions
+                : recipe.recipe_instructions}
+            </p>
+          </section>
+          <OwnerTile ownerId={ownerId} texts={t} />
+        </div>
+      </IonContent>
+      {owns ? (
+        <button
+          type="button"
+          className="recipe-fab"
+          aria-label={t.edit}
+          onClick={() => void edit()}
+        >
+          <IonIcon icon={createOutline} aria-hidden="true" />
+        </button>
+      ) : null}
+    </IonPage>
+  );
+}
+
+function DetailsPlaceholder() {
+  return (
+    <div className="recipe-details-placeholder">
+      <IonIcon icon={fastFood} aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { add, bookOutline } from 'ionicons/icons';
+import { rootNavigator } from '../../app/global-navigator-key';
+import { log } from '../../core/log';
+import type { Recipe } from '../../core/recipe';
+import { useAppLocalizations } from '../../i18n/localizations-context';
+import { AppUserNotifier } from '../../state/app-user-notifier';
+import { RecipeNotifier } from '../../state/recipe-notifier';
+import { useNotifier, useRead } from '../../state/shared-state';
+import { EmptyListView } from '../../ui/empty-list-view';
+import { TitleSearchField } from '../../ui/title-search-field';
+import { CategoryIcon } from '../components/category-icon';
+import { RecipeCard } from '../components/recipe-card';
+import { RecipeList } from '../components/recipe-list';
+import { recipeCategoryTexts, recipeTexts, type RecipeTexts } from '../recipe-texts';
+import { recipeCategoryNames } from '../tools/recipe-categories';
+import { filterRecipesBySearch } from '../tools/recipe-search';
+import '../recipes.css';
+
+// The details screen comes with the catalogue, so a tapped card opens at once.
+void import('./recipe-details-route');
+const loadRecipeForm = () => import('./recipe-form-screen');
+
+interface ListAreaProps {
+  readonly selected: number;
+  readonly search: string;
+  readonly texts: RecipeTexts;
+  readonly categoryNames: readonly string[];
+  readonly resetKey: number;
+  readonly onNearEnd: () => void;
+  readonly onRefresh: () => Promise<void>;
+}
+
+/** The part that follows the recipe state: the cards, or the empty view. */
+function RecipeListArea(props: ListAreaProps) {
+  const { texts: t, categoryNames } = props;
+  const notifier = useNotifier(RecipeNotifier);
+  const visible = filterRecipesBySearch(
+    notifier.filterRecipesByCategory(props.selected),
+    props.search,
+  );
+  const renderCard = useCallback(
+    (recipe: Recipe) => <RecipeCard recipe={recipe} texts={t} categoryNames={categoryNames} />,
+    [t, categoryNames],
+  );
+
+  if (visible.length === 0 && !notifier.isLoading) {
+    return (
+      <div className="recipe-empty">
+        <IonIcon icon={bookOutline} aria-hidden="true" />
+        <EmptyListView text={props.search !== '' ? t.objectNotFound : t.noRecipesFound} />
+      </div>
+    );
+  }
+  return (
+    <RecipeList
+      recipes={visible}
+      isLoading={notifier.isLoading}
+      loadingLabel={t.loading}
+      renderCard={renderCard}
+      onNearEnd={props.onNearEnd}
+      onRefresh={props.onRefresh}
+      resetKey={props.resetKey}
+    />
+  );
+}
+
+/** The recipes tab: a search field, the category chips and the endless list of recipe cards. */
+export function RecipeCatalogScreen() {
+  const localizations = useAppLocalizations();
+  const t = localizations.texts(recipeTexts);
+  const notifier = useRead(RecipeNotifier);
+  const users = useRead(AppUserNotifier);
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState(0);
+  const [resetKey, setResetKey] = useState(0);
+  const selectedRef = useRef(0);
+  // A category asked for while a page was loading is loaded as soon as that page is in.
+  const waiting = useRef<number | undefined>(undefined);
+
+  const categoryTexts = localizations.texts(recipeCategoryTexts);
+  const names = useMemo(() => recipeCategoryNames(categoryTexts), [categoryTexts]);
+  const categories = useMemo(() => [t.all, ...names], [t.all, names]);
+  useEffect(() => {
+    notifier.categoryNames = names;
+  }, [notifier, names]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void notifier.fetchRecipes(selectedRef.current));
+    if (notifier.recipeIngredients.length === 0) {
+      log('Fetching ingredients again');
+      void notifier.fetchIngredients();
+    }
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  useEffect(() => {
+    const afterLoad = () => {
+      const category = waiting.current;
+      if (category === undefined || notifier.isLoading) return;
+      waiting.current = undefined;
+      void notifier.fetchRecipes(category, { reset: true });
+    };
+    notifier.addListener(afterLoad);
+    return () => notifier.removeListener(afterLoad);
+  }, [notifier]);
+
+  const loadFresh = useCallback(
+    (category: number): Promise<void> => {
+      if (notifier.isLoading) {
+        waiting.current = category;
+        return Promise.resolve();
+      }
+      return notifier.fetchRecipes(category, { reset: true });
+    },
+    [notifier],
+  );
+
+  const selectCategory = (index: number) => {
+    selectedRef.current = index;
+    setSelected(index);
+    setResetKey((key) => key + 1);
+    void loadFresh(index);
+  };
+
+  const onNearEnd = useCallback(() => {
+    if (notifier.isLoading || notifier.endReached) return;
+    void notifier.fetchRecipes(selectedRef.current);
+  }, [notifier]);
+
+  const onRefresh = useCallback(() => loadFresh(selectedRef.current), [loadFresh]);
+
+  const openForm = async () => {
+    const { RecipeFormScreen } = await loadRecipeForm();
+    rootNavigator().push(<RecipeFormScreen />);
+  };
+
+  return (
+    <div className="recipe-catalog">
+      <div className="recipe-catalog-bar">
+        <TitleSearchField value={search} onValue={setSearch} hint={t.search} />
+      </div>
+      <div className="recipe-chips" role="toolbar" aria-label={t.category}>
+        {categories.map((name, index) => (
+          <button
+            key={index}
+            type="button"
+            className={index === selected ? 'recipe-chip recipe-chip-selected' : 'recipe-chip'}
+            aria-pressed={index === selected}
+            onClick={() => selectCategory(index)}
+          >
+            <CategoryIcon id={index} size={24} />
+            <span>{name}</span>
+          </button>
+        ))}
+      </div>
+      <div className="recipe-catalog-list">
+        <RecipeListArea
+          selected={selected}
+          search={search}
+          texts={t}
+          categoryNames={names}
+          resetKey={resetKey}
+          onNearEnd={onNearEnd}
+          onRefresh={onRefresh}
+        />
+      </div>
+      {users.isCookingChef ? (
+        <button
+          type="button"
+          className="recipe-fab"
+          aria-label={t.createRecipe}
+          onClick={() => void openForm()}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      ) : null}
+    </div>
+  );
+}

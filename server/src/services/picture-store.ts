@@ -1,0 +1,219 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { Connection, Db } from '../db/database.js';
+import { checkPicture, decodeBase64, makeCard, picturePathPrefix } from './pictures.js';
+
+/**
+ * Where pictures and their card thumbnails live, under names derived from their content
+ * (`<sha256>.<ext>`, `<sha256>.card.webp`), so that an address never changes meaning and can
+ * be served as immutable. On disk in the data folder for SQLite; in the database for
+ * PostgreSQL, so that every server on it serves every picture.
+ */
+export interface PictureStore {
+  /** Checks a Base64 picture from a request and stores it; answers its address. */
+  storeBase64(text: string, member: string): Promise<string>;
+  /** Checks a Base64 picture and answers its cleaned bytes, for pictures kept in a record. */
+  checkedBytes(text: string, member: string): Promise<Buffer>;
+  /**
+   * Stores bytes already known to be a picture of the given format (file extension), with its
+   * card-sized thumbnail (made here unless given); answers its address.
+   */
+  storeChecked(bytes: Buffer, ext: string, card?: Buffer): Promise<string>;
+  /** Removes the picture at this address and its card; an unknown address is left alone. */
+  remove(address: string): Promise<void>;
+  /** Serves the stored pictures at /pictures/<name>. */
+  serve(app: FastifyInstance): Promise<void>;
+}
+
+const contentTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+const immutable = 'public, max-age=31536000, immutable';
+const storedName = /^([0-9a-f]{64})(\.card)?\.(png|jpg|webp|gif)$/;
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+/** The content hash of a picture address, if it is one of ours. */
+function hashOf(address: string): string | undefined {
+  if (!address.startsWith(picturePathPrefix)) return undefined;
+  return storedName.exec(address.slice(picturePathPrefix.length))?.[1];
+}
+
+abstract class ContentAddressedStore implements PictureStore {
+  async storeBase64(text: string, member: string): Promise<string> {
+    const checked = await checkPicture(decodeBase64(text, member), member);
+    return this.storeChecked(checked.bytes, checked.format);
+  }
+
+  async checkedBytes(text: string, member: string): Promise<Buffer> {
+    return (await checkPicture(decodeBase64(text, member), member)).bytes;
+  }
+
+  async storeChecked(bytes: Buffer, ext: string, card?: Buffer): Promise<string> {
+    const hash = sha256(bytes);
+    const name = `${hash}.${ext}`;
+    if (!(await this.holds(name, hash))) {
+      await this.put(name, bytes, `${hash}.card.webp`, card ?? (await makeCard(bytes)));
+    }
+    return picturePathPrefix + name;
+  }
+
+  async remove(address: string): Promise<void> {
+    const hash = hashOf(address);
+    if (!hash) return;
+    const ext = address.slice(address.lastIndexOf('.') + 1);
+    await this.delete([`${hash}.${ext}`, `${hash}.card.webp`]);
+  }
+
+  abstract serve(app: FastifyInstance): Promise<void>;
+  /** Whether the whole picture is stored under this name. */
+  protected abstract holds(name: string, hash: string): Promise<boolean>;
+  /** Stores the picture and its card; the card lands first, so a stored picture has its card. */
+  protected abstract put(
+    name: string,
+    bytes: Buffer,
+    cardName: string,
+    card: Buffer,
+  ): Promise<void>;
+  protected abstract delete(names: string[]): Promise<void>;
+}
+
+/** Pictures as files in the data folder. */
+export class DiskPictureStore extends ContentAddressedStore {
+  readonly dir: string;
+
+  constructor(dataDir: string) {
+    super();
+    this.dir = join(dataDir, 'pictures');
+    mkdirSync(this.dir, { recursive: true });
+  }
+
+  async serve(app: FastifyInstance): Promise<void> {
+    await app.register(fastifyStatic, {
+      root: this.dir,
+      prefix: picturePathPrefix,
+      decorateReply: false,
+      index: false,
+      redirect: false,
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders: (res) => {
+        res.header('Cache-Control', immutable);
+      },
+    });
+  }
+
+  // Addresses are served as immutable, so a file there must be whole: one that an interrupted
+  // store left short is written again.
+  protected async holds(name: string, hash: string): Promise<boolean> {
+    return (await readFile(join(this.dir, name)).then(sha256, () => undefined)) === hash;
+  }
+
+  protected async put(name: string, bytes: Buffer, cardName: string, card: Buffer) {
+    await writeWhole(join(this.dir, cardName), card);
+    await writeWhole(join(this.dir, name), bytes);
+  }
+
+  protected async delete(names: string[]): Promise<void> {
+    await Promise.all(names.map((name) => rm(join(this.dir, name), { force: true })));
+  }
+}
+
+/** Writes aside and renames, so that nobody (another server process) ever reads half a file. */
+async function writeWhole(file: string, bytes: Buffer): Promise<void> {
+  const aside = `${file}.${process.pid}-${randomBytes(6).toString('hex')}.part`;
+  try {
+    await writeFile(aside, bytes);
+    await rename(aside, file);
+  } catch (err) {
+    await rm(aside, { force: true });
+    throw err;
+  }
+}
+
+/** Pictures as rows of `picture_blob`, shared by every server on the database. */
+export class DatabasePictureStore extends ContentAddressedStore {
+  constructor(private readonly db: Db) {
+    super();
+  }
+
+  async serve(app: FastifyInstance): Promise<void> {
+    app.get<{ Params: { name: string } }>(
+      `${picturePathPrefix}:name`,
+      { schema: { hide: true } },
+      async (request, reply) => {
+        const { name } = request.params;
+        // Refused as the disk store refuses a name that tries to leave its folder.
+        if (name.startsWith('.') || /[/\\]/.test(name)) {
+          throw Object.assign(new Error('Forbidden'), { statusCode: 403 });
+        }
+        const match = storedName.exec(name);
+        const row = match
+          ? await this.db
+              .selectFrom('picture_blob')
+              .select(['picture_type', 'picture_bytes'])
+              .where('picture_name', '=', name)
+              .executeTakeFirst()
+          : undefined;
+        if (!row) return reply.callNotFound();
+        // The name is the content's hash, so it is the entity tag too.
+        const etag = `"${name}"`;
+        reply.header('Cache-Control', immutable).header('ETag', etag);
+        if (request.headers['if-none-match'] === etag) return reply.status(304).send();
+        return reply.type(row.picture_type).send(Buffer.from(row.picture_bytes));
+      },
+    );
+  }
+
+  protected async holds(name: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('picture_blob')
+      .select('picture_name')
+      .where('picture_name', '=', name)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  // One statement: both rows are stored or neither. Two servers storing the same picture at
+  // once store the same bytes, so the second one's rows are simply not needed.
+  protected async put(name: string, bytes: Buffer, cardName: string, card: Buffer) {
+    const now = Date.now();
+    const ext = name.slice(name.lastIndexOf('.') + 1);
+    await this.db
+      .insertInto('picture_blob')
+      .values([
+        {
+          picture_name: cardName,
+          picture_type: contentTypes.webp,
+          picture_bytes: card,
+          created_at: now,
+        },
+        {
+          picture_name: name,
+          picture_type: contentTypes[ext],
+          picture_bytes: bytes,
+          created_at: now,
+        },
+      ])
+      .onConflict((oc) => oc.column('picture_name').doNothing())
+      .execute();
+  }
+
+  protected async delete(names: string[]): Promise<void> {
+    await this.db.deleteFrom('picture_blob').where('picture_name', 'in', names).execute();
+  }
+}
+
+/** The store that fits the connection's engine. */
+export function createPictureStore(connection: Connection, dataDir: string): PictureStore {
+  return connection.engine === 'postgres'
+    ? new DatabasePictureStore(connection.db)
+    : new DiskPictureStore(dataDir);
+}
