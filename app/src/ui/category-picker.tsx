@@ -37,6 +37,8 @@ export function CategoryPicker({
 }: CategoryPickerProps) {
   const [position, setPosition] = useState(initialPosition);
   const [open, setOpen] = useState(false);
+  // Follows the turns, so a wheel that Ionic centres again (when it is shown anew) stays put.
+  const [wheel, setWheel] = useState(0);
   const mounted = useRef(true);
   const report = useRef(onSelected);
   report.current = onSelected;
@@ -52,6 +54,7 @@ export function CategoryPicker({
   }, []);
 
   const turnedTo = (next: number) => {
+    setWheel(next);
     if (mounted.current) setPosition(next);
     report.current(next);
   };
@@ -63,7 +66,10 @@ export function CategoryPicker({
         className="category-picker-row"
         aria-haspopup="dialog"
         aria-label={`${label}: ${titleOf(position)}`}
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setWheel(0);
+          setOpen(true);
+        }}
       >
         <span className="category-picker-title">{titleOf(position)}</span>
         <TintedIcon src={iconOf(position)} size={40} className="category-picker-icon" />
@@ -83,7 +89,7 @@ export function CategoryPicker({
                 {
                   label,
                   options: names.map((text, value) => ({ value, text })),
-                  value: 0,
+                  value: wheel,
                   onChange: turnedTo,
                 },
               ]}

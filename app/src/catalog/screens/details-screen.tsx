@@ -8,7 +8,7 @@ import { webOrigin } from '../../core/web-origin';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
-import { isRecipeOwner } from '../../state/owner-test';
+import { is_recipe_owner } from '../../state/recipe-owner';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { IonBadge, IonButtons, IonFab, IonFabButton } from '../../ui/ionic-lazy-elements';
@@ -54,7 +54,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
     notifier.products.find((each) => each.id_product === product.id_product) ?? product;
   const user = users.currentUser;
   const signedIn = (user?.id_app_user ?? 0) >= 1;
-  const owner = isRecipeOwner(user, product.product_owner);
+  const owner = is_recipe_owner(users, product.product_owner ?? 0);
   const picture = product.product_image_url;
   const count = cart.cartItemCount;
 
