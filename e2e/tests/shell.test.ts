@@ -167,3 +167,46 @@ test.describe('stored Arabic and dark theme', () => {
     expect(first!.x).toBeGreaterThan(last!.x);
   });
 });
+
+test.describe('the tab bar', () => {
+  for (const language of ['en', 'fr', 'ar'] as const) {
+    test.describe(language, () => {
+      test.use({ prefs: { language, darkMode: false } });
+
+      test(`is one keyboard stop with arrow keys between tabs, and its labels fit a 320 px screen`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: 320, height: 640 });
+        await page.goto('/');
+        await page.locator('.login-guest').click();
+        await expect(homeTabs(page)).toHaveCount(5);
+        await expect(homeTabs(page).first()).toHaveAttribute('tabindex', '0');
+        await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+
+        await homeTabs(page).first().focus();
+        // The next tab lies to the right, or to the left when the page reads right to left.
+        const next = language === 'ar' ? 'ArrowLeft' : 'ArrowRight';
+        for (let index = 1; index < 5; index += 1) {
+          await page.keyboard.press(next);
+          await expect(homeTabs(page).nth(index)).toBeFocused();
+          await expect(homeTabs(page).nth(index)).toHaveAttribute('aria-selected', 'true');
+          const label = page.locator('.home-tab-label');
+          const fits = await label.evaluate(
+            (el) => el.scrollWidth <= el.clientWidth && el.getClientRects().length > 0,
+          );
+          expect(fits, (await label.textContent()) ?? undefined).toBe(true);
+          const bar = await page.getByRole('tablist').boundingBox();
+          const box = await label.boundingBox();
+          expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
+        }
+        await page.keyboard.press(next);
+        await expect(homeTabs(page).first()).toBeFocused();
+        await page.keyboard.press('End');
+        await expect(homeTabs(page).last()).toHaveAttribute('aria-selected', 'true');
+        // Tab leaves the bar at once: one stop for the five tabs.
+        await page.keyboard.press('Shift+Tab');
+        await expect(page.locator('[role="tab"]:focus')).toHaveCount(0);
+      });
+    });
+  }
+});

@@ -107,8 +107,7 @@ ${drawnRows.join('\n')}
 - Attribution, as the licence asks: "Emoji graphics by Twemoji, Copyright 2019 Twitter, Inc and
   other contributors, licensed under CC BY 4.0."
 - Changes: the food pictures of the snake game keep the drawings unchanged (only the root element
-  is rewritten), except the apple pie, which sets the red apple over a smaller pie slice so that it
-  cannot be taken for the pizza slice. The snake game card \`app/src/play/assets/images/snake.jpg\` shows the strawberry,
+  is rewritten). The snake game card \`app/src/play/assets/images/snake.jpg\` shows the strawberry,
   banana, watermelon, pizza and croissant pictures on a board; the pizza and the croissant are
   overlaid with a red "no" sign.
 
@@ -118,7 +117,9 @@ ${foodRows.join('\n')}
 
 ## Pictures made for Nelvora
 
-The logo \`app/src/assets/images/logo.png\`, the default avatar
+The logo \`app/src/assets/images/logo.png\` (with its smaller renderings
+\`app/src/assets/images/logo-240.webp\`, \`app/src/assets/images/favicon-32.png\` and
+\`app/src/assets/images/apple-touch-icon.png\`), the default avatar
 \`app/src/home/assets/default_avatar.png\` and the game cards
 \`app/src/play/assets/images/snake.jpg\` (apart from the emoji named above) and
 \`app/src/play/assets/images/quiz.jpg\` are drawn by \`app/scripts/art/make-images.ts\` for this
