@@ -385,6 +385,23 @@ describe('pictures and failures', () => {
     expect(Buffer.from(me.app_user_image, 'base64').subarray(1, 4).toString()).toBe('PNG');
     const seen = (await app.inject(`/api/app_user/${chef.id}`)).json<Record<string, unknown>>();
     expect(seen).not.toHaveProperty('app_user_image');
+
+    // Left out, the picture stays; sent as null, it is removed.
+    const picture = async () =>
+      (await app.inject({ url: `/api/app_user/${chef.id}`, headers: bearer(chef) })).json<{
+        app_user_image: string | null;
+      }>().app_user_image;
+    const update = (extra: object) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/app_user/${chef.id}`,
+        headers: bearer(chef),
+        payload: { app_user_name: 'chef-amina', ...extra },
+      });
+    expect((await update({})).statusCode).toBe(200);
+    expect(await picture()).toBe(me.app_user_image);
+    expect((await update({ app_user_image: null })).statusCode).toBe(200);
+    expect(await picture()).toBeNull();
   });
 
   it.each([

@@ -9,6 +9,7 @@ const loadRegistrationForm = () => import('../login/registration-form');
 const HomePage = lazy(loadHomePage);
 const RegistrationForm = lazy(loadRegistrationForm);
 const ProductDetails = lazy(() => import('../catalog/screens/product-details-route'));
+const HealthInfoScreen = lazy(() => import('../medical/health-info-screen'));
 const RecipeDetails = lazy(() => import('../chef/screens/recipe-details-route'));
 
 /** Fetches the screens the login screen leads to, once it is on screen, so they open at once. */
@@ -62,6 +63,7 @@ export const routeTable: readonly RouteRow[] = [
     needsUser: true,
     screen: ({ id }) => onDemand(<ProductDetails id={id} />),
   },
+  { path: '/about', needsUser: true, screen: () => onDemand(<HealthInfoScreen />) },
   { path: '/recipe/:id', needsUser: true, screen: ({ id }) => onDemand(<RecipeDetails id={id} />) },
 ];
 

@@ -322,20 +322,58 @@ describe('service answers', () => {
     await expect(recipes().deleteRecipe('12')).resolves.toBe(200);
   });
 
-  it('sends the sign-in token on later requests and forgets it on sign-out', async () => {
-    server.routes.set('/api/authentication/token', () => ({
-      status: 200,
-      body: { app_user_id: 12, access_token: 'abc' },
-    }));
+  it('sends the sign-in token on later requests, revokes it on sign-out and forgets it', async () => {
+    let issued = 0;
+    server.routes.set('/api/authentication/token', (request) =>
+      request.method === 'DELETE'
+        ? { status: 204 }
+        : { status: 200, body: { app_user_id: 12, access_token: `t${++issued}` } },
+    );
     const auth = NelvoraLocator.get(AuthService);
     await auth.signInWithUsernameAndPassword('chef', 'pw');
     await recipes().deleteRecipe('1');
     auth.signOut();
+    // Signed in again before the revoke was answered: the new token is kept.
+    await auth.signInWithUsernameAndPassword('chef', 'pw');
     await recipes().deleteRecipe('2');
-    expect(server.requests.map((r) => r.headers['authorization'])).toEqual([
-      undefined,
-      'Bearer abc',
-      undefined,
+    auth.signOut();
+    await recipes().deleteRecipe('3');
+    // The revoke and the next sign-in run at the same time, so their order is open.
+    expect(
+      server.requests
+        .map((r) => `${r.method} ${r.path} ${r.headers['authorization'] ?? '-'}`)
+        .sort(),
+    ).toEqual([
+      'DELETE /api/authentication/token Bearer t1',
+      'DELETE /api/authentication/token Bearer t2',
+      'DELETE /api/recipe/delete/1 Bearer t1',
+      'DELETE /api/recipe/delete/2 Bearer t2',
+      'DELETE /api/recipe/delete/3 -',
+      'POST /api/authentication/token -',
+      'POST /api/authentication/token -',
     ]);
   });
+
+  it.each([
+    ['refused', 401],
+    ['failing', 500],
+  ])(
+    'forgets the token when the revoke is %s, and a guest sends no revoke',
+    async (_what, status) => {
+      server.routes.set('/api/authentication/token', (request) =>
+        request.method === 'DELETE'
+          ? { status, body: { error_code: 'AUTH_REQUIRED' } }
+          : { status: 200, body: { app_user_id: 12, access_token: 'abc' } },
+      );
+      const auth = NelvoraLocator.get(AuthService);
+      auth.signOut();
+      await auth.signInWithUsernameAndPassword('chef', 'pw');
+      auth.signOut();
+      await recipes().deleteRecipe('1');
+      expect(
+        server.requests.map((r) => `${r.method} ${r.headers['authorization'] ?? '-'}`),
+      ).toEqual(['POST -', 'DELETE Bearer abc', 'DELETE -']);
+      expect(lines.some((line) => line.includes('abc'))).toBe(false);
+    },
+  );
 });

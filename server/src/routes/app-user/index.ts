@@ -144,7 +144,11 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
         ...(body.app_user_preferences != null
           ? { app_user_preferences: body.app_user_preferences }
           : {}),
-        ...(image ? { app_user_image: image } : {}),
+        ...(image
+          ? { app_user_image: image }
+          : body.app_user_image === null
+            ? { app_user_image: null }
+            : {}),
       };
       await ctx.db.transaction().execute(async (trx) => {
         if (Object.keys(changes).length > 0) {

@@ -1,0 +1,14 @@
+// pdf.js in its legacy build, which older Android WebViews can run, with its own worker. This
+// module is loaded only when a document is opened.
+import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
+import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+
+pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+
+export type PdfDocument = pdfjs.PDFDocumentProxy;
+export type PdfPage = pdfjs.PDFPageProxy;
+
+export function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
+  // pdf.js takes the buffer over; it gets a copy so the caller's bytes stay usable.
+  return pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
+}
