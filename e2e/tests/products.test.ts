@@ -338,8 +338,13 @@ test.describe('a provider and their products', () => {
     await page.getByLabel('Product Description').fill('Crisp millet crackers');
 
     await page.getByRole('button', { name: 'Product Category: Baked Goods' }).click();
-    await page.locator('ion-picker-column-option').filter({ hasText: 'Snacks' }).click();
-    await expect(page.getByRole('button', { name: 'Product Category: Snacks' })).toBeVisible();
+    // Two names down at a time, each one on screen when it is tapped.
+    const wheel = page.getByRole('slider', { name: 'Product Category' });
+    for (const next of ['Cereals', 'Snacks']) {
+      await page.locator('ion-picker-column-option').filter({ hasText: next }).click();
+      await expect(wheel).toHaveAttribute('aria-valuetext', next);
+      await expect(page.getByRole('button', { name: `Product Category: ${next}` })).toBeVisible();
+    }
     await page.locator('ion-backdrop').last().click({ force: true });
     // Closing the sheet keeps the category turned to.
     await expect(page.locator('ion-picker-column')).toHaveCount(0);

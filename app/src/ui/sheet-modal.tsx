@@ -16,6 +16,8 @@ export interface SheetModalProps {
   keepOnScreen?: boolean;
   /** Called once the sheet has closed (tap on the backdrop, drag down). */
   onDidDismiss?: () => void;
+  /** Called as the sheet starts to close. */
+  onWillDismiss?: () => void;
   onBreakpointChange?: (breakpoint: number) => void;
   /** Called when the dimmed area is tapped (as well as any dismissal it causes). */
   onBackdropTap?: () => void;
@@ -38,11 +40,12 @@ const onlyWhenAsked = async (_data?: unknown, role?: string) => !userRoles.has(r
  * content is mounted only while it is shown.
  */
 export function SheetModal(props: SheetModalProps) {
-  const { isOpen, onDidDismiss, onBreakpointChange, onBackdropTap, modalRef } = props;
+  const { isOpen, onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap, modalRef } =
+    props;
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const [shown, setShown] = useState(false);
-  const callbacks = useRef({ onDidDismiss, onBreakpointChange, onBackdropTap });
-  callbacks.current = { onDidDismiss, onBreakpointChange, onBackdropTap };
+  const callbacks = useRef({ onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap });
+  callbacks.current = { onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap };
 
   useEffect(() => {
     modalRef?.(modal);
@@ -60,11 +63,14 @@ export function SheetModal(props: SheetModalProps) {
         (event as CustomEvent<{ breakpoint: number }>).detail.breakpoint,
       );
     const backdropTap = () => callbacks.current.onBackdropTap?.();
+    const willDismiss = () => callbacks.current.onWillDismiss?.();
     modal.addEventListener('willPresent', willPresent);
     modal.addEventListener('didDismiss', didDismiss);
     modal.addEventListener('ionBreakpointDidChange', breakpoint);
     modal.addEventListener('ionBackdropTap', backdropTap);
+    modal.addEventListener('willDismiss', willDismiss);
     return () => {
+      modal.removeEventListener('willDismiss', willDismiss);
       modal.removeEventListener('willPresent', willPresent);
       modal.removeEventListener('didDismiss', didDismiss);
       modal.removeEventListener('ionBreakpointDidChange', breakpoint);
