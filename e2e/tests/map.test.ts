@@ -236,6 +236,12 @@ test.describe('with the position refused', () => {
     await panel(page).getByRole('button', { name: 'Providers' }).click();
     await page.getByRole('button', { name: 'Go to my location' }).click();
     await expect(userMarker(page)).toHaveCount(0);
+
+    // The panel belongs to its tab: another tab hides it, coming back shows it again.
+    await homeTabs(page).nth(0).click();
+    await expect(panel(page)).toHaveCount(0);
+    await homeTabs(page).nth(1).click();
+    await expect(panel(page).getByRole('heading', { name: 'Providers' })).toBeVisible();
     expect(outside).toEqual([]);
   });
 });
@@ -304,14 +310,23 @@ test.describe('a supplier account', () => {
     await expect(page.getByRole('button', { name: 'Remove this contact' })).toHaveCount(2);
     await contactFields.nth(1).fill('test@quartier.example');
 
+    // A refusal of the backend (a name longer than it keeps) is shown on amber; nothing is lost.
+    const supplierName = page.getByLabel('Supplier Name');
+    await supplierName.fill('N'.repeat(201));
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expectMessage(page, 'Failed to add item', 'rgb(255, 193, 7)');
+    await expect(page.getByRole('heading', { name: 'Basic Information' })).toBeVisible();
+    await expect(contactFields.nth(1)).toHaveValue('test@quartier.example');
+    await supplierName.fill('Épicerie Test du Quartier');
+
     await page.getByRole('button', { name: 'Save Supplier' }).click();
     await expectMessage(page, 'Successfully added item', 'rgb(76, 175, 80)');
     // The form closes a second later, back to the providers.
     await expect(page.getByRole('heading', { name: 'Basic Information' })).toHaveCount(0);
     await expect(panel(page).getByRole('heading', { name: 'Providers' })).toBeVisible();
 
-    expect(sent).toHaveLength(1);
-    const body = sent[0] as {
+    expect(sent).toHaveLength(2);
+    const body = sent[1] as {
       supplier: Record<string, unknown>;
       location: Record<string, number | string>;
     };
@@ -328,6 +343,36 @@ test.describe('a supplier account', () => {
       (s) => s.name === 'Épicerie Test du Quartier',
     );
     expect(stored?.contact).toBe('+213 21 00 00 00,test@quartier.example');
+    expect(outside).toEqual([]);
+  });
+});
+
+test.describe('in Arabic, dark', () => {
+  test.use({
+    prefs: { language: 'ar', darkMode: true },
+    geolocation: here,
+    permissions: ['geolocation'],
+    reducedMotion: 'reduce',
+  });
+
+  test('the providers tab, its panel and a supplier sheet have no serious accessibility fault', async ({
+    page,
+  }) => {
+    const outside = watchRequests(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'المتابعة كضيف' }).click();
+    await homeTabs(page).nth(1).click();
+    const handle = panel(page).getByRole('button', { name: 'الموردون' });
+    await handle.click();
+    await expect(handle).toHaveAttribute('aria-expanded', 'true');
+    await expect(panel(page).locator('.supplier-card-distance').first()).toHaveText(/م$|كم$/);
+    // Right to left, the map's own button stands at the left edge.
+    const button = (await page.getByRole('button', { name: 'الانتقال إلى موقعي' }).boundingBox())!;
+    expect(button.x).toBeLessThan(100);
+    expect(await seriousViolations(page)).toEqual([]);
+    await panel(page).locator('.supplier-card-open').first().click();
+    await expect(detailsSheet(page).getByRole('button', { name: 'إلغاء' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     expect(outside).toEqual([]);
   });
 });

@@ -6,8 +6,8 @@ import type { Supplier } from '../../core/supplier';
 import { textDirection } from '../../i18n/language';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { LeafletMap, type MapController } from '../components/leaflet-map';
-import { buildMarkers, markerBounds, type MarkerTexts } from '../tools/map-markers';
-import { normalisePoint, samePoint, type MapPoint } from '../tools/map-point';
+import { buildMarkers, mapUpdate, markerBounds, type MarkerTexts } from '../tools/map-markers';
+import { normalisePoint, type MapPoint } from '../tools/map-point';
 import { buildTileSettings } from '../tools/map-settings';
 import { supplierTexts } from '../supplier-texts';
 import '../map.css';
@@ -104,10 +104,12 @@ export default function MapScreen(props: MapScreenProps) {
   useEffect(() => {
     const last = shown.current;
     if (!view.current || !last) return;
-    if (last.suppliers === suppliers && samePoint(last.position, currentPosition)) return;
-    shown.current = { suppliers, position: currentPosition };
+    const next = { suppliers, position: currentPosition };
+    const update = mapUpdate(last, next, isMapReady.current);
+    if (update === 'nothing') return;
+    shown.current = next;
     const markers = draw(currentPosition, suppliers);
-    if (isMapReady.current && currentPosition) {
+    if (update === 'markers-and-camera') {
       void view.current.controller.fitBounds(markerBounds(markers), fitMargin);
     }
   }, [suppliers, currentPosition]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Supplier } from '../../core/supplier';
-import { buildMarkers, markerBounds, userMarkerId } from './map-markers';
+import { buildMarkers, mapUpdate, markerBounds, userMarkerId } from './map-markers';
 import { normalisePoint } from './map-point';
 
 const texts = { myLocation: 'My Location', tapForDetails: 'Tap for details' };
@@ -86,5 +86,57 @@ describe('markerBounds', () => {
       southWest: { latitude: south, longitude: west },
       northEast: { latitude: north, longitude: east },
     });
+  });
+});
+
+describe('mapUpdate', () => {
+  const list = three;
+  const sameValue = { latitude: here.latitude, longitude: here.longitude };
+  it.each([
+    [
+      'the same list and an equal position',
+      { suppliers: list, position: here },
+      { suppliers: list, position: sameValue },
+      true,
+      'nothing',
+    ],
+    [
+      'the same list and no position twice',
+      { suppliers: list },
+      { suppliers: list },
+      true,
+      'nothing',
+    ],
+    ['an equal copy of the list', { suppliers: list }, { suppliers: [...list] }, true, 'markers'],
+    [
+      'a new list while the position is unknown',
+      { suppliers: list },
+      { suppliers: [] },
+      true,
+      'markers',
+    ],
+    [
+      'a position after the map is ready',
+      { suppliers: list },
+      { suppliers: list, position: here },
+      true,
+      'markers-and-camera',
+    ],
+    [
+      'a position before the map is ready',
+      { suppliers: list },
+      { suppliers: list, position: here },
+      false,
+      'markers',
+    ],
+    [
+      'a new list with the position known',
+      { suppliers: list, position: here },
+      { suppliers: [], position: here },
+      true,
+      'markers-and-camera',
+    ],
+  ] as const)('%s: %s', (_case, shown, next, ready, update) => {
+    expect(mapUpdate(shown, next, ready)).toBe(update);
   });
 });

@@ -1,5 +1,5 @@
 import type { Supplier } from '../../core/supplier';
-import { normalisePoint, type MapPoint } from './map-point';
+import { normalisePoint, samePoint, type MapPoint } from './map-point';
 
 export type MarkerKind = 'user' | 'supplier';
 
@@ -79,4 +79,22 @@ export function markerBounds(markers: readonly MarkerSpec[]): MarkerBounds {
     southWest: { latitude: south, longitude: west },
     northEast: { latitude: north, longitude: east },
   };
+}
+
+/** What a new supplier list or position asks of the map. */
+export type MapUpdate = 'nothing' | 'markers' | 'markers-and-camera';
+
+/**
+ * The same list object and an equal position change nothing; anything else rebuilds the
+ * markers, and once the map is ready with a known position the camera fits them as well.
+ */
+export function mapUpdate(
+  shown: { readonly suppliers: readonly Supplier[]; readonly position?: MapPoint },
+  next: { readonly suppliers: readonly Supplier[]; readonly position?: MapPoint },
+  isMapReady: boolean,
+): MapUpdate {
+  if (shown.suppliers === next.suppliers && samePoint(shown.position, next.position)) {
+    return 'nothing';
+  }
+  return isMapReady && next.position ? 'markers-and-camera' : 'markers';
 }
