@@ -1,7 +1,7 @@
 // pdf.js in its legacy build, which older Android WebViews can run, with its own worker. This
 // module is loaded only when a document is opened.
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
-import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
