@@ -9,6 +9,12 @@ export type PdfDocument = pdfjs.PDFDocumentProxy;
 export type PdfPage = pdfjs.PDFPageProxy;
 
 export function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
-  // pdf.js takes the buffer over; it gets a copy so the caller's bytes stay usable.
-  return pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
+  return pdfjs.getDocument({
+    // pdf.js takes the buffer over; it gets a copy so the caller's bytes stay usable.
+    data: bytes.slice(),
+    isEvalSupported: false,
+    // Glyphs are drawn as outlines: drawn as text through the browser's own fonts, the already
+    // joined Arabic letters of our documents were shaped a second time and came out wrong.
+    disableFontFace: true,
+  }).promise;
 }
