@@ -258,9 +258,11 @@ for (const engine of engines) {
 
 if (results.length === 2) {
   const [a, b] = results;
-  const w = [22, 10, 8, 9, 12, 8, 9];
-  console.log('\nside by side (req/s, p99 ms, budget)\n');
-  console.log(line(['route', 'SQLite', 'p99', '', 'PostgreSQL', 'p99', ''], w));
+  const w = [22, 14, 8, 9, 18, 8, 9];
+  console.log('\nside by side\n');
+  console.log(
+    line(['route', 'SQLite req/s', 'p99 ms', 'budget', 'PostgreSQL req/s', 'p99 ms', 'budget'], w),
+  );
   for (const [i, row] of a.rows.entries()) {
     const other = b.rows[i];
     const verdict = (r: Row, trivial: number) =>

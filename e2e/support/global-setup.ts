@@ -4,10 +4,14 @@ import { repoRoot, startBackend } from './backend';
 
 /** Builds the app when stale, starts the backend for the whole run and stops it afterwards. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  execFileSync(process.execPath, [join(repoRoot, 'scripts', 'ensure-app-build.mjs')], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [join(repoRoot, 'scripts', 'ensure-app-build.mjs'), '--for-tests'],
+    {
+      cwd: repoRoot,
+      stdio: 'inherit',
+    },
+  );
   // Generous allowances: one backend serves every journey of the run, which sign in, create and
   // read more often than one person would.
   const backend = await startBackend({

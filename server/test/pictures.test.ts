@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DiskPictureStore } from '../src/services/picture-store.js';
-import { pngBase64, startServer } from './support.js';
+import { bearer, pngBase64, productBody, signUp, startServer, testEngine } from './support.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-pictures-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -51,4 +51,28 @@ describe('the picture store', () => {
       await server.close();
     }
   });
+
+  it.skipIf(testEngine !== 'postgres')(
+    'keeps, in the database, a picture that a record refers to when a removal looks',
+    async () => {
+      const server = await startServer();
+      try {
+        const supplier = await signUp(server.app, 4);
+        const added = await server.app.inject({
+          method: 'PUT',
+          url: '/api/product/add',
+          headers: bearer(supplier),
+          payload: await productBody(),
+        });
+        const id = added.json<{ id_product: number }>().id_product;
+        const product = await server.app.inject(`/api/product/${id}`);
+        const address = product.json<{ product_image: { product_image_url: string }[] }>()
+          .product_image[0].product_image_url;
+        await server.app.nelvora.pictures.remove(address);
+        expect((await server.app.inject(address)).statusCode).toBe(200);
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });

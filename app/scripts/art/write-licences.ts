@@ -87,6 +87,11 @@ write this file.
 | --- | --- | --- | --- |
 ${iconRows.join('\n')}
 
+The supplier screens also draw these icons of the package, unchanged, from
+\`app/src/localiser/assets/symbols.ts\`: \`arrow-left\`, \`camera\`, \`card-account-details\`,
+\`card-account-phone\`, \`content-save\`, \`crosshairs-gps\`, \`directions\`, \`domain\`, \`map\`,
+\`map-marker\`, \`minus-circle\`, \`pencil\`, \`plus\`, \`store\` and \`store-plus\`.
+
 ## Icons drawn for Nelvora
 
 On the same 24-unit grid and in the same filled style, where the icon set has no drawing of the
@@ -123,7 +128,9 @@ The logo \`app/src/assets/images/logo.png\` (with its smaller renderings
 \`app/src/home/assets/default_avatar.png\` and the game cards
 \`app/src/play/assets/images/snake.jpg\` (apart from the emoji named above) and
 \`app/src/play/assets/images/quiz.jpg\` are drawn by \`app/scripts/art/make-images.ts\` for this
-project and are covered by the project's own licence. The letters on the quiz card are set in Noto
+project and are covered by the project's own licence. The map pins
+\`app/src/localiser/assets/pins/supplier-pin.svg\` and \`app/src/localiser/assets/pins/user-pin.svg\`
+are drawn for this project too. The letters on the quiz card are set in Noto
 Sans (SIL Open Font License 1.1); the picture holds the rendered letters, not the font.
 
 ## Demonstration data of the backend

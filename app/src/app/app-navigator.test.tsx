@@ -230,6 +230,17 @@ describe('AppNavigator', () => {
     await settle();
     expect(shown()).toEqual(['screen /login']);
     expect(window.location.pathname).toBe('/login');
+
+    // A dialog that only its own button closes keeps the screen beneath it in place.
+    act(() => rootNavigator().pushNamed('/registration'));
+    const dialog = document.body.appendChild(document.createElement('ion-alert'));
+    act(() => pressHardwareBack());
+    await settle();
+    expect(shown()).toEqual(['(screen /login)', 'screen /registration']);
+    dialog.classList.add('overlay-hidden');
+    act(() => pressHardwareBack());
+    await waitFor(() => expect(shown()).toEqual(['screen /login']));
+    dialog.remove();
   });
 
   it('moves focus to the heading of a screen that opens, and back to where it was on return', async () => {
