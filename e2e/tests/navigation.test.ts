@@ -173,4 +173,28 @@ test.describe('the navigator', () => {
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${before}$`));
   });
+
+  test('signing out from the settings screen and in again leaves no way back into the old session', async ({
+    page,
+  }) => {
+    await page.goto(before);
+    await page.goto('/');
+    await signIn(page, 'client', demoPassword);
+    await expect(homeTabs(page)).toHaveCount(5);
+    await homeTabs(page).nth(4).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toBeVisible();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(loginHeading(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('.nav-page-leaving')).toHaveCount(0);
+
+    await signIn(page, 'client', demoPassword);
+    await expect(homeTabs(page)).toHaveCount(5);
+    // A new home screen on its first tab, with nothing beneath it.
+    await expect(page.locator('ion-title').first()).toHaveText('Products');
+    await expect(page.getByRole('tablist', { includeHidden: true })).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${before}$`));
+  });
 });

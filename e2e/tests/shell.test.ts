@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import type { ViteDevServer } from 'vite';
 import { demoPassword, expect, test } from '../support/fixtures';
 import { expectMessage, homeTabs, loginHeading, signIn } from '../support/app';
+import { openBlankPage, startModuleServer } from '../support/module-page';
 
 const tabTitles = ['Products', 'Providers', 'Recipes', 'Games', 'Profile'];
 
@@ -209,4 +211,46 @@ test.describe('the tab bar', () => {
       });
     });
   }
+});
+
+test.describe('messages', () => {
+  let server: ViteDevServer;
+  test.beforeAll(async () => {
+    server = await startModuleServer();
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+
+  test('dropping the messages drops those still waiting their turn too', async ({ page }) => {
+    await openBlankPage(page, server);
+    const shown = await page.evaluate(async () => {
+      const seen: string[] = [];
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll('ion-toast')) {
+          const text = (toast as HTMLElement & { message?: string }).message ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+      type Service = {
+        showQueuedMessage: (message: string) => Promise<void>;
+        dismissAllMessages: () => Promise<void>;
+        SnackbarService: { showSnackbar: (c: unknown, m: string) => Promise<void> };
+      };
+      const module: string = '/src/ui/snackbar-service.ts';
+      const service = (await import(module)) as Service;
+      const first = [service.showQueuedMessage('one'), service.showQueuedMessage('two')];
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await service.dismissAllMessages();
+      await Promise.all(first);
+      // A message shown at once also drops what was waiting.
+      const second = [service.showQueuedMessage('three'), service.showQueuedMessage('four')];
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await service.SnackbarService.showSnackbar(undefined, 'five');
+      await second[0];
+      await second[1];
+      return seen;
+    });
+    expect(shown).toEqual(['one', 'three', 'five']);
+  });
 });

@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eye, eyeOff, lockClosed, logoFacebook, logoGoogle, person } from 'ionicons/icons';
+// One by one: the module of all icons is not part of the first download.
+import eye from 'virtual:ionicon/eye';
+import eyeOff from 'virtual:ionicon/eyeOff';
+import lockClosed from 'virtual:ionicon/lockClosed';
+import logoFacebook from 'virtual:ionicon/logoFacebook';
+import logoGoogle from 'virtual:ionicon/logoGoogle';
+import person from 'virtual:ionicon/person';
 import { appLogo240 } from '../assets';
 import { NelvoraException } from '../core/nelvora-exception';
 import { useAppLocalizations } from '../i18n/localizations-context';

@@ -1,6 +1,5 @@
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonContent,
   IonHeader,
@@ -9,6 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+// Ionic's back button element ships with this screen, not with the first download.
+import { BackButton as IonBackButton } from '../../ui/back-button';
 import { useColorScheme } from '../../app/appearance-context';
 import { IonButtons } from '../../ui/ionic-lazy-elements';
 import { PlayDialog } from '../play-dialog';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonContent,
   IonHeader,
@@ -9,6 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+// Ionic's back button element ships with this screen, not with the first download.
+import { BackButton as IonBackButton } from '../../ui/back-button';
 import { App } from '@capacitor/app';
 import { pause, play } from 'ionicons/icons';
 import { useIsTopScreen } from '../../app/app-navigator';

@@ -17,7 +17,8 @@ import {
   toId,
 } from '../schemas.js';
 import { countNewPicture } from '../write-limits.js';
-import { isUniqueViolation, userNameProblem, userNameTaken } from './user-name-rules.js';
+import { isUniqueViolation } from '../../db/refusals.js';
+import { userNameProblem, userNameTaken } from './user-name-rules.js';
 import { readFullUser, readPublicUser, userResponse } from './users.js';
 
 const nameTaken = () => new ApiError(422, 'INTEGRITY_ERROR', refusal('userNameTaken'));
