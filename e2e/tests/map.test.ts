@@ -236,6 +236,12 @@ test.describe('with the position refused', () => {
     await panel(page).getByRole('button', { name: 'Providers' }).click();
     await page.getByRole('button', { name: 'Go to my location' }).click();
     await expect(userMarker(page)).toHaveCount(0);
+
+    // The panel belongs to its tab: another tab hides it, coming back shows it again.
+    await homeTabs(page).nth(0).click();
+    await expect(panel(page)).toHaveCount(0);
+    await homeTabs(page).nth(1).click();
+    await expect(panel(page).getByRole('heading', { name: 'Providers' })).toBeVisible();
     expect(outside).toEqual([]);
   });
 });
@@ -337,6 +343,36 @@ test.describe('a supplier account', () => {
       (s) => s.name === 'Épicerie Test du Quartier',
     );
     expect(stored?.contact).toBe('+213 21 00 00 00,test@quartier.example');
+    expect(outside).toEqual([]);
+  });
+});
+
+test.describe('in Arabic, dark', () => {
+  test.use({
+    prefs: { language: 'ar', darkMode: true },
+    geolocation: here,
+    permissions: ['geolocation'],
+    reducedMotion: 'reduce',
+  });
+
+  test('the providers tab, its panel and a supplier sheet have no serious accessibility fault', async ({
+    page,
+  }) => {
+    const outside = watchRequests(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'المتابعة كضيف' }).click();
+    await homeTabs(page).nth(1).click();
+    const handle = panel(page).getByRole('button', { name: 'الموردون' });
+    await handle.click();
+    await expect(handle).toHaveAttribute('aria-expanded', 'true');
+    await expect(panel(page).locator('.supplier-card-distance').first()).toHaveText(/م$|كم$/);
+    // Right to left, the map's own button stands at the left edge.
+    const button = (await page.getByRole('button', { name: 'الانتقال إلى موقعي' }).boundingBox())!;
+    expect(button.x).toBeLessThan(100);
+    expect(await seriousViolations(page)).toEqual([]);
+    await panel(page).locator('.supplier-card-open').first().click();
+    await expect(detailsSheet(page).getByRole('button', { name: 'إلغاء' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     expect(outside).toEqual([]);
   });
 });

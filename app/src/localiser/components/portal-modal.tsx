@@ -12,6 +12,8 @@ export interface PortalModalProps {
   /** The modal closed by itself (backdrop, back button, swipe) or because `isOpen` went false. */
   onDidDismiss?: (role: string | undefined) => void;
   onBreakpointChange?: (breakpoint: number) => void;
+  /** Leaves the focus where it was when the modal appears (a panel that is part of a screen). */
+  keepFocus?: boolean;
   /** The modal element, before it is presented (to place it) and null once it has gone. */
   onElement?: (modal: HTMLIonModalElement | null) => void;
   children?: ReactNode;
@@ -28,11 +30,12 @@ export function PortalModal({
   onDidDismiss,
   onBreakpointChange,
   onElement,
+  keepFocus = false,
   children,
 }: PortalModalProps) {
   const [host] = useState(() => document.createElement('div'));
-  const latest = useRef({ options, onDidDismiss, onBreakpointChange, onElement });
-  latest.current = { options, onDidDismiss, onBreakpointChange, onElement };
+  const latest = useRef({ options, onDidDismiss, onBreakpointChange, onElement, keepFocus });
+  latest.current = { options, onDidDismiss, onBreakpointChange, onElement, keepFocus };
   // Presenting and dismissing take time; each waits for the one before it.
   const queue = useRef<Promise<void>>(Promise.resolve());
   const shown = useRef<HTMLIonModalElement | null>(null);
@@ -58,7 +61,27 @@ export function PortalModal({
         });
         shown.current = modal;
         latest.current.onElement?.(modal);
-        await modal.present();
+        // Ionic moves the focus into a modal it presents; a panel must not take it from the page,
+        // so it goes back to where the user last had it outside the modal.
+        let outside = document.activeElement;
+        const follow = (event: FocusEvent) => {
+          if (event.target instanceof Node && !modal.contains(event.target))
+            outside = event.target as Element;
+        };
+        document.addEventListener('focusin', follow, true);
+        try {
+          await modal.present();
+        } finally {
+          document.removeEventListener('focusin', follow, true);
+        }
+        if (
+          latest.current.keepFocus &&
+          outside instanceof HTMLElement &&
+          outside !== document.body &&
+          modal.contains(document.activeElement)
+        ) {
+          outside.focus({ preventScroll: true });
+        }
       });
     } else {
       run(async () => {

@@ -117,6 +117,7 @@ export function SupplierPanel({
         setBreakpoint(stops.current.collapsed);
       }}
       onBreakpointChange={setBreakpoint}
+      keepFocus
     >
       <div
         className={isOpen ? 'suppliers-panel-body suppliers-panel-open' : 'suppliers-panel-body'}
