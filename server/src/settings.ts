@@ -16,7 +16,7 @@ export interface Settings {
   seed: 'demo' | 'none';
   vat: number;
   demoPassword: string;
-  /** Sign-in and sign-up requests allowed per minute per address (and sign-ins per user name). */
+  /** Sign-in and sign-up requests allowed per minute per address. */
   authRateLimit: number;
   /** Built app served at /; missing folder means no app is served. */
   appDir: string;

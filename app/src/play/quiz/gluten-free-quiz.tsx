@@ -3,11 +3,13 @@ import {
   IonButton,
   IonContent,
   IonHeader,
+  IonIcon,
   IonPage,
   IonRippleEffect,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 // Ionic's back button element ships with this screen, not with the first download.
 import { BackButton as IonBackButton } from '../../ui/back-button';
 import { useColorScheme } from '../../app/appearance-context';
@@ -158,11 +160,25 @@ export default function GlutenFreeQuiz() {
                 aria-disabled={answered || undefined}
                 onClick={() => answerQuestion(position)}
               >
+                {answered && position === right ? (
+                  <IonIcon icon={checkmarkCircle} className="quiz-option-mark" aria-hidden="true" />
+                ) : null}
+                {answered && position !== right && position === quiz.selectedAnswerIndex ? (
+                  <IonIcon icon={closeCircle} className="quiz-option-mark" aria-hidden="true" />
+                ) : null}
                 {option}
                 {answered ? null : <IonRippleEffect />}
               </button>
             ))}
           </div>
+          {/* Says what the colours show, for screen readers. */}
+          <p className="quiz-feedback" aria-live="polite">
+            {answered
+              ? quiz.selectedAnswerIndex === right
+                ? t.correct
+                : `${t.rightAnswer}${options[right]}`
+              : ''}
+          </p>
         </main>
         <PlayDialog isOpen={quiz.finished} title={t.quizCompleted} backdropDismiss={false}>
           <p className="quiz-results-score">
