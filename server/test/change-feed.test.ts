@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectDatabase, migrateToLatest, type Connection, type Db } from '../src/db/database.js';
+import { ReadCache } from '../src/services/read-cache.js';
 import { defaultSettings } from '../src/settings.js';
 import { freshDatabase, testEngine, type TestDatabase } from './support.js';
 
@@ -85,5 +86,22 @@ describe.skipIf(testEngine !== 'postgres')('the change feed on PostgreSQL', () =
     const before = reader.dataVersion();
     await touchCategory(writer.db);
     expect(await until(() => reader.dataVersion() !== before)).toBeLessThanOrEqual(200);
+  });
+});
+
+describe('the read cache behind a feed that is not listening', () => {
+  it('serves nothing kept and keeps nothing while the version moves on every look', async () => {
+    let version = 0;
+    let listening = false;
+    const cache = new ReadCache(() => (listening ? version : ++version));
+    let computed = 0;
+    const read = () => cache.through('products', 'all', async () => `answer ${++computed}`);
+    await read();
+    await read();
+    expect(computed).toBe(2);
+    listening = true;
+    await read();
+    await read();
+    expect(computed).toBe(3);
   });
 });
