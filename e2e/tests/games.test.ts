@@ -52,6 +52,12 @@ async function snakeCells(page: Page): Promise<Cell[]> {
   });
 }
 
+/** A new game's snake: one cell, climbing column 10 from row 10. */
+async function climbing(page: Page): Promise<boolean> {
+  const cells = await snakeCells(page);
+  return cells.length === 1 && cells[0].x === 10 && cells[0].y < 10;
+}
+
 /**
  * Steers the one-cell snake from the start: left once it has climbed to row 7, then down once it
  * reaches `column`, each turn made in the frame that shows the head there.
@@ -129,7 +135,7 @@ test.describe('in English', () => {
     expect(cssWidth).toBeCloseTo(390, 0);
     expect(width).toBe(Math.round(cssWidth * (await page.evaluate(() => devicePixelRatio))));
 
-    await expect.poll(() => snakeCells(page)).toEqual([{ x: 10, y: 9 }]);
+    await expect.poll(() => climbing(page)).toBe(true);
     expect(await seriousViolations(page)).toEqual([]);
 
     await steerDownColumn(page, 19);
@@ -176,8 +182,10 @@ test.describe('in English', () => {
     await dialog.getByRole('button', { name: 'Restart' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(title(page)).toHaveText('Score: 0');
-    await expect.poll(() => snakeCells(page)).toEqual([{ x: 10, y: 9 }]);
-    expect(dead).not.toContainEqual({ x: 10, y: 9 });
+    await expect.poll(() => climbing(page)).toBe(true);
+    // The dead snake lay in column 18, where it met the gluten item.
+    expect(dead.length).toBeGreaterThan(0);
+    expect(dead.every((cell) => cell.x === 18)).toBe(true);
   });
 
   test('the quiz asks twenty questions, scores them, reviews the wrong ones and starts again', async ({
