@@ -1,10 +1,9 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { rootNavigator } from '../app/global-navigator-key';
 import { controlTexts } from '../i18n/control-texts';
 import { useTexts } from '../i18n/localizations-context';
+import { BackButton } from '../ui/back-button';
 import { IonButtons } from '../ui/ionic-lazy-elements';
-import { IonBackButton } from './back-button';
 import './screen-header.css';
 
 /** The title bar of a screen opened on top of another: a back arrow and the title. */
@@ -22,14 +21,7 @@ export function ScreenHeader({
     <IonHeader className="screen-header">
       <IonToolbar className="screen-title-bar">
         <IonButtons slot="start">
-          <IonBackButton
-            text=""
-            aria-label={controls.back}
-            disabled={backDisabled}
-            onClick={() => {
-              if (!backDisabled) rootNavigator().pop();
-            }}
-          />
+          <BackButton text="" aria-label={controls.back} disabled={backDisabled} />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}

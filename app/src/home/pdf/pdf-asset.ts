@@ -25,15 +25,25 @@ export function assetAddress(path: string): string {
  * the cause, when the file is missing, unreadable or not a PDF (a missing file may come back
  * as the app's own page).
  */
-export async function readPdfAsset(
+export function readPdfAsset(
   path: string,
+  prefix: string,
+  notPdf: string,
+  signal?: AbortSignal,
+): Promise<Uint8Array> {
+  return readPdf(assetAddress(path), prefix, notPdf, signal);
+}
+
+/** Reads a PDF whole from an address, failing as `readPdfAsset` does. */
+export async function readPdf(
+  address: string,
   prefix: string,
   notPdf: string,
   signal?: AbortSignal,
 ): Promise<Uint8Array> {
   let bytes: Uint8Array;
   try {
-    const response = await fetch(assetAddress(path), { signal });
+    const response = await fetch(address, { signal });
     if (!response.ok) throw new Error(`${response.status} ${response.statusText}`.trim());
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {

@@ -24,14 +24,19 @@ function PdfPageView({
   ratio,
   root,
   label,
+  ready,
   onError,
+  onDrawn,
 }: {
   document: PdfDocument;
   number: number;
   ratio: number;
   root: HTMLElement | null;
   label: string;
+  /** False until the first page is drawn, which goes before every other. */
+  ready: boolean;
   onError: (message: string) => void;
+  onDrawn?: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -39,7 +44,7 @@ function PdfPageView({
   const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
-    if (visible || !box.current) return;
+    if (visible || !ready || !box.current) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setVisible(true);
@@ -49,7 +54,7 @@ function PdfPageView({
     );
     observer.observe(box.current);
     return () => observer.disconnect();
-  }, [visible, root]);
+  }, [visible, ready, root]);
 
   useEffect(() => {
     if (!visible) return;
@@ -69,7 +74,10 @@ function PdfPageView({
         const rendering = page.render({ canvas: target, viewport });
         task = rendering;
         await rendering.promise;
-        if (!cancelled) setDrawn(true);
+        if (!cancelled) {
+          setDrawn(true);
+          onDrawn?.();
+        }
       } catch (error) {
         if (!cancelled && (error as { name?: string })?.name !== 'RenderingCancelledException') {
           onError(messageOf(error));
@@ -80,7 +88,7 @@ function PdfPageView({
       cancelled = true;
       task?.cancel();
     };
-  }, [visible, document, number, onError]);
+  }, [visible, document, number, onError, onDrawn]);
 
   return (
     <div
@@ -102,6 +110,8 @@ export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
   const [document, setDocument] = useState<PdfDocument | null>(null);
   const [ratios, setRatios] = useState<number[]>([]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const [markFirstDrawn] = useState(() => () => setFirstDrawn(true));
   const report = useRef(onError);
   report.current = onError;
   const [stableReport] = useState(() => (message: string) => report.current(message));
@@ -121,8 +131,25 @@ export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
         const firstRatio = first.width / first.height;
         setRatios(Array.from({ length: doc.numPages }, () => firstRatio));
         setDocument(doc);
-        for (let n = 2; n <= doc.numPages && !closed; n++) {
-          const view = (await doc.getPage(n)).getViewport({ scale: 1 });
+      } catch (error) {
+        if (!closed) report.current(messageOf(error));
+      }
+    })();
+    return () => {
+      closed = true;
+      void opened?.destroy();
+    };
+  }, [bytes]);
+
+  // The other pages' own shapes are asked for once the first page is on screen.
+  useEffect(() => {
+    if (!document || !firstDrawn) return;
+    let closed = false;
+    void (async () => {
+      try {
+        const firstRatio = ratios[0];
+        for (let n = 2; n <= document.numPages && !closed; n++) {
+          const view = (await document.getPage(n)).getViewport({ scale: 1 });
           const ratio = view.width / view.height;
           if (Math.abs(ratio - firstRatio) > 0.001 && !closed) {
             setRatios((all) => all.map((r, i) => (i === n - 1 ? ratio : r)));
@@ -134,9 +161,10 @@ export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
     })();
     return () => {
       closed = true;
-      void opened?.destroy();
     };
-  }, [bytes]);
+    // Runs once per document; the shapes it sets must not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [document, firstDrawn]);
 
   return (
     <div ref={setScroller} className="pdf-pages" tabIndex={0} role="region" aria-label={label}>
@@ -149,7 +177,9 @@ export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
               ratio={ratio}
               root={scroller}
               label={pageLabel}
+              ready={index === 0 || firstDrawn}
               onError={stableReport}
+              onDrawn={index === 0 ? markFirstDrawn : undefined}
             />
           ))
         : null}

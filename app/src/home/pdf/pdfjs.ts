@@ -1,7 +1,7 @@
 // pdf.js in its legacy build, which older Android WebViews can run, with its own worker. This
 // module is loaded only when a document is opened.
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
-import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -9,6 +9,12 @@ export type PdfDocument = pdfjs.PDFDocumentProxy;
 export type PdfPage = pdfjs.PDFPageProxy;
 
 export function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
-  // pdf.js takes the buffer over; it gets a copy so the caller's bytes stay usable.
-  return pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
+  return pdfjs.getDocument({
+    // pdf.js takes the buffer over; it gets a copy so the caller's bytes stay usable.
+    data: bytes.slice(),
+    isEvalSupported: false,
+    // Glyphs are drawn as outlines: drawn as text through the browser's own fonts, the already
+    // joined Arabic letters of our documents were shaped a second time and came out wrong.
+    disableFontFace: true,
+  }).promise;
 }
