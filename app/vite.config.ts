@@ -48,6 +48,25 @@ function generatedTheme(): Plugin {
   };
 }
 
+// Ionic's icons are one module: whichever chunk holds it holds every icon any screen draws. The
+// first screen takes its few icons one by one from here, so that module ships with later screens.
+const singleIcon = 'virtual:ionicon/';
+
+function singleIcons(): Plugin {
+  return {
+    name: 'nelvora-single-icons',
+    resolveId: (id) => (id.startsWith(singleIcon) ? '\0' + id : null),
+    async load(id) {
+      if (!id.startsWith('\0' + singleIcon)) return null;
+      const name = id.slice(singleIcon.length + 1);
+      const icons = (await import('ionicons/icons')) as Record<string, unknown>;
+      const icon = icons[name];
+      if (typeof icon !== 'string') this.error(`Ionic has no icon named ${name}`);
+      return `export default ${JSON.stringify(icon)};`;
+    },
+  };
+}
+
 // Brotli and gzip copies beside each text file, for servers that send precompressed files.
 function precompress(): Plugin {
   let outDir = 'dist';
@@ -79,7 +98,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), dropIosStyles(), generatedTheme(), precompress()],
+  plugins: [react(), dropIosStyles(), generatedTheme(), singleIcons(), precompress()],
   // Ionic's web components are tree-shaken only when Vite pre-bundles this entry point.
   optimizeDeps: { include: ['@ionic/core/components'] },
   build: {

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { foods, iconSets } from '../scripts/art/icon-table';
-import { appLogo, pictureCredits } from '../src/assets';
+import { appLogo, appLogo240, pictureCredits } from '../src/assets';
 import { addToCartIcon, productCategoryIcon } from '../src/catalog/assets';
 import { recipeCategoryIcon } from '../src/chef/assets';
 import { defaultAvatar } from '../src/home/assets';
@@ -25,15 +25,15 @@ const tintedIcons = [
   'catalog/assets/icons/add_to_cart.svg',
   ...range(0, 6).map((id) => `localiser/assets/icons/${id}.svg`),
 ];
-const glutenFreeNames = ['strawberry', 'apple_pie', 'watermelon', 'banana', 'fish'];
-const glutenNames = ['bread', 'pizza', 'croissant', 'hamburger', 'taco', 'donut'];
+const glutenFreeNames = ['strawberry', 'apple', 'watermelon', 'banana', 'fish'];
+const glutenNames = ['bread', 'pizza', 'croissant', 'hamburger', 'pasta', 'donut', 'apple_pie'];
 const foodPictures = [...glutenFreeNames, ...glutenNames].map(
   (name) => `play/assets/images/${name}.svg`,
 );
 
 interface RasterRule {
   file: string;
-  format: 'png' | 'jpeg';
+  format: 'png' | 'jpeg' | 'webp';
   minWidth: number;
   /** Width ÷ height. */
   aspect: number;
@@ -42,6 +42,15 @@ interface RasterRule {
 
 const rasters: RasterRule[] = [
   { file: 'assets/images/logo.png', format: 'png', minWidth: 384, aspect: 1, alpha: true },
+  { file: 'assets/images/logo-240.webp', format: 'webp', minWidth: 240, aspect: 1, alpha: true },
+  { file: 'assets/images/favicon-32.png', format: 'png', minWidth: 32, aspect: 1, alpha: true },
+  {
+    file: 'assets/images/apple-touch-icon.png',
+    format: 'png',
+    minWidth: 180,
+    aspect: 1,
+    alpha: true,
+  },
   { file: 'home/assets/default_avatar.png', format: 'png', minWidth: 256, aspect: 1, alpha: false },
   {
     file: 'play/assets/images/snake.jpg',
@@ -61,6 +70,7 @@ const rasters: RasterRule[] = [
 
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const JPEG_MAGIC = [0xff, 0xd8, 0xff];
+const RIFF_MAGIC = [0x52, 0x49, 0x46, 0x46];
 
 /**
  * Problems that keep an SVG from being shown safely and at any size: the markup must be one
@@ -198,13 +208,24 @@ describe('packaged pictures', () => {
 
   it.each(rasters)('$file is a $format picture of the right shape', async (rule) => {
     const bytes = read(rule.file);
-    const magic = rule.format === 'png' ? PNG_MAGIC : JPEG_MAGIC;
+    const magic = { png: PNG_MAGIC, jpeg: JPEG_MAGIC, webp: RIFF_MAGIC }[rule.format];
     expect([...bytes.subarray(0, magic.length)]).toEqual(magic);
     const meta = await sharp(bytes).metadata();
     expect(meta.format).toBe(rule.format);
     expect(meta.width).toBeGreaterThanOrEqual(rule.minWidth);
     expect((meta.width ?? 0) / (meta.height ?? 1)).toBeCloseTo(rule.aspect, 3);
     expect(meta.hasAlpha ?? false).toBe(rule.alpha);
+  });
+
+  it.each([
+    ['assets/images/logo-240.webp', 240],
+    ['assets/images/favicon-32.png', 32],
+    ['assets/images/apple-touch-icon.png', 180],
+  ])('serves the logo as %s, exactly %i px and a few KB', async (file, size) => {
+    const bytes = read(file);
+    const meta = await sharp(bytes).metadata();
+    expect([meta.width, meta.height]).toEqual([size, size]);
+    expect(bytes.length).toBeLessThan(10 * 1024);
   });
 
   it('has a logo whose shape alone still reads when a screen tints it one colour', async () => {
@@ -252,6 +273,7 @@ describe('asset modules', () => {
   it.each([
     [addToCartIcon, 'catalog/assets/icons/add_to_cart.svg'],
     [appLogo, 'assets/images/logo.png'],
+    [appLogo240, 'assets/images/logo-240.webp'],
     [aboutLogo, 'assets/images/logo.png'],
     [defaultAvatar, 'home/assets/default_avatar.png'],
     [snakeCardImage, 'play/assets/images/snake.jpg'],
@@ -262,10 +284,17 @@ describe('asset modules', () => {
     expect(await samePicture(url, file)).toBe(true);
   });
 
-  it('offer five gluten-free foods and six with gluten, all different', () => {
+  it('offer five gluten-free foods and seven with gluten, all different', () => {
     expect(glutenFreeFoods).toHaveLength(5);
-    expect(glutenFoods).toHaveLength(6);
-    expect(new Set([...glutenFreeFoods, ...glutenFoods]).size).toBe(11);
+    expect(glutenFoods).toHaveLength(7);
+    expect(new Set([...glutenFreeFoods, ...glutenFoods]).size).toBe(12);
+  });
+
+  it('sort every food by whether it holds gluten as the picture table does', () => {
+    const byFile = new Map(foods.map((food) => [food.file, food.glutenFree]));
+    for (const name of glutenFreeNames) expect(byFile.get(`${name}.svg`), name).toBe(true);
+    for (const name of glutenNames) expect(byFile.get(`${name}.svg`), name).toBe(false);
+    expect(byFile.size).toBe(glutenFreeNames.length + glutenNames.length);
   });
 });
 

@@ -55,11 +55,17 @@ export class FakeAppUserService implements AppUserService {
     this.requested.push(id);
     return this.read(id);
   }
-  async updateAppUser() {
-    return 200;
+  readonly written: unknown[][] = [];
+  update: (user: AppUser) => Promise<number> = async () => 200;
+  password: (id: number, current: string, next: string) => Promise<number> = async () => 200;
+
+  updateAppUser(user: AppUser) {
+    this.written.push(['update', user]);
+    return this.update(user);
   }
-  async changePassword() {
-    return 200;
+  changePassword(id: number, current: string, next: string) {
+    this.written.push(['password', id, current, next]);
+    return this.password(id, current, next);
   }
 }
 

@@ -107,6 +107,209 @@ const rightEnglishOptions = [
   'Rice Krispies',
 ];
 
+// The same for the French and Arabic banks, whose wording is their own.
+const rightFrenchOptions = [
+  'La chakchouka aux poivrons et aux œufs',
+  'Le blé',
+  'Une maladie auto-immune déclenchée par le gluten',
+  'L’avoine étiquetée « sans gluten »',
+  'Il lui donne élasticité et structure',
+  'Le sarrasin',
+  'La farine d’amande',
+  'Les nouilles de riz',
+  'Une bière étiquetée « sans gluten »',
+  'L’extrait de malt d’orge',
+  'Au plus 20 ppm de gluten',
+  'Le contact accidentel d’un aliment avec du gluten',
+  'Un yaourt aromatisé',
+  'L’albumen (l’amande farineuse du grain)',
+  'Le blé de Khorasan (Kamut®)',
+  'Dans la sauce soja classique',
+  'La fécule de maïs',
+  'Une meilleure digestion',
+  'L’Italie',
+  'Schär',
+  'Oui',
+  'Un bol de riz avec haricots et viande grillée',
+  'Quand du gluten touche un aliment sans gluten',
+  'Des pétales de maïs étiquetés « sans gluten »',
+  'Snickers',
+  'La sauce soja classique',
+  'Des noix concassées',
+  'Une éruption cutanée qui démange',
+  'Des chips de maïs nature',
+  'Novak Djokovic',
+  'Une pâte au chou-fleur sans farine de blé',
+  'Les pâtes de pois chiches',
+  'La sauce teriyaki',
+  'Oui',
+  'L’amidon de maïs',
+  'L’amarante',
+  'Un bouillon cube du commerce',
+  'La vitamine D',
+  'Oui (rarement)',
+  'La farine de pois chiche',
+  'La fécule de pomme de terre',
+  'Le riz complet',
+  'De la semoule de maïs',
+  'Non (enrobage ou friteuse partagée)',
+  'Un carré de chocolat noir nature',
+  'Le teff',
+  'La farine de riz',
+  'Le quinoa',
+  'Du chou-fleur',
+  'La bière ordinaire',
+  'Le millet',
+  'En général non (brassée avec du blé)',
+  'La farine de pois chiche',
+  'Le velouté de tomate maison',
+  'L’avoine étiquetée « sans gluten »',
+  'Le tofu nature',
+  'Le sorgho',
+  'La farine de blé',
+  'Oui (ustensiles ou grille-pain partagés)',
+  'Le miel',
+  'Le teff',
+  'Le cheddar nature',
+  'Le riz',
+  'La farine de riz',
+  'La fécule de tapioca',
+  'Les pancakes',
+  'La sauce soja',
+  'Le riz complet',
+  'Un porridge d’avoine étiquetée « sans gluten »',
+  'Une salade de quinoa',
+  'Les pâtes de lentilles corail',
+  'Signaler la maladie et demander une préparation à part',
+  'Une omelette aux légumes',
+  'Le pop-corn nature',
+  'L’agar-agar',
+  'L’orge',
+  'La vodka de pomme de terre',
+  'Le lait nature',
+  'Les lentilles',
+  'Une anémie par manque de fer',
+  'Le millet',
+  'Les macarons (amande et blanc d’œuf)',
+  'La soupe de lentilles aux légumes',
+  'Un steak grillé nature',
+  'La sauce tomate nature',
+  'Les spaghettis de courgette',
+  'Le pain de maïs fait d’ingrédients sans gluten',
+  'Le riz au lait',
+  'Le sorgho',
+  'La sauce soja',
+  'La sauce soja',
+  'La fécule de maïs',
+  'Saumon grillé et légumes vapeur',
+  'Une vinaigrette huile et vinaigre de vin',
+  'L’orge maltée',
+  'La farine de blé',
+  'Mexicaine (maïs et haricots)',
+  'Du riz soufflé à l’extrait de malt d’orge',
+];
+
+const rightArabicOptions = [
+  'الشكشوكة',
+  'القمح',
+  'اضطراب مناعي ذاتي يثيره الغلوتين',
+  'الشوفان الموسوم «خالٍ من الغلوتين»',
+  'يمنحها المرونة والتماسك',
+  'الحنطة السوداء',
+  'دقيق اللوز',
+  'شعيرية الأرز',
+  'مشروب مالت موسوم «خالٍ من الغلوتين»',
+  'خلاصة مالت الشعير',
+  'ألا يتجاوز الغلوتين 20 جزءاً في المليون',
+  'انتقال الغلوتين إلى الطعام دون قصد',
+  'زبادي منكّه',
+  'السويداء (لب الحبة النشوي)',
+  'قمح خراسان (الكاموت)',
+  'في صلصة الصويا العادية',
+  'نشا الذرة',
+  'تحسّن الهضم',
+  'إيطاليا',
+  'شار (Schär)',
+  'نعم',
+  'طبق أرز مع فاصولياء ولحم مشوي',
+  'عندما يلامس الغلوتين طعاماً خالياً منه',
+  'رقائق الذرة الموسومة «خالٍ من الغلوتين»',
+  'سنيكرز',
+  'صلصة الصويا العادية',
+  'مكسرات مجروشة',
+  'طفح جلدي مع حكة',
+  'شيبس الذرة السادة',
+  'نوفاك ديوكوفيتش',
+  'عجينة القرنبيط دون دقيق القمح',
+  'معكرونة الحمص',
+  'صلصة الترياكي',
+  'نعم',
+  'نشا الذرة',
+  'القطيفة (الأمارانث)',
+  'مكعبات المرق الجاهزة',
+  'فيتامين D',
+  'نعم (نادراً)',
+  'دقيق الحمص',
+  'نشا البطاطس',
+  'الأرز البني',
+  'سميد الذرة',
+  'لا (تغليف أو زيت قلي مشترك)',
+  'مربع من الشوكولاتة الداكنة السادة',
+  'التيف',
+  'دقيق الأرز',
+  'الكينوا',
+  'القرنبيط',
+  'مشروب الشعير (المالت)',
+  'الدخن',
+  'لا في الغالب (تُخمَّر مع القمح)',
+  'دقيق الحمص',
+  'شوربة الطماطم المنزلية',
+  'الشوفان الموسوم «خالٍ من الغلوتين»',
+  'التوفو العادي',
+  'الذرة الرفيعة',
+  'دقيق القمح',
+  'نعم (أدوات أو محمصة مشتركة)',
+  'العسل',
+  'التيف',
+  'جبن الشيدر العادي',
+  'الأرز',
+  'دقيق الأرز',
+  'نشا التابيوكا',
+  'الفطائر (البان كيك)',
+  'صلصة الصويا',
+  'الأرز البني',
+  'عصيدة شوفان موسوم «خالٍ من الغلوتين»',
+  'سلطة الكينوا',
+  'معكرونة العدس',
+  'إبلاغ المطعم بالمرض وطلب تحضير منفصل',
+  'عجة بالخضار',
+  'الفشار العادي',
+  'الأجار أجار',
+  'الشعير',
+  'عصير الرمان الطبيعي',
+  'الحليب العادي',
+  'العدس',
+  'فقر دم بسبب نقص الحديد',
+  'الدخن',
+  'الماكرون (لوز وبياض بيض)',
+  'شوربة العدس بالخضار',
+  'شريحة لحم مشوية دون تتبيل',
+  'صلصة الطماطم العادية',
+  'شرائط الكوسة',
+  'خبز الذرة بمكونات خالية من الغلوتين',
+  'الأرز بالحليب',
+  'الذرة الرفيعة',
+  'صلصة الصويا',
+  'صلصة الصويا',
+  'نشا الذرة',
+  'سلمون مشوي مع خضار على البخار',
+  'خل العنب مع زيت الزيتون',
+  'الشعير المملّت',
+  'دقيق القمح',
+  'المكسيكي (ذرة وفاصولياء)',
+  'أرز منفوخ بخلاصة مالت الشعير',
+];
+
 const banks = [
   ['en', quizBankEn],
   ['fr', quizBankFr],
@@ -135,11 +338,15 @@ describe('quiz banks', () => {
     }
   });
 
-  it('marks the right English option of every question', () => {
-    expect(rightEnglishOptions).toHaveLength(98);
+  it.each([
+    ['English', quizBankEn, rightEnglishOptions],
+    ['French', quizBankFr, rightFrenchOptions],
+    ['Arabic', quizBankAr, rightArabicOptions],
+  ] as const)('marks the right %s option of every question', (_lang, bank, right) => {
+    expect(right).toHaveLength(98);
     for (let n = 1; n <= 98; n++) {
-      const options = quizBankEn[n].options.split(',');
-      expect(options[quizAnswerKey[n - 1]], `question ${n}`).toBe(rightEnglishOptions[n - 1]);
+      const options = bank[n].options.split(',');
+      expect(options[quizAnswerKey[n - 1]], `question ${n}`).toBe(right[n - 1]);
     }
   });
 
@@ -151,6 +358,60 @@ describe('quiz banks', () => {
     expect(quizBankEn[20].options).toBe('Kellogg’s,Udi’s,Nestlé,Oreo');
     expect(quizBankEn[51].options).toBe('Couscous,Millet,Spelt,Bulgar');
   });
+
+  it('writes French with typographic apostrophes and no-break spaces before ? and :', () => {
+    for (let n = 1; n <= 98; n++) {
+      const { question, options } = quizBankFr[n];
+      for (const text of [question, options]) {
+        expect(text, `question ${n}`).not.toContain("'");
+        expect(text, `question ${n}`).not.toMatch(/[^\u00a0][?:]/);
+      }
+    }
+  });
+
+  // Foreign, brand-bound or misleading words a native reader would stumble on.
+  it.each([
+    [
+      'fr',
+      quizBankFr,
+      [
+        'tamales',
+        'chaudrée',
+        'Alfredo',
+        'tout usage',
+        'Corn Flakes',
+        'Rice Krispies',
+        'Chex',
+        'Twizzlers',
+        'Reese',
+        'vinaigre de malt',
+        'certifié',
+      ],
+    ],
+    [
+      'ar',
+      quizBankAr,
+      [
+        'جعة',
+        'نودلز',
+        'رايس كريسبيز',
+        'معتمد',
+        'التامال',
+        'تشكس',
+        'ريسز',
+        'خل الشعير',
+        'مرض السيلياك',
+      ],
+    ],
+  ] as const)(
+    'keeps the %s bank free of words its readers should not meet',
+    (_lang, bank, words) => {
+      for (let n = 1; n <= 98; n++) {
+        const text = `${bank[n].question} ${bank[n].options}`;
+        for (const word of words) expect(text, `question ${n}`).not.toContain(word);
+      }
+    },
+  );
 
   it('leaves no blank around the French and Arabic options', () => {
     for (const bank of [quizBankFr, quizBankAr])

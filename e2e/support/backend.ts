@@ -30,7 +30,8 @@ export async function startBackend(extraEnv: NodeJS.ProcessEnv = {}): Promise<Ru
         HOST: '127.0.0.1',
         NELVORA_DATA_DIR: dataDir,
         NELVORA_SEED: 'demo',
-        NELVORA_APP_DIR: join(repoRoot, 'app', 'dist'),
+        // The build made for tests: its map asks our backend for tiles, never a public server.
+        NELVORA_APP_DIR: join(repoRoot, 'app', 'dist-e2e'),
         ...extraEnv,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { demoPassword, expect, test } from '../support/fixtures';
@@ -84,6 +85,20 @@ test.describe('in English', () => {
     await expect(form.locator('.registration-announcement')).toHaveText(
       'Please enter a password Please select a user type You must accept both documents to continue',
     );
+    // The form with its messages, once the tap's ripple has faded (axe reads colours as drawn).
+    await page.waitForFunction(
+      () =>
+        ![...document.querySelectorAll('ion-button')].some((b) =>
+          b.shadowRoot
+            ?.querySelector('ion-ripple-effect')
+            ?.shadowRoot?.querySelector('.ripple-effect'),
+        ),
+    );
+    const axe = await new AxeBuilder({ page }).analyze();
+    const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(
+      serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
   });
 
   test('the registration form states the password rule and checks it before sending', async ({

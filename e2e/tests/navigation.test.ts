@@ -141,4 +141,60 @@ test.describe('the navigator', () => {
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${before}$`));
   });
+
+  test('a reload on a recipe address shows that recipe again once someone has entered, over the home tabs', async ({
+    page,
+    request,
+  }) => {
+    const [recipe] = (await (await request.get('/api/recipe/all/0/1')).json()) as {
+      id_recipe: number;
+      recipe_name: string;
+    }[];
+    const address = `/recipe/${recipe.id_recipe}`;
+    const heading = page.getByRole('heading', { name: recipe.recipe_name, level: 1 });
+    await page.goto(before);
+    await page.goto(address);
+    await expect(loginHeading(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, 'client', demoPassword);
+    await expect(heading).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+
+    await page.reload();
+    await expect(loginHeading(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expect(heading).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+
+    // Back from the linked screen is the home screen, then what was before the app.
+    await page.goBack();
+    await expect(homeTabs(page)).toHaveCount(5);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${before}$`));
+  });
+
+  test('signing out from the settings screen and in again leaves no way back into the old session', async ({
+    page,
+  }) => {
+    await page.goto(before);
+    await page.goto('/');
+    await signIn(page, 'client', demoPassword);
+    await expect(homeTabs(page)).toHaveCount(5);
+    await homeTabs(page).nth(4).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toBeVisible();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(loginHeading(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('.nav-page-leaving')).toHaveCount(0);
+
+    await signIn(page, 'client', demoPassword);
+    await expect(homeTabs(page)).toHaveCount(5);
+    // A new home screen on its first tab, with nothing beneath it.
+    await expect(page.locator('ion-title').first()).toHaveText('Products');
+    await expect(page.getByRole('tablist', { includeHidden: true })).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${before}$`));
+  });
 });

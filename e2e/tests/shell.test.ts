@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import type { ViteDevServer } from 'vite';
 import { demoPassword, expect, test } from '../support/fixtures';
 import { expectMessage, homeTabs, loginHeading, signIn } from '../support/app';
+import { openBlankPage, startModuleServer } from '../support/module-page';
 
 const tabTitles = ['Products', 'Providers', 'Recipes', 'Games', 'Profile'];
 
@@ -165,5 +167,109 @@ test.describe('stored Arabic and dark theme', () => {
     const first = await homeTabs(page).first().boundingBox();
     const last = await homeTabs(page).last().boundingBox();
     expect(first!.x).toBeGreaterThan(last!.x);
+  });
+});
+
+test.describe('the tab bar', () => {
+  for (const language of ['en', 'fr', 'ar'] as const) {
+    test.describe(language, () => {
+      test.use({ prefs: { language, darkMode: false } });
+
+      test(`is one keyboard stop with arrow keys between tabs, and its labels fit a 320 px screen`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: 320, height: 640 });
+        await page.goto('/');
+        await page.locator('.login-guest').click();
+        await expect(homeTabs(page)).toHaveCount(5);
+        await expect(homeTabs(page).first()).toHaveAttribute('tabindex', '0');
+        await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+
+        await homeTabs(page).first().focus();
+        // The next tab lies to the right, or to the left when the page reads right to left.
+        const next = language === 'ar' ? 'ArrowLeft' : 'ArrowRight';
+        for (let index = 1; index < 5; index += 1) {
+          await page.keyboard.press(next);
+          await expect(homeTabs(page).nth(index)).toBeFocused();
+          await expect(homeTabs(page).nth(index)).toHaveAttribute('aria-selected', 'true');
+          const label = page.locator('.home-tab-label');
+          const fits = await label.evaluate(
+            (el) => el.scrollWidth <= el.clientWidth && el.getClientRects().length > 0,
+          );
+          expect(fits, (await label.textContent()) ?? undefined).toBe(true);
+          const bar = await page.getByRole('tablist').boundingBox();
+          const box = await label.boundingBox();
+          expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
+        }
+        await page.keyboard.press(next);
+        await expect(homeTabs(page).first()).toBeFocused();
+        await page.keyboard.press('End');
+        await expect(homeTabs(page).last()).toHaveAttribute('aria-selected', 'true');
+        // Tab leaves the bar at once: one stop for the five tabs.
+        await page.keyboard.press('Shift+Tab');
+        await expect(page.locator('[role="tab"]:focus')).toHaveCount(0);
+      });
+    });
+  }
+});
+
+test.describe('messages', () => {
+  let server: ViteDevServer;
+  test.beforeAll(async () => {
+    server = await startModuleServer();
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+
+  test('dropping the messages drops those still waiting their turn too', async ({ page }) => {
+    await openBlankPage(page, server);
+    const shown = await page.evaluate(async () => {
+      const seen: string[] = [];
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll('ion-toast')) {
+          const text = (toast as HTMLElement & { message?: string }).message ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+      type Service = {
+        showQueuedMessage: (message: string) => Promise<void>;
+        dismissAllMessages: () => Promise<void>;
+        SnackbarService: { showSnackbar: (c: unknown, m: string) => Promise<void> };
+      };
+      const module: string = '/src/ui/snackbar-service.ts';
+      const service = (await import(module)) as Service;
+      const first = [service.showQueuedMessage('one'), service.showQueuedMessage('two')];
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await service.dismissAllMessages();
+      await Promise.all(first);
+      // A message shown at once also drops what was waiting.
+      const second = [service.showQueuedMessage('three'), service.showQueuedMessage('four')];
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await service.SnackbarService.showSnackbar(undefined, 'five');
+      await second[0];
+      await second[1];
+      return seen;
+    });
+    expect(shown).toEqual(['one', 'three', 'five']);
+  });
+
+  test('a message asked for while another is being put up leaves only the newer one', async ({
+    page,
+  }) => {
+    await openBlankPage(page, server);
+    const onScreen = await page.evaluate(async () => {
+      type Show = { SnackbarService: { showSnackbar: (c: unknown, m: string) => Promise<void> } };
+      const module: string = '/src/ui/snackbar-service.ts';
+      const { SnackbarService } = (await import(module)) as Show;
+      const older = SnackbarService.showSnackbar(undefined, 'older');
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await Promise.all([older, SnackbarService.showSnackbar(undefined, 'newer')]);
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      return [...document.querySelectorAll('ion-toast')].map(
+        (toast) => (toast as HTMLElement & { message?: string }).message,
+      );
+    });
+    expect(onScreen).toEqual(['newer']);
   });
 });

@@ -101,7 +101,8 @@ export async function startThrowawayPostgres(
   const bin = findPostgresBin();
   if (!bin) throw new Error(missingPostgresMessage);
   const as = runAs();
-  const dir = mkdtempSync(join(tmpdir(), 'nelvora-pg-'));
+  // The postgres user must reach the folder, which a root-only TMPDIR would not let it.
+  const dir = mkdtempSync(join(as.user ? '/tmp' : tmpdir(), 'nelvora-pg-'));
   const data = join(dir, 'data');
   if (as.uid !== undefined && as.gid !== undefined) chownSync(dir, as.uid, as.gid);
   let pid: number | undefined;

@@ -43,7 +43,8 @@ export const logRedactions = [
 ];
 
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-const nativeOrigins = new Set(['capacitor://localhost', 'ionic://localhost']);
+// The app's own WebView origins: iOS, and Android's default scheme.
+const nativeOrigins = new Set(['capacitor://localhost', 'ionic://localhost', 'https://localhost']);
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -113,7 +114,7 @@ export async function buildApp(
     connectionTimeout: settings.idleTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
     http: {
-      headersTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(10_000, settings.requestTimeoutMs),
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
   });
@@ -130,9 +131,11 @@ export async function buildApp(
 
   // Plugins.
   // The security headers never vary, so helmet computes them once rather than on every answer.
-  const headers = securityHeaders();
-  app.addHook('onRequest', (_request, reply, done) => {
+  const { 'strict-transport-security': hsts, ...headers } = securityHeaders();
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers(headers);
+    // Telling a browser to insist on HTTPS means something only on an HTTPS answer.
+    if (hsts && request.protocol === 'https') reply.header('strict-transport-security', hsts);
     done();
   });
   await app.register(cors, {
@@ -140,7 +143,8 @@ export async function buildApp(
       const allowed =
         origin === undefined ||
         nativeOrigins.has(origin) ||
-        localOrigin.test(origin) ||
+        // Any local port is a development server only when the setting says so.
+        (settings.corsLocalhost && localOrigin.test(origin)) ||
         settings.corsOrigins.includes(origin);
       done(null, allowed);
     },

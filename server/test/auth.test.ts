@@ -241,8 +241,7 @@ describe('tokens and names', () => {
     });
     expect(res.statusCode).toBe(422);
     expect(res.json()).toMatchObject({ error_code: 'INTEGRITY_ERROR' });
-    expect((await s.app.inject(`/api/app_user/${first.id}`)).json()).toMatchObject({
-      app_user_name: 'first',
-    });
+    const stored = await s.app.inject({ url: `/api/app_user/${first.id}`, headers: bearer(first) });
+    expect(stored.json()).toMatchObject({ app_user_name: 'first' });
   });
 });

@@ -21,6 +21,7 @@ import {
 const workers = 3;
 const rateLimit = 5;
 const signInFailures = 3;
+const writeLimit = 4;
 const dataDir = mkdtempSync(join(tmpdir(), 'nelvora-cluster-'));
 let child: ChildProcess;
 let exited: Promise<number | null>;
@@ -143,6 +144,7 @@ beforeAll(async () => {
       NELVORA_WORKERS: String(workers),
       NELVORA_AUTH_RATE_LIMIT: String(rateLimit),
       NELVORA_SIGNIN_FAILURES: String(signInFailures),
+      NELVORA_WRITE_RATE_LIMIT: String(writeLimit),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -291,6 +293,18 @@ describe('the server as a cluster of workers', () => {
       from: '127.0.3.2',
     });
     expect(own.status).toBe(200);
+  });
+
+  it('holds the limit of new records per user across workers, sent in parallel', async () => {
+    const supplier = await account(4, '127.0.4.1');
+    const answers = await repeat(3 * writeLimit, async () =>
+      call('PUT', '/api/product/add', {
+        body: await productBody({}, false),
+        token: supplier.token,
+      }),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([...Array(writeLimit).fill(200), ...Array(2 * writeLimit).fill(429)]);
   });
 
   it('stops every worker and then itself on SIGTERM', async () => {

@@ -83,7 +83,7 @@ describe('the app, the legal documents and the fallback', () => {
   it.each([
     ['capacitor://localhost', true],
     ['https://localhost', true],
-    ['http://localhost:5173', true],
+    ['http://localhost:5173', false],
     ['https://attacker.example', false],
   ])('CORS admits the origin %s: %s', async (origin, admitted) => {
     const res = await server.app.inject({

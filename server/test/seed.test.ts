@@ -39,8 +39,15 @@ describe('demonstration data', () => {
         payload: { id_app_user: 0, app_user_name: name, app_user_password: password },
       });
       expect(res.statusCode).toBe(200);
-      const { app_user_id: id } = res.json<{ app_user_id: number }>();
-      expect((await server.app.inject(`/api/app_user/${id}`)).json()).toMatchObject({
+      const { app_user_id: id, access_token: token } = res.json<{
+        app_user_id: number;
+        access_token: string;
+      }>();
+      const me = await server.app.inject({
+        url: `/api/app_user/${id}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(me.json()).toMatchObject({
         app_user_type_id: type,
       });
     },

@@ -109,12 +109,10 @@ describe('user reads', () => {
       url: `/api/app_user/${client.id}`,
       headers: bearer(viewer ? chef : undefined),
     });
+    // What the recipe owner tile shows; the sign-in name and the type are not for others.
     expect(res.json()).toEqual({
       id_app_user: client.id,
-      app_user_type_id: 1,
-      app_user_name: 'client-yacine',
       app_user_password: '',
-      app_user_type: { id_app_user_type: 1, app_user_type_desc: 'Client' },
       app_user_person: {
         person_details: { person_first_name: '', person_last_name: '' },
         person_location: { location_name: '' },
@@ -275,7 +273,7 @@ describe('catalogue read forms', () => {
     expect((await app.inject('/api/product/424242')).statusCode).toBe(404);
   });
 
-  it('links a product to the supplier it names, or to none when that supplier does not exist', async () => {
+  it('links a product to the supplier of its user it names, or to none when there is no such supplier', async () => {
     const { app } = server;
     const supplier = await app.inject({
       method: 'PUT',
@@ -288,7 +286,7 @@ describe('catalogue read forms', () => {
       const res = await app.inject({
         method: 'PUT',
         url: '/api/product/add',
-        headers: bearer(client),
+        headers: bearer(chef),
         payload: await productBody({ product_provider_id: providerId }, false),
       });
       const id = res.json<{ id_product: number }>().id_product;
@@ -387,6 +385,23 @@ describe('pictures and failures', () => {
     expect(Buffer.from(me.app_user_image, 'base64').subarray(1, 4).toString()).toBe('PNG');
     const seen = (await app.inject(`/api/app_user/${chef.id}`)).json<Record<string, unknown>>();
     expect(seen).not.toHaveProperty('app_user_image');
+
+    // Left out, the picture stays; sent as null, it is removed.
+    const picture = async () =>
+      (await app.inject({ url: `/api/app_user/${chef.id}`, headers: bearer(chef) })).json<{
+        app_user_image: string | null;
+      }>().app_user_image;
+    const update = (extra: object) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/app_user/${chef.id}`,
+        headers: bearer(chef),
+        payload: { app_user_name: 'chef-amina', ...extra },
+      });
+    expect((await update({})).statusCode).toBe(200);
+    expect(await picture()).toBe(me.app_user_image);
+    expect((await update({ app_user_image: null })).statusCode).toBe(200);
+    expect(await picture()).toBeNull();
   });
 
   it.each([

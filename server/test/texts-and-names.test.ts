@@ -143,6 +143,19 @@ describe('one identity per name', () => {
     },
   );
 
+  it('lets one of two sign-ups racing for one name in two spellings through', async () => {
+    const answers = await Promise.all(
+      ['Racer', 'ＲＡＣＥＲ', 'racer '].map((name) =>
+        server.app.inject({
+          method: 'PUT',
+          url: '/api/app_user/add',
+          payload: registration(name, 'Secret123', 1),
+        }),
+      ),
+    );
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 406, 406]);
+  });
+
   it('takes a name that only looks near one held: chef2', async () => {
     const res = await server.app.inject({
       method: 'PUT',

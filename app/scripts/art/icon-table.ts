@@ -147,8 +147,7 @@ export interface FoodEntry {
 
 export const foods: readonly FoodEntry[] = [
   { file: 'strawberry.svg', glutenFree: true, twemoji: '1f353' },
-  // A pie slice alone is a wedge like the pizza slice; the red apple tells them apart.
-  { file: 'apple_pie.svg', glutenFree: true, twemoji: '1f967', with: '1f34e' },
+  { file: 'apple.svg', glutenFree: true, twemoji: '1f34e' },
   { file: 'watermelon.svg', glutenFree: true, twemoji: '1f349' },
   { file: 'banana.svg', glutenFree: true, twemoji: '1f34c' },
   { file: 'fish.svg', glutenFree: true, twemoji: '1f41f' },
@@ -156,6 +155,9 @@ export const foods: readonly FoodEntry[] = [
   { file: 'pizza.svg', glutenFree: false, twemoji: '1f355' },
   { file: 'croissant.svg', glutenFree: false, twemoji: '1f950' },
   { file: 'hamburger.svg', glutenFree: false, twemoji: '1f354' },
-  { file: 'taco.svg', glutenFree: false, twemoji: '1f32e' },
+  // A plate of wheat spaghetti; the taco it replaces is drawn as a corn taco, often gluten-free.
+  { file: 'pasta.svg', glutenFree: false, twemoji: '1f35d' },
   { file: 'donut.svg', glutenFree: false, twemoji: '1f369' },
+  // Its crust is wheat pastry; the slice alone, since looking like the pizza slice does no harm here.
+  { file: 'apple_pie.svg', glutenFree: false, twemoji: '1f967' },
 ];

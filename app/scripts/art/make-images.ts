@@ -210,6 +210,28 @@ function quizCardSvg(): string {
   );
 }
 
+/**
+ * The logo at the size a screen shows it (twice that, for sharp edges on dense screens) and at
+ * the browser's icon sizes, so no screen downloads the large picture to draw a small one.
+ */
+async function renderLogoSizes(): Promise<void> {
+  const sizes: [number, string, 'png' | 'webp'][] = [
+    [240, 'assets/images/logo-240.webp', 'webp'],
+    [32, 'assets/images/favicon-32.png', 'png'],
+    [180, 'assets/images/apple-touch-icon.png', 'png'],
+  ];
+  for (const [size, file, format] of sizes) {
+    const path = join(srcDir, file);
+    const image = sharp(Buffer.from(logoSvg()), { density: (72 * size) / 512 }).resize(size, size);
+    const out =
+      format === 'webp'
+        ? image.webp({ quality: 80, alphaQuality: 80, effort: 6 })
+        : image.png({ compressionLevel: 9, palette: true });
+    const info = await out.toFile(path);
+    console.log(`${path} ${info.width}x${info.height} ${info.size} bytes`);
+  }
+}
+
 /** Renders a composition; `transparent` keeps the alpha channel, otherwise it is flattened. */
 async function render(svg: string, path: string, format: 'png' | 'jpeg', transparent = false) {
   mkdirSync(dirname(path), { recursive: true });
@@ -225,6 +247,7 @@ async function render(svg: string, path: string, format: 'png' | 'jpeg', transpa
 
 async function main(): Promise<void> {
   await render(logoSvg(), join(srcDir, 'assets/images/logo.png'), 'png', true);
+  await renderLogoSizes();
   await render(avatarSvg(), join(srcDir, 'home/assets/default_avatar.png'), 'png');
   await render(snakeCardSvg(), join(srcDir, 'play/assets/images/snake.jpg'), 'jpeg');
   await render(quizCardSvg(), join(srcDir, 'play/assets/images/quiz.jpg'), 'jpeg');

@@ -87,6 +87,11 @@ write this file.
 | --- | --- | --- | --- |
 ${iconRows.join('\n')}
 
+The supplier screens also draw these icons of the package, unchanged, from
+\`app/src/localiser/assets/symbols.ts\`: \`arrow-left\`, \`camera\`, \`card-account-details\`,
+\`card-account-phone\`, \`content-save\`, \`crosshairs-gps\`, \`directions\`, \`domain\`, \`map\`,
+\`map-marker\`, \`minus-circle\`, \`pencil\`, \`plus\`, \`store\` and \`store-plus\`.
+
 ## Icons drawn for Nelvora
 
 On the same 24-unit grid and in the same filled style, where the icon set has no drawing of the
@@ -107,8 +112,7 @@ ${drawnRows.join('\n')}
 - Attribution, as the licence asks: "Emoji graphics by Twemoji, Copyright 2019 Twitter, Inc and
   other contributors, licensed under CC BY 4.0."
 - Changes: the food pictures of the snake game keep the drawings unchanged (only the root element
-  is rewritten), except the apple pie, which sets the red apple over a smaller pie slice so that it
-  cannot be taken for the pizza slice. The snake game card \`app/src/play/assets/images/snake.jpg\` shows the strawberry,
+  is rewritten). The snake game card \`app/src/play/assets/images/snake.jpg\` shows the strawberry,
   banana, watermelon, pizza and croissant pictures on a board; the pizza and the croissant are
   overlaid with a red "no" sign.
 
@@ -118,11 +122,15 @@ ${foodRows.join('\n')}
 
 ## Pictures made for Nelvora
 
-The logo \`app/src/assets/images/logo.png\`, the default avatar
+The logo \`app/src/assets/images/logo.png\` (with its smaller renderings
+\`app/src/assets/images/logo-240.webp\`, \`app/src/assets/images/favicon-32.png\` and
+\`app/src/assets/images/apple-touch-icon.png\`), the default avatar
 \`app/src/home/assets/default_avatar.png\` and the game cards
 \`app/src/play/assets/images/snake.jpg\` (apart from the emoji named above) and
 \`app/src/play/assets/images/quiz.jpg\` are drawn by \`app/scripts/art/make-images.ts\` for this
-project and are covered by the project's own licence. The letters on the quiz card are set in Noto
+project and are covered by the project's own licence. The map pins
+\`app/src/localiser/assets/pins/supplier-pin.svg\` and \`app/src/localiser/assets/pins/user-pin.svg\`
+are drawn for this project too. The letters on the quiz card are set in Noto
 Sans (SIL Open Font License 1.1); the picture holds the rendered letters, not the font.
 
 ## Demonstration data of the backend

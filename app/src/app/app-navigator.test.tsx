@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useIonViewWillEnter } from '@ionic/react';
+import { IonBackButton, useIonViewWillEnter } from '@ionic/react';
+import { BackButton } from '../ui/back-button';
 import { AppNavigator } from './app-navigator';
 import { createAppRouter, type RouteRow } from './app-router';
 import { globalNavigatorKey, rootNavigator } from './global-navigator-key';
@@ -192,6 +193,34 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(shown()).toEqual(['screen /home']));
   });
 
+  it.each([
+    ['Ionic', IonBackButton],
+    ['the on-demand', BackButton],
+  ])('lets %s back button close the top screen, or open its default address', async (_n, Back) => {
+    start('/start');
+    act(() => rootNavigator().push(<Back defaultHref="/login" />));
+    expect(document.querySelectorAll('ion-back-button')).toHaveLength(1);
+    act(() => {
+      fireEvent.click(document.querySelector('ion-back-button')!);
+    });
+    await waitFor(() => expect(shown()).toEqual(['screen /start']));
+    await settle();
+
+    // Alone on the stack, the button goes to its default address instead.
+    cleanup();
+    window.history.replaceState(null, '', '/alone');
+    const alone = (settings: { name: string }) =>
+      settings.name === '/alone'
+        ? { name: '/alone', element: <Back defaultHref="/login" />, isRoot: false }
+        : router.generateRoute(settings);
+    render(<AppNavigator generateRoute={alone} />);
+    act(() => {
+      fireEvent.click(document.querySelector('ion-back-button')!);
+    });
+    expect(shown()).toEqual(['screen /login']);
+    expect(window.location.pathname).toBe('/login');
+  });
+
   it('closes the top screen with the phone back button, but not a first screen', async () => {
     start('/login');
     act(() => rootNavigator().pushNamed('/registration'));
@@ -201,6 +230,27 @@ describe('AppNavigator', () => {
     await settle();
     expect(shown()).toEqual(['screen /login']);
     expect(window.location.pathname).toBe('/login');
+
+    // A dialog that only its own button closes keeps the screen beneath it in place.
+    act(() => rootNavigator().pushNamed('/registration'));
+    const dialog = document.body.appendChild(document.createElement('ion-alert'));
+    act(() => pressHardwareBack());
+    await settle();
+    expect(shown()).toEqual(['(screen /login)', 'screen /registration']);
+    dialog.classList.add('overlay-hidden');
+    act(() => pressHardwareBack());
+    await waitFor(() => expect(shown()).toEqual(['screen /login']));
+    dialog.remove();
+
+    // A sheet that is part of its screen and leaves focus free does not hold the screen.
+    act(() => rootNavigator().pushNamed('/registration'));
+    const panel = document.createElement('ion-modal');
+    panel.className = 'ion-disable-focus-trap';
+    panel.setAttribute('backdrop-dismiss', 'false');
+    document.body.append(panel);
+    act(() => pressHardwareBack());
+    await waitFor(() => expect(shown()).toEqual(['screen /login']));
+    panel.remove();
   });
 
   it('moves focus to the heading of a screen that opens, and back to where it was on return', async () => {

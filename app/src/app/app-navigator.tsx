@@ -196,9 +196,14 @@ export function AppNavigator({
         commit([...open, entryOf(route, at, true)]);
         return;
       }
-      if (index > current.index || generationOf(event.state) !== liveGeneration()) {
+      if (index > current.index) {
         // Forward to a screen that was closed, or to history left behind: nothing to open.
         window.history.go(current.index - index);
+        return;
+      }
+      if (generationOf(event.state) !== liveGeneration()) {
+        // Back into history left behind (kept across a reload): step past the app's entries.
+        window.history.go(-(index + 1));
         return;
       }
       const kept = open.filter((entry) => entry.index <= index);

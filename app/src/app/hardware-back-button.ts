@@ -8,13 +8,23 @@ interface BackButtonDetail {
 // sheet registers above this to close before its screen does.
 const screenPriority = 0;
 
+// Open overlays that hold the screen beneath; a panel that leaves focus free (a sheet that is
+// part of its screen) does not.
+const overlays = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover']
+  .map((tag) => `${tag}:not(.overlay-hidden):not(.ion-disable-focus-trap)`)
+  .join(', ');
+
 /**
  * Calls `handler` when the phone's back button is pressed and nothing above the screens (a
- * dialog, a sheet, a picker) takes it. Returns a remover.
+ * dialog, a sheet, a picker) is open: Ionic closes those that may be dismissed, and one that may
+ * not (a dialog that closes only through its button) keeps the screen beneath it where it is.
+ * Returns a remover.
  */
 export function onHardwareBackButton(handler: () => void): () => void {
   const listener = (event: Event) =>
-    (event as CustomEvent<BackButtonDetail>).detail.register(screenPriority, () => handler());
+    (event as CustomEvent<BackButtonDetail>).detail.register(screenPriority, () => {
+      if (!document.querySelector(overlays)) handler();
+    });
   document.addEventListener('ionBackButton', listener);
 
   let removed = false;

@@ -39,6 +39,23 @@ const full = {
 };
 
 describe('AppUser.fromJson', () => {
+  it.each([
+    [{ idPerson: 5, app_user_person_id: 7, app_user_person: { idPerson: 8, id_person: 9 } }, 5, 0],
+    [{ app_user_person_id: 7, app_user_person: { idPerson: 8, id_person: 9 } }, 0, 0],
+    [
+      { idLocation: 3, app_user_person: { person_location: { idLocation: 4, id_location: 6 } } },
+      0,
+      3,
+    ],
+    [{ app_user_person: { person_location: { idLocation: 4, id_location: 6 } } }, 0, 0],
+  ])(
+    'reads idPerson and idLocation from the top level only, under exactly these keys: %j',
+    (json, idPerson, idLocation) => {
+      const user = AppUser.fromJson(json);
+      expect([user.idPerson, user.idLocation]).toEqual([idPerson, idLocation]);
+    },
+  );
+
   it('reads every member from its place in the nested object', () => {
     const user = AppUser.fromJson(full);
     expect({ ...user, app_user_image: [...(user.app_user_image ?? [])] }).toEqual({

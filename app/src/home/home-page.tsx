@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -14,9 +14,9 @@ import { globalNavigatorKey } from '../app/global-navigator-key';
 import { useTexts } from '../i18n/localizations-context';
 import { AppUserNotifier } from '../state/app-user-notifier';
 import { useNotifier } from '../state/shared-state';
-import { legibleOn } from '../ui/contrast';
 import { liftSnackbarsAbove } from '../ui/snackbar-lift';
 import { homeTabs } from './home-tabs';
+import { tabBarInk } from './tab-bar-ink';
 import { homeTexts } from './home-texts';
 import './home-page.css';
 
@@ -71,6 +71,40 @@ export default function HomePage() {
   const barColor = (index: number) =>
     dark ? homeTabs[index].darkColor : homeTabs[index].lightColor;
   const selectedBar = barColor(selectedIndex);
+  const ink = tabBarInk(scheme, selectedBar);
+
+  // One keyboard stop for the whole bar; the arrow keys move between tabs (mirrored right to left).
+  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
+  const onTabKey = (event: KeyboardEvent) => {
+    const last = homeTabs.length - 1;
+    const forward = document.documentElement.dir === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+    const backward = forward === 'ArrowLeft' ? 'ArrowRight' : 'ArrowLeft';
+    const next =
+      event.key === forward
+        ? (selectedIndex + 1) % homeTabs.length
+        : event.key === backward
+          ? (selectedIndex + last) % homeTabs.length
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : undefined;
+    if (next === undefined) return;
+    event.preventDefault();
+    onItemTapped(next);
+    tabButtons.current[next]?.focus();
+    arrowedAt.current = Date.now();
+  };
+  // A tab that opens a panel of its own may drop the focus while it appears; a keyboard user who
+  // just arrowed there keeps it on the tab.
+  const arrowedAt = useRef(0);
+  const onTabBarBlur = (event: FocusEvent) => {
+    if (event.relatedTarget !== null || Date.now() - arrowedAt.current > 1500) return;
+    const target = event.target as HTMLElement;
+    requestAnimationFrame(() => {
+      if (document.activeElement === document.body && target.isConnected) target.focus();
+    });
+  };
 
   return (
     <IonPage>
@@ -107,27 +141,42 @@ export default function HomePage() {
         role="tablist"
         aria-label={t.tabs}
         style={{ backgroundColor: selectedBar }}
+        onKeyDown={onTabKey}
+        onBlur={onTabBarBlur}
       >
         {homeTabs.map((tab, index) => {
           const selected = index === selectedIndex;
-          // Selected: the surface colour; the others: the primary colour (each kept legible).
-          const color = selected
-            ? legibleOn(scheme.surface, selectedBar)
-            : legibleOn(scheme.primary, selectedBar, 3);
+          const classes = ['home-tab-button'];
+          if (selected) classes.push('home-tab-button-selected');
+          if (selected && ink.indicator) classes.push('home-tab-button-indicated');
           return (
             <button
               key={tab.title}
+              ref={(element) => {
+                tabButtons.current[index] = element;
+              }}
               id={`home-tab-button-${index}`}
               type="button"
               role="tab"
+              tabIndex={selected ? 0 : -1}
               aria-selected={selected}
               aria-controls={`home-tab-${index}`}
               aria-label={t[tab.title]}
-              className={selected ? 'home-tab-button home-tab-button-selected' : 'home-tab-button'}
-              style={{ color }}
+              className={classes.join(' ')}
+              style={{ color: selected ? ink.selected : ink.unselected }}
               onClick={() => onItemTapped(index)}
             >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <span
+                className="home-tab-indicator"
+                // The pill is the selected colour, with the icon cut out in the bar's colour.
+                style={
+                  selected && ink.indicator
+                    ? { backgroundColor: ink.selected, color: selectedBar }
+                    : undefined
+                }
+              >
+                <IonIcon icon={tab.icon} aria-hidden="true" />
+              </span>
               {selected ? <span className="home-tab-label">{t[tab.title]}</span> : null}
             </button>
           );

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUserService } from '../core/services/app-user-service';
 import { AuthService } from '../core/services/auth-service';
 import { OrderService } from '../core/services/order-service';
@@ -11,7 +11,10 @@ import { AuthServiceImpl } from '../services/auth-service-impl';
 import { RecipeServiceImpl } from '../services/recipe-service-impl';
 import { NelvoraLocator, setupLocator } from './nelvora-locator';
 
-afterEach(() => NelvoraLocator.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  NelvoraLocator.reset();
+});
 
 describe('NelvoraLocator', () => {
   it('registers the seven services under their interfaces', () => {
@@ -28,6 +31,20 @@ describe('NelvoraLocator', () => {
     for (const key of keys) expect(NelvoraLocator.isRegistered(key)).toBe(true);
     expect(NelvoraLocator.get(StorageService)).toBeInstanceOf(StorageServiceImpl);
     expect(NelvoraLocator.get(RecipeService)).toBeInstanceOf(RecipeServiceImpl);
+  });
+
+  it('registers them in order: the storage client first, the auth service last', () => {
+    const register = vi.spyOn(NelvoraLocator, 'registerSingletonService');
+    setupLocator();
+    expect(register.mock.calls.map(([, key]) => key)).toEqual([
+      StorageService,
+      AppUserService,
+      RecipeService,
+      SupplierService,
+      ProductService,
+      OrderService,
+      AuthService,
+    ]);
   });
 
   it('gives the auth service the very storage client registered under its interface', () => {

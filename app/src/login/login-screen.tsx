@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eye, eyeOff, lockClosed, logoFacebook, logoGoogle, person } from 'ionicons/icons';
-import logo from '../assets/images/logo.png';
+// One by one: the module of all icons is not part of the first download.
+import eye from 'virtual:ionicon/eye';
+import eyeOff from 'virtual:ionicon/eyeOff';
+import lockClosed from 'virtual:ionicon/lockClosed';
+import logoFacebook from 'virtual:ionicon/logoFacebook';
+import logoGoogle from 'virtual:ionicon/logoGoogle';
+import person from 'virtual:ionicon/person';
+import { appLogo240 } from '../assets';
 import { NelvoraException } from '../core/nelvora-exception';
 import { useAppLocalizations } from '../i18n/localizations-context';
 import { AppUserNotifier } from '../state/app-user-notifier';
@@ -107,7 +113,7 @@ export function LoginScreen() {
       <IonContent className="login-content">
         <main className="login-column">
           <header className="login-header">
-            <img className="login-logo" src={logo} alt={t.logo} width={120} height={120} />
+            <img className="login-logo" src={appLogo240} alt={t.logo} width={120} height={120} />
             <h1>{t.welcomeBack}</h1>
             <p>{t.pleaseLogin}</p>
           </header>

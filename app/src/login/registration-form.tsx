@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { IonBackButton, IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../ui/ionic-controls';
 import { Browser } from '@capacitor/browser';
 import { useAppLocalizations } from '../i18n/localizations-context';
 import { controlTexts } from '../i18n/control-texts';
 import { AppUserNotifier } from '../state/app-user-notifier';
 import { useRead } from '../state/shared-state';
+import { BackButton } from '../ui/back-button';
 import { ButtonSpinner } from '../ui/button-spinner';
 import { focusField } from '../ui/focus-field';
 import { showQueuedMessage } from '../ui/snackbar-service';
@@ -167,7 +168,7 @@ export default function RegistrationForm() {
     <IonPage>
       <IonContent className="registration-content">
         <main className="registration-column">
-          <IonBackButton
+          <BackButton
             className="registration-back"
             defaultHref="/login"
             color="medium"

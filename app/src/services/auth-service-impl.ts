@@ -1,24 +1,49 @@
 import { apiBase } from '../core/web-origin';
-import type { JsonWritable } from '../core/json';
+import { isJsonObject, type JsonWritable } from '../core/json';
+import { errorText, log } from '../core/log';
 import type { AuthService } from '../core/services/auth-service';
 import type { StorageService } from '../core/services/storage-service';
 
+function holdsToken(answer: unknown): boolean {
+  return isJsonObject(answer) && typeof answer['access_token'] === 'string';
+}
+
 export class AuthServiceImpl implements AuthService {
+  /** Whether the storage client holds a token that the backend should revoke on sign-out. */
+  private holdsToken = false;
+
   constructor(private readonly storage: StorageService) {}
 
-  signInWithUsernameAndPassword(name: string, password: string): Promise<unknown> {
-    return this.storage.signInUsingUsernameAndPassword(`${apiBase()}/authentication/token`, {
-      id_app_user: 0,
-      app_user_name: name,
-      app_user_password: password,
-    });
+  async signInWithUsernameAndPassword(name: string, password: string): Promise<unknown> {
+    const answer = await this.storage.signInUsingUsernameAndPassword(
+      `${apiBase()}/authentication/token`,
+      { id_app_user: 0, app_user_name: name, app_user_password: password },
+    );
+    this.holdsToken = holdsToken(answer);
+    return answer;
   }
 
-  signUpWithData(body: JsonWritable): Promise<unknown> {
-    return this.storage.signUpUsingUsernameAndPassword(`${apiBase()}/app_user/add`, body);
+  async signUpWithData(body: JsonWritable): Promise<unknown> {
+    const answer = await this.storage.signUpUsingUsernameAndPassword(
+      `${apiBase()}/app_user/add`,
+      body,
+    );
+    this.holdsToken = holdsToken(answer);
+    return answer;
   }
 
+  /**
+   * Asks the backend to revoke the token and forgets it here at once, whatever the answer: the
+   * request takes the token with it when it starts, so a sign-in right after keeps its own.
+   */
   signOut(): void {
+    if (this.holdsToken) {
+      this.holdsToken = false;
+      const revoked = this.storage.delete(`${apiBase()}/authentication`, 'token');
+      this.storage.forgetAccessToken();
+      void revoked.catch((error: unknown) => log(`Token not revoked: ${errorText(error)}`));
+      return;
+    }
     this.storage.forgetAccessToken();
   }
 }

@@ -277,6 +277,42 @@ describe('service answers', () => {
     await expect(call()).rejects.toMatchObject({ errorCode: 'DATA_ERROR', status: 422 });
   });
 
+  it('sends the version a product was read with as If-Match, and none without one', async () => {
+    server.routes.set('/api/product/42', () => ({
+      status: 409,
+      body: { error_code: 'CONFLICT', detail: 'changed meanwhile' },
+    }));
+    const stale = products().updateProduct(new Product({ id_product: 42, product_version: 3 }));
+    await expect(stale).rejects.toMatchObject({
+      errorCode: 'CONFLICT',
+      status: 409,
+      detail: 'changed meanwhile',
+    });
+    await products()
+      .updateProduct(new Product({ id_product: 42 }))
+      .catch(() => undefined);
+    expect(server.requests.map((r) => r.headers['if-match'])).toEqual(['"3"', undefined]);
+  });
+
+  it('reads the card picture and the version of a product', async () => {
+    server.routes.set('/api/product/7', () => ({
+      status: 200,
+      body: {
+        ...productJson(7),
+        product_version: 4,
+        product_image: [
+          {
+            id_product_image: 2,
+            product_image_url: '/p/a.png',
+            product_image_card_url: '/p/a.webp',
+          },
+        ],
+      },
+    }));
+    const product = await products().focusOnProduct('7');
+    expect([product.product_version, product.product_image_card_url]).toEqual([4, '/p/a.webp']);
+  });
+
   it('completes writes with their status', async () => {
     server.routes.set('/api/business/order/add', () => ({
       status: 201,
@@ -286,20 +322,58 @@ describe('service answers', () => {
     await expect(recipes().deleteRecipe('12')).resolves.toBe(200);
   });
 
-  it('sends the sign-in token on later requests and forgets it on sign-out', async () => {
-    server.routes.set('/api/authentication/token', () => ({
-      status: 200,
-      body: { app_user_id: 12, access_token: 'abc' },
-    }));
+  it('sends the sign-in token on later requests, revokes it on sign-out and forgets it', async () => {
+    let issued = 0;
+    server.routes.set('/api/authentication/token', (request) =>
+      request.method === 'DELETE'
+        ? { status: 204 }
+        : { status: 200, body: { app_user_id: 12, access_token: `t${++issued}` } },
+    );
     const auth = NelvoraLocator.get(AuthService);
     await auth.signInWithUsernameAndPassword('chef', 'pw');
     await recipes().deleteRecipe('1');
     auth.signOut();
+    // Signed in again before the revoke was answered: the new token is kept.
+    await auth.signInWithUsernameAndPassword('chef', 'pw');
     await recipes().deleteRecipe('2');
-    expect(server.requests.map((r) => r.headers['authorization'])).toEqual([
-      undefined,
-      'Bearer abc',
-      undefined,
+    auth.signOut();
+    await recipes().deleteRecipe('3');
+    // The revoke and the next sign-in run at the same time, so their order is open.
+    expect(
+      server.requests
+        .map((r) => `${r.method} ${r.path} ${r.headers['authorization'] ?? '-'}`)
+        .sort(),
+    ).toEqual([
+      'DELETE /api/authentication/token Bearer t1',
+      'DELETE /api/authentication/token Bearer t2',
+      'DELETE /api/recipe/delete/1 Bearer t1',
+      'DELETE /api/recipe/delete/2 Bearer t2',
+      'DELETE /api/recipe/delete/3 -',
+      'POST /api/authentication/token -',
+      'POST /api/authentication/token -',
     ]);
   });
+
+  it.each([
+    ['refused', 401],
+    ['failing', 500],
+  ])(
+    'forgets the token when the revoke is %s, and a guest sends no revoke',
+    async (_what, status) => {
+      server.routes.set('/api/authentication/token', (request) =>
+        request.method === 'DELETE'
+          ? { status, body: { error_code: 'AUTH_REQUIRED' } }
+          : { status: 200, body: { app_user_id: 12, access_token: 'abc' } },
+      );
+      const auth = NelvoraLocator.get(AuthService);
+      auth.signOut();
+      await auth.signInWithUsernameAndPassword('chef', 'pw');
+      auth.signOut();
+      await recipes().deleteRecipe('1');
+      expect(
+        server.requests.map((r) => `${r.method} ${r.headers['authorization'] ?? '-'}`),
+      ).toEqual(['POST -', 'DELETE Bearer abc', 'DELETE -']);
+      expect(lines.some((line) => line.includes('abc'))).toBe(false);
+    },
+  );
 });

@@ -92,4 +92,57 @@ describe('AppUserNotifier', () => {
     await expect(notifier.signInWithGoogle()).rejects.toBeInstanceOf(UnimplementedError);
     expect(fakes.auth.calls).toEqual([]);
   });
+
+  it('saves an edited user, then shows the record read back from the backend', async () => {
+    await notifier.fetchAppUser('12');
+    const edited = notifier.currentUser!.copyWith({ personFirstName: 'Amina' });
+    fakes.users.update = async (user) => {
+      fakes.users.users.set('12', new AppUser({ ...user, person_first_name: 'Amina (stored)' }));
+      return 200;
+    };
+    const counter = countNotifications(notifier);
+    await notifier.updateAppUser(edited);
+    expect(fakes.users.written).toEqual([['update', edited]]);
+    expect(fakes.users.requested).toEqual(['12', '12']);
+    expect(notifier.currentUser?.person_first_name).toBe('Amina (stored)');
+    expect(counter.count).toBe(1);
+  });
+
+  it('lets a refused save through and keeps the current user unread', async () => {
+    await notifier.fetchAppUser('12');
+    const before = notifier.currentUser;
+    fakes.users.update = async () => {
+      throw new NelvoraException('DATA_ERROR', 422);
+    };
+    await expect(
+      notifier.updateAppUser(before!.copyWith({ personFirstName: 'X' })),
+    ).rejects.toMatchObject({ status: 422 });
+    expect(notifier.currentUser).toBe(before);
+    expect(fakes.users.requested).toEqual(['12']);
+  });
+
+  it('changes the password of the current user, and lets a wrong current password through', async () => {
+    await notifier.fetchAppUser('12');
+    await expect(notifier.changePassword('Old-pass1', 'New-pass1')).resolves.toBe(200);
+    fakes.users.password = async () => {
+      throw new NelvoraException('INCORRECT_CREDENTIALS', 406);
+    };
+    await expect(notifier.changePassword('wrong', 'New-pass1')).rejects.toMatchObject({
+      errorCode: 'INCORRECT_CREDENTIALS',
+      status: 406,
+    });
+    expect(fakes.users.written).toEqual([
+      ['password', 12, 'Old-pass1', 'New-pass1'],
+      ['password', 12, 'wrong', 'New-pass1'],
+    ]);
+  });
+
+  it.each([
+    ['nobody', () => undefined],
+    ['a guest', () => notifier.signInAsGuest()],
+  ])('refuses a password change for %s without a request', async (_who, become) => {
+    become();
+    await expect(notifier.changePassword('a', 'B1234567')).rejects.toMatchObject({ status: 401 });
+    expect(fakes.users.written).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import { AppUser } from '../core/app-user';
 import { isJsonObject, type JsonWritable } from '../core/json';
-import { UnimplementedError } from '../core/nelvora-exception';
+import { NelvoraException, UnimplementedError } from '../core/nelvora-exception';
 import { AppUserService } from '../core/services/app-user-service';
 import { AuthService } from '../core/services/auth-service';
 import { NelvoraLocator } from '../locator/nelvora-registry';
@@ -60,6 +60,22 @@ export class AppUserNotifier extends ChangeNotifier {
     this.currentUser = await this.userService.getAppUser(id);
     this.session.announce(this.currentUser.id_app_user);
     this.notifyListeners();
+  }
+
+  /**
+   * Saves the edited record on the backend, then reads the current user back from it, so that
+   * screens show what was stored rather than the local copy. Failures of the save go to the caller.
+   */
+  async updateAppUser(user: AppUser): Promise<void> {
+    await this.userService.updateAppUser(user);
+    await this.fetchAppUser(String(user.id_app_user));
+  }
+
+  /** Completes once the backend accepted the current password and stored the new one. */
+  changePassword(currentPassword: string, newPassword: string): Promise<number> {
+    const id = this.currentUser?.id_app_user ?? 0;
+    if (id < 1) return Promise.reject(new NelvoraException('AUTH_REQUIRED', 401));
+    return this.userService.changePassword(id, currentPassword, newPassword);
   }
 
   logout(): void {

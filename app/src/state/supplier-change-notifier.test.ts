@@ -107,6 +107,33 @@ describe('SupplierChangeNotifier suppliers', () => {
   });
 });
 
+describe('SupplierChangeNotifier addSupplier', () => {
+  it('sends the supplier, completes with the status and does not read the list again', async () => {
+    const { notifier, seen } = await ready(undefined, [supplier(1)]);
+    const sent: Supplier[] = [];
+    Object.assign(fakes.suppliers, {
+      addSupplier: async (added: Supplier) => {
+        sent.push(added);
+        return 200;
+      },
+    });
+    const fresh = supplier(0, 'new');
+    expect(await notifier.addSupplier(fresh)).toBe(200);
+    expect(sent).toEqual([fresh]);
+    expect(fakes.suppliers.pages).toEqual([[0, 50]]);
+    expect(notifier.suppliers.map((s) => s.provider_name)).toEqual(['s1']);
+    expect(seen).toEqual([]);
+  });
+
+  it('lets a refusal through to the caller', async () => {
+    const { notifier } = await ready();
+    fakes.suppliers.addSupplier = async () => {
+      throw new Error('refused');
+    };
+    await expect(notifier.addSupplier(supplier(0))).rejects.toThrow('refused');
+  });
+});
+
 describe('SupplierChangeNotifier position', () => {
   it('reads the position even while the first supplier fetch runs', async () => {
     const pending = new Deferred<Supplier[]>();

@@ -67,6 +67,14 @@ export class SupplierChangeNotifier extends ChangeNotifier {
     return this.allSuppliers.find((each) => each.id_product_provider === id) ?? Supplier.empty();
   }
 
+  /**
+   * Registers a new supplier and completes with the HTTP status; failures reach the caller.
+   * The list is not read again: the new supplier is listed from the next start on.
+   */
+  addSupplier(supplier: Supplier): Promise<number> {
+    return this.supplierService.addSupplier(supplier);
+  }
+
   async getCurrentLocation(): Promise<void> {
     if (this.isLocating) return;
     this.isLocating = true;

@@ -6,11 +6,16 @@
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import type {
+  IonBackButton as IonBackButtonComponent,
   IonCheckbox as IonCheckboxComponent,
   IonInput as IonInputComponent,
   IonSelect as IonSelectComponent,
   IonSelectOption as IonSelectOptionComponent,
 } from '@ionic/react';
+import {
+  IonBackButton as IonBackButtonElement,
+  defineCustomElement as defineBackButton,
+} from '@ionic/core/components/ion-back-button.js';
 import {
   IonCheckbox as IonCheckboxElement,
   defineCustomElement as defineCheckbox,
@@ -70,3 +75,16 @@ export const IonInput = /*@__PURE__*/ createComponent({
   },
   defineCustomElement: defineInput,
 }) as unknown as typeof IonInputComponent;
+
+/** The bare element; `BackButton` (back-button.tsx) wires it to the navigator. */
+export const IonBackButtonBare = /*@__PURE__*/ createComponent({
+  tagName: 'ion-back-button',
+  elementClass: IonBackButtonElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineBackButton,
+}) as unknown as React.FC<
+  React.ComponentProps<typeof IonBackButtonComponent> & {
+    onClick?: (event: React.MouseEvent<HTMLIonBackButtonElement>) => void;
+  }
+>;

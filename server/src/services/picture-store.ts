@@ -4,6 +4,7 @@ import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import type { Connection, Db } from '../db/database.js';
 import { checkPicture, decodeBase64, makeCard, picturePathPrefix } from './pictures.js';
 
@@ -23,7 +24,10 @@ export interface PictureStore {
    * card-sized thumbnail (made here unless given); answers its address.
    */
   storeChecked(bytes: Buffer, ext: string, card?: Buffer): Promise<string>;
-  /** Removes the picture at this address and its card; an unknown address is left alone. */
+  /**
+   * Removes the picture at this address and its card; an unknown address is left alone. The
+   * database store also keeps a picture that a recipe or product refers to when it looks.
+   */
   remove(address: string): Promise<void>;
   /** Serves the stored pictures at /pictures/<name>. */
   serve(app: FastifyInstance): Promise<void>;
@@ -172,44 +176,81 @@ export class DatabasePictureStore extends ContentAddressedStore {
     );
   }
 
-  protected async holds(name: string): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('picture_blob')
-      .select('picture_name')
-      .where('picture_name', '=', name)
-      .executeTakeFirst();
-    return row !== undefined;
+  // A picture's stores and removals take turns, by an advisory lock on its content hash: a
+  // removal looks at the records and deletes inside the lock, so it never deletes a picture
+  // that a record committed meanwhile refers to, and a store after that record's commit finds
+  // the picture either still there or already gone, and then stores it again.
+  private inTurn<T>(hash: string, work: (trx: Db) => Promise<T>): Promise<T> {
+    return this.db.transaction().execute(async (trx) => {
+      await sql`select pg_advisory_xact_lock(${pictureLockKey(hash)})`.execute(trx);
+      return work(trx);
+    });
   }
 
-  // One statement: both rows are stored or neither. Two servers storing the same picture at
-  // once store the same bytes, so the second one's rows are simply not needed.
+  protected holds(name: string, hash: string): Promise<boolean> {
+    return this.inTurn(hash, async (trx) => {
+      const row = await trx
+        .selectFrom('picture_blob')
+        .select('picture_name')
+        .where('picture_name', '=', name)
+        .executeTakeFirst();
+      return row !== undefined;
+    });
+  }
+
+  // Both rows are stored or neither. Two servers storing the same picture at once store the
+  // same bytes, so the second one's rows are simply not needed.
   protected async put(name: string, bytes: Buffer, cardName: string, card: Buffer) {
     const now = Date.now();
     const ext = name.slice(name.lastIndexOf('.') + 1);
-    await this.db
-      .insertInto('picture_blob')
-      .values([
-        {
-          picture_name: cardName,
-          picture_type: contentTypes.webp,
-          picture_bytes: card,
-          created_at: now,
-        },
-        {
-          picture_name: name,
-          picture_type: contentTypes[ext],
-          picture_bytes: bytes,
-          created_at: now,
-        },
-      ])
-      .onConflict((oc) => oc.column('picture_name').doNothing())
-      .execute();
+    await this.inTurn(hashOfName(name), (trx) =>
+      trx
+        .insertInto('picture_blob')
+        .values([
+          {
+            picture_name: cardName,
+            picture_type: contentTypes.webp,
+            picture_bytes: card,
+            created_at: now,
+          },
+          {
+            picture_name: name,
+            picture_type: contentTypes[ext],
+            picture_bytes: bytes,
+            created_at: now,
+          },
+        ])
+        .onConflict((oc) => oc.column('picture_name').doNothing())
+        .execute(),
+    );
   }
 
+  /** Deletes the picture and its card unless a recipe or product refers to the picture. */
   protected async delete(names: string[]): Promise<void> {
-    await this.db.deleteFrom('picture_blob').where('picture_name', 'in', names).execute();
+    const address = picturePathPrefix + names[0];
+    await this.inTurn(hashOfName(names[0]), async (trx) => {
+      const [recipe, product] = await Promise.all([
+        trx
+          .selectFrom('recipe_image')
+          .select('id_recipe_image')
+          .where('recipe_image_url', '=', address)
+          .executeTakeFirst(),
+        trx
+          .selectFrom('product_image')
+          .select('id_product_image')
+          .where('product_image_url', '=', address)
+          .executeTakeFirst(),
+      ]);
+      if (recipe || product) return;
+      await trx.deleteFrom('picture_blob').where('picture_name', 'in', names).execute();
+    });
   }
 }
+
+const hashOfName = (name: string) => name.slice(0, 64);
+
+/** An advisory lock key from a content hash: its first 52 bits, a whole number JS keeps exact. */
+const pictureLockKey = (hash: string) => Number.parseInt(hash.slice(0, 13), 16);
 
 /** The store that fits the connection's engine. */
 export function createPictureStore(connection: Connection, dataDir: string): PictureStore {

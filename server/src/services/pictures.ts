@@ -33,18 +33,17 @@ export async function checkPicture(
   member: string,
 ): Promise<{ format: string; bytes: Buffer }> {
   try {
-    const image = sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' });
-    const meta = await image.metadata();
-    const ext = meta.format ? formats.get(meta.format) : undefined;
+    const probe = await sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error' }).metadata();
+    const ext = probe.format ? formats.get(probe.format) : undefined;
     if (!ext) throw new Error('unsupported format');
-    // Re-encoding applies the orientation and drops metadata such as where a photo was taken.
-    const clean =
-      meta.format === 'gif'
-        ? bytes
-        : await image
-            .rotate()
-            .toFormat(meta.format as 'png' | 'jpeg' | 'webp')
-            .toBuffer();
+    // Every picture is re-encoded from its pixels, GIFs (and their frames) included: what is
+    // stored holds no metadata (where a photo was taken), comments or bytes appended after the
+    // picture. The orientation is applied first.
+    const gif = probe.format === 'gif';
+    const image = sharp(bytes, { limitInputPixels: maxPixels, failOn: 'error', animated: gif });
+    const clean = await (
+      gif ? image.gif() : image.rotate().toFormat(probe.format as 'png' | 'jpeg' | 'webp')
+    ).toBuffer();
     return { format: ext, bytes: clean };
   } catch {
     throw dataError(refusal('notAPicture', { member }));

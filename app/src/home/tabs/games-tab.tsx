@@ -1,5 +1,5 @@
-import { TabTitlePage } from './tab-title-page';
+import { GameSelectionScreen } from '../../play/game-selection-screen';
 
 export default function GamesTab() {
-  return <TabTitlePage title="games" />;
+  return <GameSelectionScreen />;
 }

@@ -1,5 +1,5 @@
-import { TabTitlePage } from './tab-title-page';
+import { ProfileScreen } from '../profile/profile-screen';
 
 export default function ProfileTab() {
-  return <TabTitlePage title="profile" />;
+  return <ProfileScreen />;
 }

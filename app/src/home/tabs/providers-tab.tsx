@@ -1,5 +1,5 @@
-import { TabTitlePage } from './tab-title-page';
+import { SlidingSuppliersWidget } from '../../localiser/screens/sliding-suppliers-widget';
 
 export default function ProvidersTab() {
-  return <TabTitlePage title="providers" />;
+  return <SlidingSuppliersWidget />;
 }

@@ -9,3 +9,6 @@ const icons = import.meta.glob<string>('./icons/*.svg', {
 export function supplierTypeIcon(id: number): string {
   return icons[`./icons/${id}.svg`] ?? icons['./icons/0.svg'];
 }
+
+export { default as supplierPin } from './pins/supplier-pin.svg?url';
+export { default as userPin } from './pins/user-pin.svg?url';

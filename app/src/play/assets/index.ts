@@ -19,7 +19,7 @@ export const quizCardImage: string = quizUrl;
 
 export const glutenFreeFoods: readonly string[] = [
   'strawberry',
-  'apple_pie',
+  'apple',
   'watermelon',
   'banana',
   'fish',
@@ -30,6 +30,8 @@ export const glutenFoods: readonly string[] = [
   'pizza',
   'croissant',
   'hamburger',
-  'taco',
+  'pasta',
   'donut',
+  // A wheat crust: apple pie is a gluten food.
+  'apple_pie',
 ].map(picture);

@@ -4,20 +4,20 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
   Object.freeze({
     1: {
       question: 'Quel plat traditionnel est naturellement sans gluten ?',
-      options: 'La pizza,Les tamales à la pâte de maïs,Les lasagnes,Les croissants',
+      options: 'La pizza,La chakchouka aux poivrons et aux œufs,Les lasagnes,Les croissants',
     },
     2: {
       question: 'Quelle céréale contient du gluten ?',
       options: 'Le riz,Le quinoa,Le blé,Le maïs',
     },
     3: {
-      question: "Qu'est-ce que la maladie cœliaque ?",
+      question: 'Qu’est-ce que la maladie cœliaque ?',
       options:
         'Une simple allergie au gluten,Une maladie auto-immune déclenchée par le gluten,Une infection virale,Une forme de grippe',
     },
     4: {
       question: 'Lequel de ces aliments est admis dans un régime sans gluten ?',
-      options: "L'orge,Le seigle,L'avoine certifiée sans gluten,Le blé",
+      options: 'L’orge,Le seigle,L’avoine étiquetée « sans gluten »,Le blé',
     },
     5: {
       question: 'Quel rôle joue le gluten dans une pâte à pain ?',
@@ -26,11 +26,11 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     6: {
       question: 'Lequel de ces aliments est naturellement sans gluten ?',
-      options: "L'épeautre,La sauce soja classique,Le sarrasin,Le couscous de blé",
+      options: 'L’épeautre,La sauce soja classique,Le sarrasin,Le couscous de blé',
     },
     7: {
       question: 'Laquelle de ces farines est sans gluten ?',
-      options: "La farine d'amande,La farine de seigle,La farine d'épeautre,La semoule de blé dur",
+      options: 'La farine d’amande,La farine de seigle,La farine d’épeautre,La semoule de blé dur',
     },
     8: {
       question: 'Quelles pâtes sont sans gluten ?',
@@ -40,11 +40,11 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     9: {
       question: 'Quelle bière convient à un régime sans gluten ?',
       options:
-        "La bière blanche de blé,La bière au malt d'orge,Une bière étiquetée « sans gluten »,La bière blonde ordinaire",
+        'La bière blanche de blé,La bière au malt d’orge,Une bière étiquetée « sans gluten »,La bière blonde ordinaire',
     },
     10: {
       question: 'Quel ingrédient faut-il éviter dans un régime sans gluten ?',
-      options: "La gomme xanthane,L'extrait de malt d'orge,La fécule de tapioca,La farine de maïs",
+      options: 'La gomme xanthane,L’extrait de malt d’orge,La fécule de tapioca,La farine de maïs',
     },
     11: {
       question: 'Que garantit la mention « sans gluten » sur un emballage ?',
@@ -52,9 +52,9 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
         'Un peu de blé seulement,Au plus 20 ppm de gluten,Des céréales complètes,Un produit réservé aux cœliaques',
     },
     12: {
-      question: "Qu'est-ce que la contamination croisée ?",
+      question: 'Qu’est-ce que la contamination croisée ?',
       options:
-        "Le mélange de colorants alimentaires,Le contact accidentel d'un aliment avec du gluten,La cuisson excessive d'un plat,L'ajout d'épices",
+        'Le mélange de colorants alimentaires,Le contact accidentel d’un aliment avec du gluten,La cuisson excessive d’un plat,L’ajout d’épices',
     },
     13: {
       question: 'Lequel de ces aliments demande de vérifier la mention « sans gluten » ?',
@@ -62,11 +62,11 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     14: {
       question: 'Dans quelle partie de la plante de blé se trouvent les protéines du gluten ?',
-      options: "Le son,Le germe,L'albumen (l'amande farineuse du grain),La paille",
+      options: 'Le son,Le germe,L’albumen (l’amande farineuse du grain),La paille',
     },
     15: {
       question: 'Laquelle de ces céréales contient du gluten ?',
-      options: 'Le sorgho,Le millet,Le kamut (blé de Khorassan),Le teff',
+      options: 'Le sorgho,Le millet,Le blé de Khorasan (Kamut®),Le teff',
     },
     16: {
       question: 'Où peut-on trouver du gluten ?',
@@ -74,24 +74,24 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     17: {
       question: 'Lequel de ces épaississants est sans gluten ?',
-      options: "La farine de blé,La fécule de maïs,Le roux,L'amidon de blé ordinaire",
+      options: 'La farine de blé,La fécule de maïs,Le roux,L’amidon de blé ordinaire',
     },
     18: {
-      question: "Lequel de ces signes n'est PAS un symptôme de la maladie cœliaque ?",
+      question: 'Lequel de ces signes n’est PAS un symptôme de la maladie cœliaque ?',
       options: 'Les maux de tête,Les douleurs articulaires,Une meilleure digestion,La fatigue',
     },
     19: {
       question:
         'Dans quel pays les cœliaques reçoivent-ils chaque mois une aide publique pour acheter des aliments sans gluten ?',
-      options: "Les États-Unis,L'Italie,Le Japon,L'Inde",
+      options: 'Les États-Unis,L’Italie,Le Japon,L’Inde',
     },
     20: {
       question: 'Laquelle de ces marques est entièrement consacrée au sans gluten ?',
-      options: "Kellogg's,Schär,Nestlé,Oreo",
+      options: 'Kellogg’s,Schär,Nestlé,Oreo',
     },
     21: {
       question: 'Le pop-corn nature est-il sans gluten ?',
-      options: "Oui,Non,Seulement soufflé à l'air chaud,Seulement aromatisé",
+      options: 'Oui,Non,Seulement soufflé à l’air chaud,Seulement aromatisé',
     },
     22: {
       question: 'Au fast-food, quel choix est généralement sans gluten ?',
@@ -101,25 +101,25 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     23: {
       question: 'Quand parle-t-on de contamination croisée ?',
       options:
-        "Quand on cuisine des ingrédients sans gluten,Quand du gluten touche un aliment sans gluten,Lors d'une fabrication certifiée sans gluten,Quand on choisit une variété de blé",
+        'Quand on cuisine des ingrédients sans gluten,Quand du gluten touche un aliment sans gluten,Lors de la fabrication d’un produit étiqueté « sans gluten »,Quand on choisit une variété de blé',
     },
     24: {
-      question: 'Laquelle de ces céréales du petit-déjeuner est étiquetée sans gluten ?',
+      question: 'Laquelle de ces céréales du petit-déjeuner convient à une personne cœliaque ?',
       options:
-        "Les Corn Flakes de Kellogg's,Les Rice Krispies de Kellogg's,Les Chex au riz,Les Weetabix",
+        'Des pétales de maïs ordinaires (au malt d’orge),Du riz soufflé au malt d’orge,Des pétales de maïs étiquetés « sans gluten »,Des galettes de blé complet',
     },
     25: {
-      question: "Laquelle de ces barres chocolatées n'a pas de blé dans sa recette ?",
+      question: 'Laquelle de ces barres chocolatées n’a pas de blé dans sa recette ?',
       options: 'Twix,Snickers,KitKat,Oreo',
     },
     26: {
       question: 'Lequel de ces produits contient du gluten ?',
-      options: "La sauce soja classique,La farine de coco,La poudre d'amande,Les graines de chia",
+      options: 'La sauce soja classique,La farine de coco,La poudre d’amande,Les graines de chia',
     },
     27: {
       question: 'Par quoi remplacer la chapelure pour paner sans gluten ?',
       options:
-        "De la farine d'avoine non certifiée,De la chapelure de pain ordinaire,Des noix concassées,De la farine de blé tout usage",
+        'De la farine d’avoine non étiquetée « sans gluten »,De la chapelure de pain ordinaire,Des noix concassées,De la farine de blé ordinaire (T55)',
     },
     28: {
       question: 'Lequel de ces signes peut révéler une maladie cœliaque ?',
@@ -147,7 +147,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     33: {
       question: 'Lequel de ces condiments contient généralement du gluten ?',
-      options: "Le ketchup,L'huile d'olive,La sauce teriyaki,La mayonnaise",
+      options: 'Le ketchup,L’huile d’olive,La sauce teriyaki,La mayonnaise',
     },
     34: {
       question: 'Le quinoa est-il naturellement sans gluten ?',
@@ -155,11 +155,11 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     35: {
       question: 'Quel ingrédient trouve-t-on souvent dans les pains sans gluten du commerce ?',
-      options: "La farine de blé,La farine de seigle,L'amidon de maïs,La farine d'épeautre",
+      options: 'La farine de blé,La farine de seigle,L’amidon de maïs,La farine d’épeautre',
     },
     36: {
       question: 'Laquelle de ces graines est naturellement sans gluten ?',
-      options: "Le seigle,L'orge,L'amarante,L'épeautre",
+      options: 'Le seigle,L’orge,L’amarante,L’épeautre',
     },
     37: {
       question: 'Quel ingrédient de soupe peut cacher du gluten ?',
@@ -181,7 +181,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     41: {
       question: 'Quel épaississant convient à une sauce sans gluten ?',
       options:
-        'La farine de blé,La fécule de pomme de terre,Le roux à la farine,La farine tout usage',
+        'La farine de blé ordinaire (T55),La fécule de pomme de terre,Le roux à la farine,La farine de seigle',
     },
     42: {
       question: 'Lequel de ces aliments sans gluten est le plus riche en fibres ?',
@@ -190,41 +190,42 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     43: {
       question: 'Avec quoi prépare-t-on la polenta traditionnelle ?',
       options:
-        "De la semoule de maïs,De la farine de blé,De la farine d'avoine,De la farine de seigle",
+        'De la semoule de maïs,De la farine de blé,De la farine d’avoine,De la farine de seigle',
     },
     44: {
       question: 'Les frites servies au restaurant sont-elles toujours sans gluten ?',
       options:
-        "Oui,Non (enrobage ou friteuse partagée),Oui si elles sont fraîches,Oui si l'huile est végétale",
+        'Oui,Non (enrobage ou friteuse partagée),Oui si elles sont fraîches,Oui si l’huile est végétale',
     },
     45: {
-      question: 'Laquelle de ces confiseries est généralement sans gluten ?',
-      options: "Les Twizzlers,Les Reese's Peanut Butter Cups,Les KitKat,Les gaufrettes",
+      question: 'Laquelle de ces douceurs est généralement sans gluten ?',
+      options:
+        'Les rouleaux de réglisse,Un carré de chocolat noir nature,Les barres chocolatées à la gaufrette,Les biscuits fourrés',
     },
     46: {
       question: 'Laquelle de ces céréales est sans gluten ?',
-      options: "Le farro (amidonnier),Le freekeh (blé vert),Le teff,L'épeautre",
+      options: 'Le farro (amidonnier),Le freekeh (blé vert),Le teff,L’épeautre',
     },
     47: {
       question: 'Quelle farine sans gluten est souvent utilisée en pâtisserie ?',
-      options: 'La farine de blé,La farine de riz,La semoule fine,Le blé dur',
+      options: 'La farine de blé,La farine de riz,La semoule fine de blé,Le blé dur',
     },
     48: {
       question:
         'Lequel de ces aliments est une graine sans gluten qui se cuisine comme une céréale ?',
-      options: "Le quinoa,Le blé,Le seigle,L'orge",
+      options: 'Le quinoa,Le blé,Le seigle,L’orge',
     },
     49: {
       question: 'Avec quoi fait-on souvent une pâte à pizza sans gluten ?',
-      options: "Du blé,De l'orge,Du chou-fleur,Du seigle",
+      options: 'Du blé,De l’orge,Du chou-fleur,Du seigle',
     },
     50: {
-      question: "Laquelle de ces boissons n'est PAS sans gluten ?",
+      question: 'Laquelle de ces boissons n’est PAS sans gluten ?',
       options: 'Le vin,Le cidre,Le rhum,La bière ordinaire',
     },
     51: {
       question: 'Lequel de ces aliments est naturellement sans gluten ?',
-      options: "Le couscous,Le millet,L'épeautre,Le boulgour",
+      options: 'Le couscous,Le millet,L’épeautre,Le boulgour',
     },
     52: {
       question: 'La sauce soja est-elle sans gluten ?',
@@ -234,41 +235,42 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     53: {
       question: 'Quelle farine est souvent utilisée en cuisine sans gluten ?',
       options:
-        "La farine d'épeautre,La farine de pois chiche,La farine de blé,La farine de blé dur",
+        'La farine d’épeautre,La farine de pois chiche,La farine de blé,La farine de blé dur',
     },
     54: {
       question: 'Quelle soupe est le plus souvent sans gluten ?',
       options:
-        "Le minestrone aux pâtes,La chaudrée de palourdes,Le velouté de tomate maison,La soupe à l'oignon gratinée",
+        'Le minestrone aux pâtes,La soupe au vermicelle,Le velouté de tomate maison,La soupe à l’oignon gratinée',
     },
     55: {
       question: 'Lequel de ces produits est admis pour les cœliaques ?',
-      options: "Le vinaigre de malt,L'avoine certifiée sans gluten,Le germe de blé,Le malt d'orge",
+      options: 'Le boulgour,L’avoine étiquetée « sans gluten »,Le germe de blé,Le malt d’orge',
     },
     56: {
       question: 'Quelle source de protéines est naturellement sans gluten ?',
-      options: "Le seitan,Le tofu nature,Les protéines d'orge,Les protéines de seigle",
+      options: 'Le seitan,Le tofu nature,Les protéines d’orge,Les protéines de seigle',
     },
     57: {
-      question: 'Quelle céréale sert souvent à brasser la bière sans gluten ?',
-      options: "L'orge,Le sorgho,Le seigle,L'épeautre",
+      question:
+        'Quelle céréale naturellement sans gluten sert à brasser certaines bières sans gluten ?',
+      options: 'L’orge,Le sorgho,Le seigle,L’épeautre',
     },
     58: {
-      question: "Lequel de ces produits n'est PAS un épaississant sans gluten ?",
-      options: "La fécule de maïs,La farine de riz,La farine de blé,L'arrow-root",
+      question: 'Lequel de ces produits n’est PAS un épaississant sans gluten ?',
+      options: 'La fécule de maïs,La farine de riz,La farine de blé,L’arrow-root',
     },
     59: {
       question: 'Un aliment sans gluten peut-il être contaminé par du gluten ?',
       options:
-        "Oui (ustensiles ou grille-pain partagés),Jamais,Seulement à la cuisson,Seulement s'il est mangé avec du pain",
+        'Oui (ustensiles ou grille-pain partagés),Jamais,Seulement à la cuisson,Seulement s’il est mangé avec du pain',
     },
     60: {
       question: 'Lequel de ces produits sucrants est naturellement sans gluten ?',
-      options: "Le sirop de malt d'orge,Le miel,L'extrait de malt,Le malt de seigle",
+      options: 'Le sirop de malt d’orge,Le miel,L’extrait de malt,Le malt de seigle',
     },
     61: {
-      question: "Quelle céréale sans gluten sert à faire l'injera éthiopienne ?",
-      options: "Le seigle,Le teff,L'orge,L'épeautre",
+      question: 'Quelle céréale sans gluten sert à faire l’injera éthiopienne ?',
+      options: 'Le seigle,Le teff,L’orge,L’épeautre',
     },
     62: {
       question: 'Lequel de ces produits au fromage est naturellement sans gluten ?',
@@ -277,15 +279,15 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     63: {
       question: 'Quelle céréale est autorisée dans un régime sans gluten ?',
-      options: "Le blé,Le riz,L'orge,Le seigle",
+      options: 'Le blé,Le riz,L’orge,Le seigle',
     },
     64: {
-      question: "Quelle farine sans gluten permet d'épaissir une soupe ?",
+      question: 'Quelle farine sans gluten permet d’épaissir une soupe ?',
       options: 'La farine de riz,La farine de blé,La semoule de blé,La farine de seigle',
     },
     65: {
       question: 'Quel ingrédient entre souvent dans le pain sans gluten ?',
-      options: "La farine de seigle,La fécule de tapioca,Le blé dur,La farine d'épeautre",
+      options: 'La farine de seigle,La fécule de tapioca,Le blé dur,La farine d’épeautre',
     },
     66: {
       question: 'Quel aliment du petit-déjeuner contient souvent du gluten ?',
@@ -302,21 +304,21 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     69: {
       question: 'Quel petit-déjeuner est sans gluten ?',
       options:
-        "Une barre de céréales classique,Un porridge d'avoine certifiée sans gluten,Des gaufres,Du pain perdu",
+        'Une barre de céréales classique,Un porridge d’avoine étiquetée « sans gluten »,Des gaufres,Du pain perdu',
     },
     70: {
       question: 'Quel plat convient à une personne cœliaque ?',
-      options: "Du pain complet,Une salade de quinoa,Une soupe d'orge,Des muffins à l'épeautre",
+      options: 'Du pain complet,Une salade de quinoa,Une soupe d’orge,Des muffins à l’épeautre',
     },
     71: {
       question: 'Quelles pâtes conviennent à un régime sans gluten ?',
       options:
-        'Les pâtes de semoule,Les nouilles de blé,Les pâtes de lentilles corail,Les nouilles aux œufs',
+        'Les pâtes de semoule de blé,Les nouilles de blé,Les pâtes de lentilles corail,Les nouilles aux œufs',
     },
     72: {
       question: 'Au restaurant, quelle précaution protège le mieux une personne cœliaque ?',
       options:
-        "Retirer soi-même les croûtons de la salade,Signaler la maladie et demander une préparation à part,Choisir un plat pané,Ne manger que la garniture d'une pizza",
+        'Retirer soi-même les croûtons de la salade,Signaler la maladie et demander une préparation à part,Choisir un plat pané,Ne manger que la garniture d’une pizza',
     },
     73: {
       question: 'Quel petit-déjeuner est naturellement sans gluten ?',
@@ -328,11 +330,11 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     75: {
       question: 'Quel agent de texture est sans gluten ?',
-      options: "La farine,L'agar-agar,L'amidon de blé ordinaire,Le roux",
+      options: 'La farine de blé,L’agar-agar,L’amidon de blé ordinaire,Le roux',
     },
     76: {
-      question: "Laquelle de ces céréales n'est PAS sans gluten ?",
-      options: "Le riz,Le quinoa,L'orge,Le sarrasin",
+      question: 'Laquelle de ces céréales n’est PAS sans gluten ?',
+      options: 'Le riz,Le quinoa,L’orge,Le sarrasin',
     },
     77: {
       question: 'Laquelle de ces boissons alcoolisées est sans gluten ?',
@@ -353,17 +355,17 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     81: {
       question: 'Laquelle de ces céréales est sans gluten ?',
-      options: "Le kamut,Le millet,L'épeautre,L'orge",
+      options: 'Le blé de Khorasan (Kamut®),Le millet,L’épeautre,L’orge',
     },
     82: {
       question: 'Quel dessert est généralement sans gluten ?',
       options:
-        "Le cheesecake sur biscuit,Les macarons (amande et blanc d'œuf),Le gâteau au chocolat,Les brownies",
+        'Le cheesecake sur biscuit,Les macarons (amande et blanc d’œuf),Le gâteau au chocolat,Les brownies',
     },
     83: {
       question: 'Laquelle de ces soupes est naturellement sans gluten ?',
       options:
-        "La soupe de lentilles aux légumes,Le velouté de champignons à la farine,La soupe à l'oignon gratinée,La chaudrée de palourdes",
+        'La soupe de lentilles aux légumes,Le velouté de champignons à la farine,La soupe à l’oignon gratinée,La soupe au vermicelle',
     },
     84: {
       question: 'Quelle viande convient à un régime sans gluten ?',
@@ -377,12 +379,12 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     86: {
       question: 'Quelle alternative aux pâtes est sans gluten ?',
       options:
-        'Les pâtes complètes,Les pâtes à la semoule,Les spaghettis de courgette,Les nouilles aux œufs',
+        'Les pâtes complètes,Les pâtes de semoule de blé dur,Les spaghettis de courgette,Les nouilles aux œufs',
     },
     87: {
       question: 'Quel pain est sans gluten ?',
       options:
-        "Le pain de seigle,La baguette,Le pain de maïs fait d'ingrédients sans gluten,La ciabatta",
+        'Le pain de seigle,La baguette,Le pain de maïs fait d’ingrédients sans gluten,La ciabatta',
     },
     88: {
       question: 'Quelle douceur est sans gluten ?',
@@ -390,10 +392,10 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     89: {
       question: 'Quelle céréale courante est sans gluten ?',
-      options: "L'orge,Le farro,Le sorgho,Le blé",
+      options: 'L’orge,Le farro,Le sorgho,Le blé',
     },
     90: {
-      question: "Lequel de ces aliments n'est PAS naturellement sans gluten ?",
+      question: 'Lequel de ces aliments n’est PAS naturellement sans gluten ?',
       options: 'Les œufs,Le poulet,La sauce soja,Les pommes de terre',
     },
     91: {
@@ -405,22 +407,22 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
       options: 'Le roux,La farine de blé,La fécule de maïs,La poudre de malt',
     },
     93: {
-      question: "Quel plat de restaurant a le plus de chances d'être sans gluten ?",
+      question: 'Quel plat de restaurant a le plus de chances d’être sans gluten ?',
       options:
-        'Des pâtes Alfredo,Saumon grillé et légumes vapeur,Des aiguillettes de poulet panées,Des crevettes en tempura',
+        'Des pâtes à la carbonara,Saumon grillé et légumes vapeur,Des aiguillettes de poulet panées,Des crevettes en tempura',
     },
     94: {
-      question: 'Quelle sauce de salade est sans gluten ?',
+      question: 'Quelle sauce pour salade est sans gluten ?',
       options:
-        'Une vinaigrette à la sauce soja classique,Une vinaigrette huile et vinaigre de vin,Une sauce au vinaigre de malt,Une sauce liée à la farine',
+        'Une vinaigrette à la sauce soja classique,Une vinaigrette huile et vinaigre de vin,Une sauce à l’extrait de malt d’orge,Une sauce liée à la farine de blé',
     },
     95: {
       question: 'Quel ingrédient de la bière apporte le gluten ?',
-      options: "Le houblon,La levure,L'orge maltée,L'eau",
+      options: 'Le houblon,La levure,L’orge maltée,L’eau',
     },
     96: {
       question: 'Quel ingrédient de cuisine cache souvent du gluten dans les plats ?',
-      options: "Le sucre,La farine de blé,Le beurre,L'huile d'olive",
+      options: 'Le sucre,La farine de blé,Le beurre,L’huile d’olive',
     },
     97: {
       question: 'Quelle cuisine offre en général le plus de plats sans gluten ?',
@@ -428,8 +430,8 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
         'Italienne (pâtes et pizzas),Japonaise (sauce soja et tempura),Mexicaine (maïs et haricots),Française (sauces à la farine)',
     },
     98: {
-      question: "Laquelle de ces céréales du petit-déjeuner n'est PAS sans gluten ?",
+      question: 'Laquelle de ces céréales du petit-déjeuner n’est PAS sans gluten ?',
       options:
-        "Les Rice Krispies de Kellogg's,Les flocons d'avoine certifiés sans gluten,Les Chex au riz,Les pétales de maïs étiquetés sans gluten",
+        'Du riz soufflé à l’extrait de malt d’orge,Des flocons d’avoine étiquetés « sans gluten »,Du riz soufflé étiqueté « sans gluten »,Des pétales de maïs étiquetés « sans gluten »',
     },
   });

@@ -16,7 +16,9 @@ import {
   nullableText,
   toId,
 } from '../schemas.js';
-import { isUniqueViolation, userNameProblem, userNameTaken } from './user-name-rules.js';
+import { countNewPicture } from '../write-limits.js';
+import { isUniqueViolation } from '../../db/refusals.js';
+import { userNameProblem, userNameTaken } from './user-name-rules.js';
 import { readFullUser, readPublicUser, userResponse } from './users.js';
 
 const nameTaken = () => new ApiError(422, 'INTEGRITY_ERROR', refusal('userNameTaken'));
@@ -66,6 +68,11 @@ const statusResponse = {
 } as const;
 
 export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const userReadLimit: AttemptLimit = {
+    max: ctx.settings.userReadRateLimit,
+    windowMs: 60_000,
+    refusal: (seconds) => refusal('tooManyRequests', { seconds }),
+  };
   const passwordChangeLimit: AttemptLimit = {
     max: ctx.settings.signInFailureLimit,
     windowMs: 15 * 60_000,
@@ -85,8 +92,10 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const id = toId(request.params.id);
       const viewer = await optionalUser(ctx, request);
-      const user =
-        viewer?.id === id ? await readFullUser(ctx.db, id) : await readPublicUser(ctx.db, id);
+      if (viewer?.id === id) return readFullUser(ctx.db, id);
+      // Reading others is limited per address, so that ids cannot be walked to list everyone.
+      await countAttempt(ctx.rates, `user-read:${request.ip}`, userReadLimit);
+      const user = await readPublicUser(ctx.db, id);
       if (!user) throw notFound(refusal('userNotFound'));
       return user;
     },
@@ -109,10 +118,11 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       if (me.id !== id) throw forbidden(refusal('onlyUserProfile'));
       const body = request.body;
-      const image =
-        body.app_user_image && body.app_user_image !== 'string'
-          ? await ctx.pictures.checkedBytes(body.app_user_image, 'body.app_user_image')
-          : undefined;
+      const sentImage = body.app_user_image && body.app_user_image !== 'string';
+      if (sentImage) await countNewPicture(ctx, me.id);
+      const image = sentImage
+        ? await ctx.pictures.checkedBytes(body.app_user_image!, 'body.app_user_image')
+        : undefined;
       // A name kept as it is stays, even one that clashes with an older account's.
       const current = await ctx.db
         .selectFrom('app_user')
@@ -135,7 +145,11 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
         ...(body.app_user_preferences != null
           ? { app_user_preferences: body.app_user_preferences }
           : {}),
-        ...(image ? { app_user_image: image } : {}),
+        ...(image
+          ? { app_user_image: image }
+          : body.app_user_image === null
+            ? { app_user_image: null }
+            : {}),
       };
       await ctx.db.transaction().execute(async (trx) => {
         if (Object.keys(changes).length > 0) {

@@ -33,9 +33,3 @@ export async function userNameTaken(db: Db, name: string, exceptId = 0): Promise
     .executeTakeFirst();
   return row !== undefined;
 }
-
-/** A unique-index refusal from the database, as two writes racing for one name get. */
-export function isUniqueViolation(err: unknown): boolean {
-  const code = String((err as { code?: string }).code);
-  return code.startsWith('SQLITE_CONSTRAINT') || code === '23505';
-}

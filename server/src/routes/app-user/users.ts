@@ -197,19 +197,16 @@ export async function readFullUser(db: Db, id: number) {
   };
 }
 
-/** What anyone may see of a user: names, type and the name of the place. */
+/**
+ * What anyone may see of a user: what the app shows of a recipe's owner, the first and last
+ * names and the name of the place. The user name, which signs in, stays private.
+ */
 export async function readPublicUser(db: Db, id: number) {
   const row = await loadUserRow(db, id);
   if (!row) return undefined;
   return {
     id_app_user: row.id_app_user,
-    app_user_type_id: row.app_user_type_id,
-    app_user_name: row.app_user_name,
     app_user_password: '',
-    app_user_type: {
-      id_app_user_type: row.app_user_type_id,
-      app_user_type_desc: row.app_user_type_desc,
-    },
     app_user_person: {
       person_details: {
         person_first_name: row.person_first_name,

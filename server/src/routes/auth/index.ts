@@ -8,7 +8,8 @@ import { userNameKey } from '../../services/user-names.js';
 import { decoyHash, hashPassword, verifyPassword } from '../../services/passwords.js';
 import { userTypes } from '../../db/reference-data.js';
 import { errorResponses, nullableInt, nullableRaw, nullableText } from '../schemas.js';
-import { isUniqueViolation, userNameProblem, userNameTaken } from '../app-user/user-name-rules.js';
+import { isUniqueViolation } from '../../db/refusals.js';
+import { userNameProblem, userNameTaken } from '../app-user/user-name-rules.js';
 import { createUser } from '../app-user/users.js';
 
 const offeredTypes = new Set(userTypes.map(([id]) => id));

@@ -16,6 +16,8 @@ import {
   pagingProperties,
   toId,
 } from '../schemas.js';
+import { removeUnusedPictures, storeSentPicture, withPicture } from '../record-pictures.js';
+import { countNewRecord } from '../write-limits.js';
 import { expectedVersion, staleVersion } from './if-match.js';
 import { loadProducts, productResponse } from './products.js';
 
@@ -82,20 +84,21 @@ const listResponse = {
 } as const;
 
 /** The fields both create and update store, after checking what they refer to. */
-async function productFields(db: Db, body: ProductBody) {
+async function productFields(db: Db, body: ProductBody, ownerId: number) {
   const p = body.product;
   const category = p.product_category_id || p.id_product_category || 0;
   if (!Number.isInteger(category) || category < 1 || category > 10) {
     throw dataError(refusal('productCategory', { member: 'body/product/product_category_id' }));
   }
-  // The creation form always names supplier 1; a supplier that does not exist links to none
-  // rather than failing the whole product.
+  // The creation form always names supplier 1; a supplier that does not exist, or is not one the
+  // user registered, links to none rather than failing the whole product.
   let provider: number | null = null;
   if (p.product_provider_id) {
     const row = await db
       .selectFrom('product_provider')
       .select('id_product_provider')
       .where('id_product_provider', '=', p.product_provider_id)
+      .where('product_provider_owner_id', '=', ownerId)
       .executeTakeFirst();
     provider = row?.id_product_provider ?? null;
   }
@@ -200,25 +203,28 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const me = viewerOf(request);
-      const fields = await productFields(ctx.db, request.body);
+      const fields = await productFields(ctx.db, request.body, me.id);
+      await countNewRecord(ctx, me.id);
       const data = request.body.image?.product_image_data;
       const picture = data
-        ? await ctx.pictures.storeBase64(data, 'body/image/product_image_data')
+        ? await storeSentPicture(ctx, me.id, data, 'body/image/product_image_data')
         : undefined;
-      const id = await ctx.db.transaction().execute(async (trx) => {
-        const { id_product } = await trx
-          .insertInto('product')
-          .values({ ...fields, product_owner: me.id, created_at: Date.now() })
-          .returning('id_product')
-          .executeTakeFirstOrThrow();
-        if (picture) {
-          await trx
-            .insertInto('product_image')
-            .values({ product_ref_id: id_product, product_image_url: picture })
-            .execute();
-        }
-        return id_product;
-      });
+      const id = await withPicture(ctx, picture, () =>
+        ctx.db.transaction().execute(async (trx) => {
+          const { id_product } = await trx
+            .insertInto('product')
+            .values({ ...fields, product_owner: me.id, created_at: Date.now() })
+            .returning('id_product')
+            .executeTakeFirstOrThrow();
+          if (picture) {
+            await trx
+              .insertInto('product_image')
+              .values({ product_ref_id: id_product, product_image_url: picture.address })
+              .execute();
+          }
+          return id_product;
+        }),
+      );
       ctx.cache.invalidate('products');
       return { status: 'created', id_product: id };
     },
@@ -242,29 +248,33 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       const version = expectedVersion(request.headers['if-match']);
       await ownProduct(ctx.db, id, me.id);
-      const fields = await productFields(ctx.db, request.body);
+      const fields = await productFields(ctx.db, request.body, me.id);
       const data = request.body.image?.product_image_data;
       const picture = data
-        ? await ctx.pictures.storeBase64(data, 'body/image/product_image_data')
+        ? await storeSentPicture(ctx, me.id, data, 'body/image/product_image_data')
         : undefined;
-      await ctx.db.transaction().execute(async (trx) => {
-        let update = trx
-          .updateTable('product')
-          .set((eb) => ({ ...fields, product_version: eb('product_version', '+', 1) }))
-          .where('id_product', '=', id);
-        if (version !== undefined) update = update.where('product_version', '=', version);
-        const { numUpdatedRows } = await update.executeTakeFirst();
-        if (numUpdatedRows === 0n) throw staleVersion();
-        // An empty picture member keeps the current picture.
-        if (picture) {
-          await trx.deleteFrom('product_image').where('product_ref_id', '=', id).execute();
-          await trx
-            .insertInto('product_image')
-            .values({ product_ref_id: id, product_image_url: picture })
-            .execute();
-        }
-      });
+      const replaced = picture ? await productPictures(ctx.db, id) : [];
+      await withPicture(ctx, picture, () =>
+        ctx.db.transaction().execute(async (trx) => {
+          let update = trx
+            .updateTable('product')
+            .set((eb) => ({ ...fields, product_version: eb('product_version', '+', 1) }))
+            .where('id_product', '=', id);
+          if (version !== undefined) update = update.where('product_version', '=', version);
+          const { numUpdatedRows } = await update.executeTakeFirst();
+          if (numUpdatedRows === 0n) throw staleVersion();
+          // An empty picture member keeps the current picture.
+          if (picture) {
+            await trx.deleteFrom('product_image').where('product_ref_id', '=', id).execute();
+            await trx
+              .insertInto('product_image')
+              .values({ product_ref_id: id, product_image_url: picture.address })
+              .execute();
+          }
+        }),
+      );
       ctx.cache.invalidate('products');
+      await removeUnusedPictures(ctx, replaced);
       return { status: 'updated', id_product: id };
     },
   );
@@ -284,11 +294,22 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
       const me = viewerOf(request);
       const id = toId(request.params.id);
       await ownProduct(ctx.db, id, me.id);
+      const pictures = await productPictures(ctx.db, id);
       await ctx.db.deleteFrom('product').where('id_product', '=', id).execute();
       ctx.cache.invalidate('products');
+      await removeUnusedPictures(ctx, pictures);
       return { status: 'deleted', id_product: id };
     },
   );
+}
+
+async function productPictures(db: Db, id: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('product_image')
+    .select('product_image_url')
+    .where('product_ref_id', '=', id)
+    .execute();
+  return rows.map((r) => r.product_image_url);
 }
 
 async function ownProduct(db: Db, id: number, userId: number): Promise<void> {

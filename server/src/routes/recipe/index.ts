@@ -17,6 +17,8 @@ import {
   parseDuration,
   toId,
 } from '../schemas.js';
+import { removeUnusedPictures, storeSentPicture, withPicture } from '../record-pictures.js';
+import { countNewRecord } from '../write-limits.js';
 import { loadRecipes, recipeResponse } from './recipes.js';
 import { refuseGlutenGrains } from './gluten-grains.js';
 
@@ -227,46 +229,51 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       const body = request.body;
       const minutes = parseDuration(body.recipe.recipe_preparation_time);
       const ingredients = await checkedIngredients(ctx.db, body);
+      await countNewRecord(ctx, me.id);
       const picture = body.image?.recipe_image_data
-        ? await ctx.pictures.storeBase64(
+        ? await storeSentPicture(
+            ctx,
+            me.id,
             body.image.recipe_image_data,
             'body/image/recipe_image_data',
           )
         : undefined;
-      const id = await ctx.db.transaction().execute(async (trx) => {
-        const { id_recipe } = await trx
-          .insertInto('recipe')
-          .values({
-            recipe_owner_id: me.id,
-            recipe_category_id: body.recipe.recipe_category_id,
-            recipe_name: body.recipe.recipe_name,
-            recipe_description: body.recipe.recipe_description ?? '',
-            recipe_instructions: body.recipe.recipe_instructions ?? '',
-            recipe_preparation_minutes: minutes,
-            created_at: Date.now(),
-          })
-          .returning('id_recipe')
-          .executeTakeFirstOrThrow();
-        if (ingredients.length > 0) {
-          await trx
-            .insertInto('recipe_contains_ingredient')
-            .values(
-              ingredients.map((i) => ({
-                contained_recipe_id: id_recipe,
-                contained_ingredient_id: i.id,
-                contained_quantity: i.quantity,
-              })),
-            )
-            .execute();
-        }
-        if (picture) {
-          await trx
-            .insertInto('recipe_image')
-            .values({ recipe_ref_id: id_recipe, recipe_image_url: picture })
-            .execute();
-        }
-        return id_recipe;
-      });
+      const id = await withPicture(ctx, picture, () =>
+        ctx.db.transaction().execute(async (trx) => {
+          const { id_recipe } = await trx
+            .insertInto('recipe')
+            .values({
+              recipe_owner_id: me.id,
+              recipe_category_id: body.recipe.recipe_category_id,
+              recipe_name: body.recipe.recipe_name,
+              recipe_description: body.recipe.recipe_description ?? '',
+              recipe_instructions: body.recipe.recipe_instructions ?? '',
+              recipe_preparation_minutes: minutes,
+              created_at: Date.now(),
+            })
+            .returning('id_recipe')
+            .executeTakeFirstOrThrow();
+          if (ingredients.length > 0) {
+            await trx
+              .insertInto('recipe_contains_ingredient')
+              .values(
+                ingredients.map((i) => ({
+                  contained_recipe_id: id_recipe,
+                  contained_ingredient_id: i.id,
+                  contained_quantity: i.quantity,
+                })),
+              )
+              .execute();
+          }
+          if (picture) {
+            await trx
+              .insertInto('recipe_image')
+              .values({ recipe_ref_id: id_recipe, recipe_image_url: picture.address })
+              .execute();
+          }
+          return id_recipe;
+        }),
+      );
       ctx.cache.invalidate('recipes');
       return { status: 'created', id_recipe: id };
     },
@@ -292,49 +299,55 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       const minutes = parseDuration(body.recipe.recipe_preparation_time);
       const ingredients = await checkedIngredients(ctx.db, body);
       const picture = body.image?.recipe_image_data
-        ? await ctx.pictures.storeBase64(
+        ? await storeSentPicture(
+            ctx,
+            me.id,
             body.image.recipe_image_data,
             'body/image/recipe_image_data',
           )
         : undefined;
-      await ctx.db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('recipe')
-          .set({
-            recipe_category_id: body.recipe.recipe_category_id,
-            recipe_name: body.recipe.recipe_name,
-            recipe_description: body.recipe.recipe_description ?? '',
-            recipe_instructions: body.recipe.recipe_instructions ?? '',
-            recipe_preparation_minutes: minutes,
-          })
-          .where('id_recipe', '=', id)
-          .execute();
-        await trx
-          .deleteFrom('recipe_contains_ingredient')
-          .where('contained_recipe_id', '=', id)
-          .execute();
-        if (ingredients.length > 0) {
+      const replaced = picture ? await recipePictures(ctx.db, id) : [];
+      await withPicture(ctx, picture, () =>
+        ctx.db.transaction().execute(async (trx) => {
           await trx
-            .insertInto('recipe_contains_ingredient')
-            .values(
-              ingredients.map((i) => ({
-                contained_recipe_id: id,
-                contained_ingredient_id: i.id,
-                contained_quantity: i.quantity,
-              })),
-            )
+            .updateTable('recipe')
+            .set({
+              recipe_category_id: body.recipe.recipe_category_id,
+              recipe_name: body.recipe.recipe_name,
+              recipe_description: body.recipe.recipe_description ?? '',
+              recipe_instructions: body.recipe.recipe_instructions ?? '',
+              recipe_preparation_minutes: minutes,
+            })
+            .where('id_recipe', '=', id)
             .execute();
-        }
-        // No picture in the body keeps the current one.
-        if (picture) {
-          await trx.deleteFrom('recipe_image').where('recipe_ref_id', '=', id).execute();
           await trx
-            .insertInto('recipe_image')
-            .values({ recipe_ref_id: id, recipe_image_url: picture })
+            .deleteFrom('recipe_contains_ingredient')
+            .where('contained_recipe_id', '=', id)
             .execute();
-        }
-      });
+          if (ingredients.length > 0) {
+            await trx
+              .insertInto('recipe_contains_ingredient')
+              .values(
+                ingredients.map((i) => ({
+                  contained_recipe_id: id,
+                  contained_ingredient_id: i.id,
+                  contained_quantity: i.quantity,
+                })),
+              )
+              .execute();
+          }
+          // No picture in the body keeps the current one.
+          if (picture) {
+            await trx.deleteFrom('recipe_image').where('recipe_ref_id', '=', id).execute();
+            await trx
+              .insertInto('recipe_image')
+              .values({ recipe_ref_id: id, recipe_image_url: picture.address })
+              .execute();
+          }
+        }),
+      );
       ctx.cache.invalidate('recipes');
+      await removeUnusedPictures(ctx, replaced);
       return { status: 'updated', id_recipe: id };
     },
   );
@@ -354,11 +367,22 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       const me = viewerOf(request);
       const id = toId(request.params.id);
       await ownRecipe(ctx.db, id, me.id);
+      const pictures = await recipePictures(ctx.db, id);
       await ctx.db.deleteFrom('recipe').where('id_recipe', '=', id).execute();
       ctx.cache.invalidate('recipes');
+      await removeUnusedPictures(ctx, pictures);
       return { status: 'deleted', id_recipe: id };
     },
   );
+}
+
+async function recipePictures(db: Db, id: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('recipe_image')
+    .select('recipe_image_url')
+    .where('recipe_ref_id', '=', id)
+    .execute();
+  return rows.map((r) => r.recipe_image_url);
 }
 
 async function ownRecipe(db: Db, id: number, userId: number): Promise<void> {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { forbidden } from '../../errors.js';
+import { countNewRecord } from '../write-limits.js';
 import { refusal } from '../../refusals/texts.js';
 import {
   errorResponses,
@@ -183,6 +184,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
         throw forbidden(refusal('onlyRegistrarsAddSuppliers'));
       }
       const { supplier, location } = request.body;
+      await countNewRecord(ctx, me.id);
       const id = await ctx.db.transaction().execute(async (trx) => {
         const details = await trx
           .insertInto('provider_details')

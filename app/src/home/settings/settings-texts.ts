@@ -1,0 +1,62 @@
+import { defineTexts } from '../../i18n/texts';
+
+export const settingsTexts = defineTexts({
+  en: {
+    settings: 'Settings',
+    appearance: 'Appearance',
+    account: 'Account',
+    language: 'Language',
+    selectLanguage: 'Select Language',
+    toggleDarkMode: 'Toggle dark mode',
+    updateProfile: 'Update profile informations',
+    updatePassword: 'Update password',
+    legalDocuments: 'Legal Documents',
+    privacyPolicy: 'Privacy Policy',
+    termsOfUse: 'Terms of Use',
+    close: 'Close',
+    about: 'About',
+    login: 'Login',
+    logout: 'Logout',
+  },
+  fr: {
+    settings: 'Paramètres',
+    appearance: 'Apparence',
+    account: 'Compte',
+    language: 'Langue',
+    selectLanguage: 'Sélectionnez la langue',
+    toggleDarkMode: 'Basculer le thème sombre',
+    updateProfile: 'Mettre à jour mon profil',
+    updatePassword: 'Mettre à jour le mot de passe',
+    legalDocuments: 'Documents Légaux',
+    privacyPolicy: 'Politique de Confidentialité',
+    termsOfUse: "Conditions d'Utilisation",
+    close: 'Fermer',
+    about: 'À propos',
+    login: 'Connexion',
+    logout: 'Déconnexion',
+  },
+  ar: {
+    settings: 'الإعدادات',
+    appearance: 'المظهر',
+    account: 'الحساب',
+    language: 'اللغة',
+    selectLanguage: 'اختر اللغة',
+    toggleDarkMode: 'تفعيل الوضع الليلي',
+    updateProfile: 'تحديث معلومات الملف الشخصي',
+    updatePassword: 'تحديث كلمة المرور',
+    legalDocuments: 'المستندات القانونية',
+    privacyPolicy: 'سياسة الخصوصية',
+    termsOfUse: 'شروط الاستخدام',
+    close: 'إغلاق',
+    about: 'حولَنا',
+    login: 'تسجيل الدخول',
+    logout: 'تسجيل الخروج',
+  },
+});
+
+/** The three languages offered, each named in itself. */
+export const languageChoices = [
+  { code: 'en', name: 'English' },
+  { code: 'fr', name: 'Français' },
+  { code: 'ar', name: 'العربية' },
+] as const;

@@ -1,0 +1,192 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { supplierPin, userPin } from '../assets';
+import type { MarkerBounds, MarkerSpec } from '../tools/map-markers';
+import type { MapPoint } from '../tools/map-point';
+import type { TileSettings } from '../tools/map-settings';
+
+/** What the screens may do with the map once it exists. */
+export interface MapController {
+  /** Moves the camera to `point` at `zoom`; resolves when the move has ended. */
+  moveTo(point: MapPoint, zoom: number): Promise<void>;
+  /** Moves the camera so the box fits with `margin` pixels free at every edge. */
+  fitBounds(bounds: MarkerBounds, margin: number): Promise<void>;
+}
+
+const pinSize: L.PointTuple = [28, 42];
+// Anchored at the bottom centre; the popup opens above the pin's top.
+const pinIcon = (iconUrl: string) =>
+  L.icon({ iconUrl, iconSize: pinSize, iconAnchor: [14, 42], popupAnchor: [0, -42] });
+
+const toLatLng = (point: MapPoint): L.LatLngTuple => [point.latitude, point.longitude];
+
+const prefersLessMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+// Markers are ordered by the map view on their screen height; the offset lifts a whole kind.
+const zIndexStep = 10_000;
+// A box around one point would zoom in all the way.
+const fitMaxZoom = 16;
+
+export interface LeafletMapOptions {
+  readonly center: MapPoint;
+  readonly zoom: number;
+  readonly tiles: TileSettings;
+  readonly rightToLeft: boolean;
+  /** Off for a map inside a scrolling page, where the wheel scrolls the page. */
+  readonly wheelZoom?: boolean;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
+/** The attribution of the tiles: text, with a link when the build gives one. */
+function attributionHtml(tiles: TileSettings): string | undefined {
+  const attribution = tiles.attribution;
+  if (!attribution) return undefined;
+  const text = escapeHtml(attribution.text);
+  if (!attribution.link || !/^https?:\/\//i.test(attribution.link)) return text;
+  return `<a href="${escapeHtml(attribution.link)}" target="_blank" rel="noopener noreferrer">${text}</a>`;
+}
+
+/** A popup's content, built as text so that a supplier's name can never become markup. */
+function popupContent(marker: MarkerSpec, direction: 'rtl' | 'ltr'): HTMLElement {
+  const content = document.createElement('div');
+  content.className = 'map-popup';
+  content.dir = direction;
+  const title = document.createElement('strong');
+  title.className = 'map-popup-title';
+  title.dir = 'auto';
+  title.textContent = marker.title;
+  content.append(title);
+  if (marker.snippet) {
+    const snippet = document.createElement('span');
+    snippet.className = 'map-popup-snippet';
+    snippet.textContent = marker.snippet;
+    content.append(snippet);
+  }
+  return content;
+}
+
+/** The Leaflet map of the supplier screen: tiles, markers, camera moves. */
+export class LeafletMap {
+  readonly map: L.Map;
+  private readonly markerLayer: L.LayerGroup;
+  private direction: 'rtl' | 'ltr';
+  private readonly attribution?: L.Control.Attribution;
+
+  constructor(container: HTMLElement, options: LeafletMapOptions) {
+    this.direction = options.rightToLeft ? 'rtl' : 'ltr';
+    this.map = L.map(container, {
+      center: toLatLng(options.center),
+      zoom: options.zoom,
+      zoomControl: false,
+      attributionControl: false,
+      scrollWheelZoom: options.wheelZoom ?? true,
+      dragging: true,
+      touchZoom: true,
+      doubleClickZoom: true,
+      boxZoom: false,
+      keyboard: true,
+      zoomSnap: 0.25,
+    });
+    if (options.tiles.url) {
+      L.tileLayer(options.tiles.url, { maxZoom: 19, crossOrigin: true }).addTo(this.map);
+    }
+    const attribution = attributionHtml(options.tiles);
+    if (attribution) {
+      this.attribution = L.control
+        .attribution({ position: options.rightToLeft ? 'bottomleft' : 'bottomright' })
+        .addAttribution(attribution)
+        .addTo(this.map);
+    }
+    this.markerLayer = L.layerGroup().addTo(this.map);
+  }
+
+  /** Shows exactly `markers`; `onTap` runs for a supplier's marker, after its popup opens. */
+  showMarkers(markers: readonly MarkerSpec[], onTap: (marker: MarkerSpec) => void): void {
+    this.markerLayer.clearLayers();
+    for (const spec of markers) {
+      if (spec.kind === 'user') {
+        // The device-position dot under the user's pin.
+        L.circleMarker(toLatLng(spec.position), {
+          radius: 7,
+          color: '#FFFFFF',
+          weight: 2,
+          fillColor: '#1A73E8',
+          fillOpacity: 1,
+          interactive: false,
+          className: 'map-position-dot',
+        }).addTo(this.markerLayer);
+      }
+      const marker = L.marker(toLatLng(spec.position), {
+        icon: pinIcon(spec.kind === 'user' ? userPin : supplierPin),
+        alt: spec.title,
+        zIndexOffset: spec.zIndex * zIndexStep,
+        draggable: false,
+        keyboard: true,
+        riseOnHover: false,
+      });
+      marker.bindPopup(popupContent(spec, this.direction), { autoPan: true, closeButton: false });
+      marker.on('click', () => {
+        if (spec.kind === 'supplier') onTap(spec);
+      });
+      marker.on('add', () => {
+        const element = marker.getElement();
+        if (element) {
+          element.dataset.markerId = spec.id;
+          element.dataset.markerKind = spec.kind;
+        }
+      });
+      marker.addTo(this.markerLayer);
+    }
+  }
+
+  readonly controller: MapController = {
+    moveTo: (point, zoom) =>
+      this.afterMove(() => {
+        if (prefersLessMotion()) this.map.setView(toLatLng(point), zoom, { animate: false });
+        else this.map.flyTo(toLatLng(point), zoom, { duration: 0.8 });
+      }),
+    fitBounds: (bounds, margin) =>
+      this.afterMove(() => {
+        const box = L.latLngBounds(toLatLng(bounds.southWest), toLatLng(bounds.northEast));
+        const fit = { padding: [margin, margin] as L.PointTuple, maxZoom: fitMaxZoom };
+        if (prefersLessMotion()) this.map.fitBounds(box, { ...fit, animate: false });
+        else this.map.flyToBounds(box, { ...fit, duration: 0.8 });
+      }),
+  };
+
+  /** Starts a move and resolves when it ends (or soon after, if the map was already there). */
+  private afterMove(move: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.map.off('moveend', done);
+        resolve();
+      };
+      const timer = setTimeout(done, 2000);
+      this.map.on('moveend', done);
+      move();
+    });
+  }
+
+  /** Right to left, the attribution moves to the other corner, as the page's controls do. */
+  setRightToLeft(rightToLeft: boolean): void {
+    this.direction = rightToLeft ? 'rtl' : 'ltr';
+    this.attribution?.setPosition(rightToLeft ? 'bottomleft' : 'bottomright');
+  }
+
+  /** Follows a change of the container's size. */
+  resize(): void {
+    this.map.invalidateSize({ animate: false });
+  }
+
+  remove(): void {
+    this.map.remove();
+  }
+}

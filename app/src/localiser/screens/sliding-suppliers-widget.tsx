@@ -1,0 +1,226 @@
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { symbols } from '../assets/symbols';
+import { Clipboard } from '@capacitor/clipboard';
+import { useIsTopScreen } from '../../app/app-navigator';
+import { rootNavigator } from '../../app/global-navigator-key';
+import { errorText, log } from '../../core/log';
+import type { Supplier } from '../../core/supplier';
+import { useAppLocalizations } from '../../i18n/localizations-context';
+import { AppUserNotifier } from '../../state/app-user-notifier';
+import { useNotifier, useRead } from '../../state/shared-state';
+import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
+import { EmptyListView } from '../../ui/empty-list-view';
+import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { SnackbarService } from '../../ui/snackbar-service';
+import { TitleSearchField } from '../../ui/title-search-field';
+import { MapBoundary, MapPlaceholder } from '../components/map-placeholder';
+import { SupplierCard } from '../components/supplier-card';
+import { SupplierDetailsSheet } from '../components/supplier-details-sheet';
+import {
+  collapsedHeight,
+  SupplierPanel,
+  type PanelController,
+  type PanelPlacement,
+} from '../components/supplier-panel';
+import { supplierTexts } from '../supplier-texts';
+import { openDirections } from '../tools/open-directions';
+import { categoryLabel } from '../tools/supplier-category';
+import { formatDistance, nearestFirst } from '../tools/supplier-distance';
+import { narrowByName } from '../tools/supplier-search';
+import type { MapController } from './map-screen';
+import '../suppliers.css';
+
+// Leaflet comes with the map, which comes with this tab.
+const MapScreen = lazy(() => import('./map-screen'));
+const SupplierFormScreen = lazy(() => import('./supplier-form-screen'));
+
+/** Users of these types may register suppliers: cooking chefs and suppliers. */
+const registrarTypes = new Set([3, 4]);
+const focusZoom = 15;
+// The add button stands above the collapsed panel; the my-location button above the add button.
+const addButtonSpace = 80;
+
+/** Where `element` lies on the screen, followed as it changes size. */
+function usePlacement(element: RefObject<HTMLElement | null>): PanelPlacement | null {
+  const [placement, setPlacement] = useState<PanelPlacement | null>(null);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const measure = () => {
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      setPlacement((old) =>
+        old &&
+        old.top === box.top &&
+        old.left === box.left &&
+        old.width === box.width &&
+        old.height === box.height
+          ? old
+          : { top: box.top, left: box.left, width: box.width, height: box.height },
+      );
+    };
+    measure();
+    const resizes = new ResizeObserver(measure);
+    resizes.observe(target);
+    window.addEventListener('resize', measure);
+    return () => {
+      resizes.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [element]);
+  return placement;
+}
+
+/** Whether the home tab holding `element` is the selected one (the others are made inert). */
+function useTabShown(element: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const tab = element.current?.closest<HTMLElement>('[role="tabpanel"]');
+    if (!tab) return;
+    const read = () => setShown(!tab.inert);
+    read();
+    const changes = new MutationObserver(read);
+    changes.observe(tab, { attributes: true, attributeFilter: ['inert', 'class'] });
+    return () => changes.disconnect();
+  }, [element]);
+  return shown;
+}
+
+/** The providers tab: the suppliers' map under a sliding panel that lists them. */
+export function SlidingSuppliersWidget() {
+  const localizations = useAppLocalizations();
+  const t = localizations.texts(supplierTexts);
+  const supplierState = useNotifier(SupplierChangeNotifier);
+  const lookup = useRead(SupplierChangeNotifier);
+  const users = useNotifier(AppUserNotifier);
+  const [searchText, setSearchText] = useState('');
+  const [detailsOf, setDetailsOf] = useState<Supplier | null>(null);
+  const mapController = useRef<MapController | null>(null);
+  const panelController = useRef<PanelController | null>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const placement = usePlacement(body);
+  const tabShown = useTabShown(body);
+  const isTop = useIsTopScreen();
+
+  // Asked once, when the tab is first shown.
+  useEffect(() => {
+    void lookup.getCurrentLocation();
+  }, [lookup]);
+
+  const { suppliers, currentPosition, isLoading } = supplierState;
+  // The same list object while nothing changes, so the map keeps its markers.
+  const shownSuppliers = useMemo(
+    () => narrowByName(suppliers, searchText),
+    [suppliers, searchText],
+  );
+  const ordered = useMemo(
+    () => nearestFirst(shownSuppliers, currentPosition),
+    [shownSuppliers, currentPosition],
+  );
+
+  const mayAddSuppliers = registrarTypes.has(users.currentUser?.app_user_type_id ?? 0);
+
+  const focusOnLocation = (latitude: number, longitude: number) => {
+    void mapController.current?.moveTo({ latitude, longitude }, focusZoom);
+    panelController.current?.close();
+  };
+  const focusOn = (supplier: Supplier) =>
+    focusOnLocation(supplier.location_latitude, supplier.location_longitude);
+  const openSupplier = (supplier: Supplier) => {
+    focusOn(supplier);
+    setDetailsOf(supplier);
+  };
+
+  const copyContact = async (supplier: Supplier) => {
+    try {
+      await Clipboard.write({ string: supplier.provider_contact_info });
+      void SnackbarService.showSnackbar(localizations, t.copiedToClipboard);
+    } catch (error) {
+      log(`Error copying to the clipboard: ${errorText(error)}`);
+    }
+  };
+
+  const showDirections = (supplier: Supplier) => {
+    openDirections(supplier, currentPosition).catch((error: unknown) =>
+      log(`Error opening directions: ${errorText(error)}`),
+    );
+  };
+
+  const openForm = () =>
+    rootNavigator().push(
+      <Suspense fallback={<IonPage />}>
+        <SupplierFormScreen />
+      </Suspense>,
+    );
+
+  return (
+    <div className="suppliers-screen">
+      <div className="suppliers-search-bar">
+        <TitleSearchField value={searchText} onValue={setSearchText} hint={t.search} />
+      </div>
+      <div className="suppliers-body" ref={body}>
+        <MapBoundary fallback={<MapPlaceholder text={t.mapNotAvailable} />}>
+          <Suspense fallback={<div className="map-view" />}>
+            <MapScreen
+              currentPosition={currentPosition}
+              suppliers={shownSuppliers}
+              onMapCreated={(controller) => {
+                mapController.current = controller;
+              }}
+              onMarkerTap={openSupplier}
+              bottomInset={collapsedHeight}
+              buttonLift={mayAddSuppliers ? addButtonSpace : 0}
+            />
+          </Suspense>
+        </MapBoundary>
+        {mayAddSuppliers ? (
+          <IonFab vertical="bottom" horizontal="end" className="suppliers-add">
+            <IonFabButton aria-label={t.addSupplier} onClick={openForm}>
+              <IonIcon icon={symbols.addBusiness} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        ) : null}
+      </div>
+      <SupplierPanel
+        isShown={tabShown && isTop}
+        placement={placement}
+        title={t.providers}
+        handleLabel={t.providers}
+        controller={panelController}
+      >
+        {isLoading ? (
+          <div className="suppliers-panel-loading">
+            <IonSpinner aria-label={t.loading} />
+          </div>
+        ) : ordered.length > 0 ? (
+          <ul className="suppliers-list">
+            {ordered.map(({ supplier, metres }) => (
+              <SupplierCard
+                key={supplier.id_product_provider}
+                supplier={supplier}
+                categoryLabel={
+                  categoryLabel(t.categoryLabels, supplier.id_product_provider_type) ??
+                  t.otherCategory
+                }
+                distance={metres === undefined ? undefined : formatDistance(metres, t)}
+                showOnMapLabel={t.showOnMap}
+                onOpen={openSupplier}
+                onFocus={focusOn}
+              />
+            ))}
+          </ul>
+        ) : (
+          <EmptyListView text={t.objectNotFound} />
+        )}
+      </SupplierPanel>
+      <SupplierDetailsSheet
+        supplier={detailsOf}
+        texts={t}
+        onClose={() => setDetailsOf(null)}
+        onCopyContact={(supplier) => void copyContact(supplier)}
+        onDirections={showDirections}
+      />
+    </div>
+  );
+}

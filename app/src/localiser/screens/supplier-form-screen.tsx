@@ -1,0 +1,350 @@
+import { useEffect, useMemo, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { symbols } from '../assets/symbols';
+import { rootNavigator } from '../../app/global-navigator-key';
+import { errorText } from '../../core/log';
+import { NelvoraException } from '../../core/nelvora-exception';
+import { controlTexts } from '../../i18n/control-texts';
+import { useAppLocalizations } from '../../i18n/localizations-context';
+import { useRead } from '../../state/shared-state';
+import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
+import { CategoryPicker } from '../../ui/category-picker';
+import { IonButtons } from '../../ui/ionic-lazy-elements';
+import { pickImage } from '../../ui/pick-image';
+import { TextField } from '../../ui/text-field';
+import { supplierTypeIcon } from '../assets';
+import { showLocationInputDialog } from '../components/location-input-dialog';
+import { PinPickerMap } from '../components/pin-picker-map';
+import { supplierFormTexts } from '../supplier-form-texts';
+import { supplierTexts } from '../supplier-texts';
+import { formatCoordinates } from '../tools/coordinates';
+import type { MapPoint } from '../tools/map-point';
+import { supplierCategories } from '../tools/supplier-category';
+import {
+  hasErrors,
+  outcomeOfStatus,
+  supplierFromForm,
+  validateSupplierForm,
+  type SubmissionOutcome,
+  type SupplierFormErrors,
+} from '../tools/supplier-form-rules';
+import { defaultCenter } from './map-screen';
+import '../supplier-form.css';
+
+// The colours of the form's outcome messages.
+const outcomeColors: Record<SubmissionOutcome, string> = {
+  added: '#4CAF50',
+  refused: '#FFC107',
+  failed: '#F44336',
+};
+const processingFor = 60_000;
+const resultFor = 4000;
+const closeAfter = 1000;
+
+interface ContactEntry {
+  readonly key: number;
+  readonly text: string;
+}
+
+const noErrors: SupplierFormErrors = { contacts: [] };
+
+const contactId = (key: number) => `supplier-contact-${key}`;
+const contactInput = (key: number) =>
+  document.getElementById(contactId(key)) as HTMLInputElement | null;
+
+/** Shows one floating message in place of any other; resolves once it is on screen. */
+async function showMessage(message: string, background: string | undefined, duration: number) {
+  const { dismissAll, presentToast } = await import('../../ui/toast-presenter');
+  const { defaultSnackbarBackground } = await import('../../ui/snackbar-colors');
+  dismissAll();
+  const toast = await presentToast(message, background ?? defaultSnackbarBackground, duration);
+  toast.classList.add('supplier-form-message');
+  return toast;
+}
+
+/** Registers a new supplier: name, category, place, contacts and a picture shown in the form. */
+export default function SupplierFormScreen() {
+  const localizations = useAppLocalizations();
+  const t = localizations.texts(supplierFormTexts);
+  const categoryText = localizations.texts(supplierTexts).categoryLabels;
+  const controls = localizations.texts(controlTexts);
+  const supplierState = useRead(SupplierChangeNotifier);
+  const [supplierName, setSupplierName] = useState('');
+  const [locationName, setLocationName] = useState('');
+  const [selectedCategoryId, setSelectedCategoryId] = useState<number | undefined>(undefined);
+  const [location, setLocation] = useState<MapPoint | undefined>(undefined);
+  const [imageBytes, setImageBytes] = useState<Uint8Array | undefined>(undefined);
+  const [contacts, setContacts] = useState<readonly ContactEntry[]>([{ key: 0, text: '' }]);
+  const [errors, setErrors] = useState<SupplierFormErrors>(noErrors);
+  const nextKey = useRef(1);
+  const revealContact = useRef<number | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const categoryNames = useMemo(() => categoryText.split(','), [categoryText]);
+  const categories = useMemo(() => supplierCategories(categoryText), [categoryText]);
+  const picture = useMemo(
+    () => (imageBytes ? URL.createObjectURL(new Blob([imageBytes as BlobPart])) : undefined),
+    [imageBytes],
+  );
+  useEffect(() => () => (picture ? URL.revokeObjectURL(picture) : undefined), [picture]);
+
+  // A contact field just added: the form scrolls to its end and the field takes the focus.
+  useEffect(() => {
+    const key = revealContact.current;
+    if (key === null) return;
+    revealContact.current = null;
+    const frame = requestAnimationFrame(() => {
+      void content.current?.scrollToBottom(300);
+      contactInput(key)?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [contacts]);
+
+  const close = () => {
+    const navigator = rootNavigator();
+    if (navigator.canPop()) navigator.pop();
+  };
+
+  const choosePicture = async () => {
+    try {
+      const bytes = await pickImage();
+      if (bytes && mounted.current) setImageBytes(bytes);
+    } catch (error) {
+      void showMessage(`${t.errorPrefix}${errorText(error)}`, outcomeColors.failed, resultFor);
+    }
+  };
+
+  const askCoordinates = async () => {
+    const point = await showLocationInputDialog(t);
+    if (point && mounted.current) setLocation(point);
+  };
+
+  const addContact = () => {
+    const key = nextKey.current++;
+    revealContact.current = key;
+    setContacts((shown) => [...shown, { key, text: '' }]);
+  };
+
+  const removeContact = (key: number) => {
+    setContacts((shown) => (shown.length > 1 ? shown.filter((entry) => entry.key !== key) : shown));
+    setErrors((found) => ({ ...found, contacts: [] }));
+  };
+
+  const editContact = (key: number, text: string) => {
+    setContacts((shown) => shown.map((entry) => (entry.key === key ? { key, text } : entry)));
+  };
+
+  const onContactKey = (event: KeyboardEvent<HTMLInputElement>, position: number) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    const next = contacts[position + 1];
+    if (next) contactInput(next.key)?.focus();
+    else event.currentTarget.blur();
+  };
+
+  async function submitForm(): Promise<void> {
+    const fields = {
+      supplierName,
+      locationName,
+      contacts: contacts.map((entry) => entry.text),
+      selectedCategoryId,
+      location,
+    };
+    const found = validateSupplierForm(fields);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const supplier = supplierFromForm(fields);
+
+    const processing = showMessage(t.processing, undefined, processingFor);
+    void processing.then((toast) => toast.classList.add('supplier-form-busy'));
+    try {
+      const status = await supplierState.addSupplier(supplier);
+      await processing.catch(() => undefined);
+      const outcome = outcomeOfStatus(status);
+      const words = { added: t.added, refused: t.failedToAdd, failed: t.failedToConnect };
+      void showMessage(words[outcome], outcomeColors[outcome], resultFor);
+      if (outcome === 'added') {
+        setTimeout(() => {
+          if (mounted.current) close();
+        }, closeAfter);
+      }
+    } catch (error) {
+      await processing.catch(() => undefined);
+      // A refusal arrives as an exception that carries its status.
+      if (error instanceof NelvoraException && outcomeOfStatus(error.status ?? 0) === 'refused') {
+        void showMessage(t.failedToAdd, outcomeColors.refused, resultFor);
+      } else {
+        void showMessage(`${t.errorPrefix}${errorText(error)}`, outcomeColors.failed, resultFor);
+      }
+    }
+  }
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submitForm();
+  };
+
+  const contactError = (position: number) =>
+    errors.contacts.includes(position) ? t.enterContactInfo : null;
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={controls.back} onClick={close}>
+              <IonIcon
+                slot="icon-only"
+                icon={symbols.back}
+                className="supplier-form-back"
+                aria-hidden="true"
+              />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{t.addSupplier}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={t.save} title={t.save} onClick={() => void submitForm()}>
+              <IonIcon slot="icon-only" icon={symbols.save} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className="supplier-form-content">
+        <form noValidate className="supplier-form" onSubmit={onSubmit}>
+          <div className="supplier-form-picture">
+            {picture ? (
+              <img src={picture} alt={t.supplierPicture} width={120} height={120} />
+            ) : (
+              <span className="supplier-form-no-picture" role="img" aria-label={t.noPicture}>
+                <IonIcon icon={symbols.store} aria-hidden="true" />
+              </span>
+            )}
+            <IonButton fill="outline" onClick={() => void choosePicture()}>
+              <IonIcon slot="start" icon={symbols.camera} aria-hidden="true" />
+              {t.pickImage}
+            </IonButton>
+          </div>
+
+          <h2 className="supplier-form-heading">{t.basicInformation}</h2>
+          <TextField
+            label={t.supplierName}
+            value={supplierName}
+            onValue={(value) => {
+              setSupplierName(value);
+              setErrors((found) => ({ ...found, supplierName: undefined }));
+            }}
+            error={errors.supplierName ? t.enterBusinessName : null}
+            start={<IonIcon icon={symbols.business} aria-hidden="true" />}
+          />
+          <div className="supplier-form-category">
+            <span className="supplier-form-small-label">{t.category}</span>
+            <CategoryPicker
+              names={categoryNames}
+              titleOf={(position) => categoryNames[position] ?? ''}
+              iconOf={(position) => supplierTypeIcon(position + 1)}
+              onSelected={(position) =>
+                setSelectedCategoryId(categories[position]?.id_product_provider_type)
+              }
+              label={t.category}
+            />
+          </div>
+
+          <h2 className="supplier-form-heading">{t.locationInformation}</h2>
+          <TextField
+            label={t.locationName}
+            value={locationName}
+            onValue={(value) => {
+              setLocationName(value);
+              setErrors((found) => ({ ...found, locationName: undefined }));
+            }}
+            error={errors.locationName ? t.inputLocationName : null}
+            start={<IonIcon icon={symbols.locationPin} aria-hidden="true" />}
+          />
+          <div className="supplier-form-location">
+            <button
+              type="button"
+              className="supplier-form-location-card"
+              aria-haspopup="dialog"
+              onClick={() => void askCoordinates()}
+            >
+              <IonIcon
+                icon={symbols.locationPin}
+                className={location ? 'supplier-form-location-chosen' : undefined}
+                aria-hidden="true"
+              />
+              <span>{location ? formatCoordinates(location) : t.insertCoordinates}</span>
+            </button>
+            {location ? (
+              <IonButton
+                fill="clear"
+                shape="round"
+                aria-label={t.editCoordinates}
+                onClick={() => void askCoordinates()}
+              >
+                <IonIcon slot="icon-only" icon={symbols.edit} aria-hidden="true" />
+              </IonButton>
+            ) : null}
+          </div>
+          <p className="supplier-form-hint">{t.pinHint}</p>
+          <PinPickerMap
+            point={location}
+            center={supplierState.currentPosition ?? defaultCenter}
+            onPick={setLocation}
+            label={t.pinMap}
+          />
+
+          <h2 className="supplier-form-heading">{t.contactInformationHeading}</h2>
+          {contacts.map((entry, position) => (
+            <TextField
+              key={entry.key}
+              id={contactId(entry.key)}
+              label={t.contactInformation}
+              value={entry.text}
+              enterKeyHint={position === contacts.length - 1 ? 'done' : 'next'}
+              onValue={(value) => editContact(entry.key, value)}
+              onKeyDown={(event) => onContactKey(event, position)}
+              error={contactError(position)}
+              start={<IonIcon icon={symbols.contactPhone} aria-hidden="true" />}
+              end={
+                contacts.length >= 2 ? (
+                  <IonButton
+                    fill="clear"
+                    shape="round"
+                    color="danger"
+                    aria-label={t.removeContact}
+                    onClick={() => removeContact(entry.key)}
+                  >
+                    <IonIcon slot="icon-only" icon={symbols.remove} aria-hidden="true" />
+                  </IonButton>
+                ) : undefined
+              }
+            />
+          ))}
+          <IonButton fill="outline" className="supplier-form-add-contact" onClick={addContact}>
+            <IonIcon slot="start" icon={symbols.addContact} aria-hidden="true" />
+            {t.addContactInfo}
+          </IonButton>
+          <IonButton type="submit" expand="block" className="supplier-form-save">
+            {t.saveSupplier}
+          </IonButton>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

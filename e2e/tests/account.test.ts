@@ -1,0 +1,395 @@
+import { randomUUID } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import sharp from 'sharp';
+import { demoPassword, expect, expectLoginScreen, test } from '../support/fixtures';
+import { expectMessage, homeTabs, loginHeading, signIn } from '../support/app';
+
+const green = 'rgb(76, 175, 80)';
+const red = 'rgb(244, 67, 54)';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** A fresh account of its own, so that no other test's account is changed. */
+async function registerAccount(request: APIRequestContext, password: string) {
+  const name = `acc-${randomUUID().slice(0, 8)}`;
+  const answer = await request.put('/api/app_user/add', {
+    data: {
+      user: { app_user_name: name, app_user_password: password, app_user_type_id: 1 },
+      person: { person_first_name: 'Lina', person_last_name: 'Haddad' },
+      location: { address_city: 'Oran', address_country: 'Algeria' },
+    },
+  });
+  expect(answer.status()).toBe(200);
+  const { id_app_user: id } = (await answer.json()) as { id_app_user: number };
+  return { name, id };
+}
+
+async function signInAs(page: Page, name: string, password: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, name, password);
+  await expect(homeTabs(page)).toHaveCount(5);
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await homeTabs(page).nth(4).click();
+}
+
+async function openSettings(page: Page, title = 'Settings'): Promise<void> {
+  await openProfile(page);
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(page.locator('ion-title').filter({ hasText: title })).toBeVisible();
+}
+
+/** The record the backend holds for the user, read with the user's own token. */
+async function storedUser(request: APIRequestContext, name: string, password: string) {
+  const signedIn = await request.post('/api/authentication/token', {
+    data: { app_user_name: name, app_user_password: password },
+  });
+  const { app_user_id: id, access_token: token } = (await signedIn.json()) as {
+    app_user_id: number;
+    access_token: string;
+  };
+  const user = await request.get(`/api/app_user/${id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await user.json()) as {
+    app_user_image: string | null;
+    app_user_person: { person_details: { person_first_name: string } };
+  };
+}
+
+test.describe('a signed-in user', () => {
+  test.use({ prefs: { language: 'en', darkMode: false } });
+
+  test('sees the profile and the celiac disease sheet, with true texts and working links', async ({
+    page,
+  }) => {
+    await signInAs(page, 'chef', demoPassword);
+    await openProfile(page);
+    const profile = page.getByRole('tabpanel', { name: 'Profile' });
+    await expect(profile.getByText('Username')).toBeVisible();
+    await expect(profile.getByText('chef', { exact: true })).toBeVisible();
+    await expect(profile.getByText('Cooking Chef')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await profile.getByRole('button', { name: 'What is Celiac Disease?' }).click();
+    const sheet = page.getByRole('dialog', { name: 'What is Celiac Disease?' });
+    await expect(sheet).toBeVisible();
+    // Opens at 85 % of the screen height.
+    const box = await sheet.boundingBox();
+    expect(Math.round(box!.height)).toBe(Math.round(844 * 0.85));
+    await expect(sheet.getByRole('heading', { name: 'Good to know' })).toBeVisible();
+    await expect(sheet.getByText('tTG-IgA antibodies, with total IgA')).toBeAttached();
+    await expect(sheet.getByRole('strong').filter({ hasText: 'Digestive Issues' })).toBeAttached();
+    const text = (await sheet.textContent()) ?? '';
+    expect(text).not.toContain('**');
+    expect(text).not.toContain('Shopping Guide');
+    await expect(sheet.getByRole('link', { name: /Celiac Disease Foundation/ })).toHaveAttribute(
+      'href',
+      'https://celiac.org/',
+    );
+    await expect(sheet.getByRole('link', { name: /AFDIAG/ })).toHaveAttribute(
+      'href',
+      'https://www.afdiag.fr/',
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Dragged down from its top it cannot stay smaller than half the screen.
+    const handle = sheet.locator('.bottom-sheet-handle');
+    const grip = await handle.boundingBox();
+    await page.mouse.move(grip!.x + 100, grip!.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(grip!.x + 100, grip!.y + 10 + 844 * 0.45, { steps: 5 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => Math.round((await sheet.boundingBox())!.height))
+      .toBe(Math.round(844 * 0.5));
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('changes the password on the backend: a wrong current one is refused, then the new one signs in', async ({
+    page,
+    request,
+  }) => {
+    const { name } = await registerAccount(request, 'Start-2026');
+    await signInAs(page, name, 'Start-2026');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Update password' }).click();
+    await expect(page.getByRole('heading', { name: 'Create a new password' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The strength and the checklist follow the typing.
+    const next = page.getByLabel('New Password', { exact: true });
+    await next.pressSequentially('Abcdefg');
+    await expect(page.getByText('Weak password')).toBeVisible();
+    await expect(page.locator('.password-rule-met')).toHaveCount(1);
+    await next.pressSequentially('h');
+    await expect(page.getByText('Medium strength')).toBeVisible();
+    await expect(page.getByRole('meter')).toHaveAttribute('aria-valuenow', '0.6');
+    await next.pressSequentially('1');
+    await expect(page.getByText('Strong password')).toBeVisible();
+    await expect(page.locator('.password-rule-met')).toHaveCount(3);
+
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page.getByText('Current password is required')).toBeVisible();
+    await expect(page.getByText('Please confirm your new password')).toBeVisible();
+
+    await page.getByLabel('Current Password').fill('Wrong-2026');
+    await page.getByLabel('Confirm Password').fill('Abcdefgh1');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await expectMessage(page, 'The current password is not correct', red);
+    await expect(page.getByRole('alert')).toHaveText('The current password is not correct');
+
+    await page.getByLabel('Current Password').fill('Start-2026');
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await expectMessage(page, 'Password changed successfully!', green);
+    await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toBeVisible();
+
+    const signInWith = (password: string) =>
+      request.post('/api/authentication/token', {
+        data: { app_user_name: name, app_user_password: password },
+      });
+    expect((await signInWith('Start-2026')).status()).toBe(406);
+    expect((await signInWith('Abcdefgh1')).status()).toBe(200);
+  });
+
+  test('edits the first name and the picture, and the profile shows what the backend stored', async ({
+    page,
+    request,
+  }) => {
+    const { name } = await registerAccount(request, 'Start-2026');
+    await signInAs(page, name, 'Start-2026');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Update profile informations' }).click();
+    const firstName = page.getByLabel('First Name');
+    await expect(firstName).toHaveValue('Lina');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await firstName.fill('');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Field is required')).toBeVisible();
+
+    await firstName.fill('Lamia');
+    // A photo of 1200 x 800 from the gallery.
+    const photo = await sharp({
+      create: { width: 1200, height: 800, channels: 3, background: { r: 200, g: 60, b: 30 } },
+    })
+      .jpeg()
+      .toBuffer();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose a photo' }).click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(page.getByRole('button', { name: 'Remove Photo' })).toBeVisible();
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expectMessage(page, 'Successfully added item', green);
+
+    const stored = await storedUser(request, name, 'Start-2026');
+    expect(stored.app_user_person.person_details.person_first_name).toBe('Lamia');
+    const png = Buffer.from(stored.app_user_image!, 'base64');
+    // Brought to at most 512 x 512, proportions kept (1200 x 800 comes through 1024 x 683).
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([512, 342]);
+
+    await page.goBack();
+    const profile = page.getByRole('tabpanel', { name: 'Profile' });
+    await expect(profile.getByText('Lamia Haddad')).toBeVisible();
+    await expect(profile.getByRole('img', { name: 'Profile picture' })).toBeVisible();
+
+    // Removing the photo saves the account without one.
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Update profile informations' }).click();
+    await page.getByRole('button', { name: 'Remove Photo' }).click();
+    await expect(page.getByRole('button', { name: 'Remove Photo' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expectMessage(page, 'Successfully added item', green);
+    expect((await storedUser(request, name, 'Start-2026')).app_user_image).toBeNull();
+    await page.goBack();
+    await expect(profile.getByRole('img', { name: 'Profile picture' })).toHaveCount(0);
+  });
+
+  test('switches to French, to Arabic (mirrored) and to dark, and keeps the choices', async ({
+    page,
+  }) => {
+    await signInAs(page, 'client', demoPassword);
+    await openSettings(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    const themeSwitch = page.getByRole('switch', { name: 'Toggle dark mode' });
+    await expect(themeSwitch).toHaveAttribute('aria-checked', 'false');
+
+    await page.getByRole('button', { name: 'Language' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select Language' });
+    await expect(dialog.getByRole('button')).toHaveText(['English', 'Français', 'العربية']);
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Français' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('ion-title').filter({ hasText: 'Paramètres' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+
+    await page.getByRole('button', { name: 'Langue' }).click();
+    await page.getByRole('button', { name: 'العربية' }).click();
+    await expect(page.locator('ion-title').filter({ hasText: 'الإعدادات' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // Mirrored: the icons stand at the right-hand end of their rows.
+    const row = page.getByRole('button', { name: 'اللغة' });
+    const rowBox = await row.boundingBox();
+    const iconBox = await row.locator('.settings-tile-icon').boundingBox();
+    expect(iconBox!.x).toBeGreaterThan(rowBox!.x + rowBox!.width / 2);
+
+    await page.getByRole('switch', { name: 'تفعيل الوضع الليلي' }).click();
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await expect(page.getByRole('switch', { name: 'تفعيل الوضع الليلي' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    // Once the colours have faded over.
+    await expect.poll(() => seriousViolations(page)).toEqual([]);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.selected_language'),
+      localStorage.getItem('CapacitorStorage.dark_mode'),
+    ]);
+    expect(stored).toEqual(['ar', '1']);
+  });
+
+  test('opens About, with the contact details, the credits and the version', async ({ page }) => {
+    await signInAs(page, 'client', demoPassword);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('heading', { name: 'About App' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mission' })).toBeVisible();
+    await expect(page.getByText('an autoimmune disease')).toBeVisible();
+    await expect(page.getByRole('link', { name: /contact@nelvora\.app/ })).toHaveAttribute(
+      'href',
+      'mailto:contact@nelvora.app',
+    );
+    await expect(page.getByText(/Emoji graphics by Twemoji/)).toBeAttached();
+    await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeAttached();
+    const text = (await page.locator('.about-content').textContent()) ?? '';
+    expect(text).not.toContain('**');
+    expect(text).not.toMatch(/certified|intolerance|nutrition experts/i);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toBeVisible();
+  });
+
+  test('signs out to the login screen, and the old token is refused afterwards', async ({
+    page,
+    request,
+  }) => {
+    const { name, id } = await registerAccount(request, 'Start-2026');
+    let token: string | undefined;
+    page.on('request', (r) => {
+      const header = r.headers()['authorization'];
+      if (header?.startsWith('Bearer ')) token = header.slice('Bearer '.length);
+    });
+    await signInAs(page, name, 'Start-2026');
+    await openSettings(page);
+    expect(token).toBeTruthy();
+    const update = () =>
+      request.post(`/api/app_user/${id}`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { app_user_name: name },
+      });
+    expect((await update()).status()).toBe(200);
+
+    const revoked = page.waitForResponse(
+      (r) => r.url().endsWith('/api/authentication/token') && r.request().method() === 'DELETE',
+    );
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expectLoginScreen(page);
+    await expect(homeTabs(page)).toHaveCount(0);
+    expect((await revoked).status()).toBe(200);
+    const refused = await update();
+    expect(refused.status()).toBe(401);
+    expect(await refused.json()).toMatchObject({ error_code: 'AUTH_REQUIRED' });
+  });
+});
+
+test.describe('the legal documents', () => {
+  const documents = [
+    ['en', 'Settings', 'Legal Documents', ['Privacy Policy', 'Terms of Use']],
+    [
+      'fr',
+      'Paramètres',
+      'Documents Légaux',
+      ['Politique de Confidentialité', "Conditions d'Utilisation"],
+    ],
+    ['ar', 'الإعدادات', 'المستندات القانونية', ['سياسة الخصوصية', 'شروط الاستخدام']],
+  ] as const;
+
+  for (const [language, settings, legal, titles] of documents) {
+    test.describe(language, () => {
+      test.use({ prefs: { language, darkMode: language === 'ar' } });
+
+      test(`each document opens in ${language} and its first page is drawn`, async ({ page }) => {
+        const fetched: string[] = [];
+        page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+        await page.goto('/');
+        await page.locator('.login-guest').click();
+        await expect(homeTabs(page)).toHaveCount(5);
+        await openSettings(page, settings);
+        // pdf.js and its worker come only with the first document.
+        expect(fetched.filter((path) => /pdf/i.test(path))).toEqual([]);
+
+        for (const [index, name] of (['policy', 'terms'] as const).entries()) {
+          await page.getByRole('button', { name: legal }).click();
+          await page.getByRole('button', { name: titles[index] }).click();
+          await expect(page.locator('ion-title').filter({ hasText: titles[index] })).toBeVisible();
+          const first = page.locator('.pdf-page[data-page="1"]');
+          await expect(first).toHaveAttribute('data-drawn', 'true', { timeout: 20_000 });
+          // Pixels, not only a canvas: a good part of the page is ink.
+          const ink = await first.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+            const { data } = canvas
+              .getContext('2d')!
+              .getImageData(0, 0, canvas.width, canvas.height);
+            let dark = 0;
+            for (let i = 0; i < data.length; i += 4)
+              if (data[i] + data[i + 1] + data[i + 2] < 600) dark++;
+            return { dark, width: canvas.width, css: canvas.clientWidth };
+          });
+          expect(ink.dark).toBeGreaterThan(1000);
+          // Fitted to the width, drawn at the screen's density.
+          expect(ink.css).toBeGreaterThan(380);
+          expect(ink.width).toBe(
+            Math.floor(ink.css * (await page.evaluate(() => devicePixelRatio))),
+          );
+          expect(fetched).toContain(`/assets/docs/${name}_${language}.pdf`);
+          if (index === 0) expect(await seriousViolations(page)).toEqual([]);
+          await page
+            .getByRole('button', {
+              name: language === 'en' ? 'Back' : language === 'fr' ? 'Retour' : 'رجوع',
+            })
+            .click();
+          // The dialog is still open beneath the viewer.
+          await expect(page.getByRole('dialog', { name: legal })).toBeVisible();
+          await page.keyboard.press('Escape');
+        }
+        expect(fetched.some((path) => /pdf\.worker/.test(path))).toBe(true);
+      });
+    });
+  }
+});
+
+test.describe('a guest', () => {
+  test.use({ prefs: { language: 'en', darkMode: false } });
+
+  test('sees neither account row, and the last row reads "Login" and leads there', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expect(homeTabs(page)).toHaveCount(5);
+    await openSettings(page);
+    await expect(page.getByRole('button', { name: 'Update profile informations' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Update password' })).toHaveCount(0);
+    const rows = page.locator('.settings-card').last().locator('.settings-tile');
+    await expect(rows.last()).toHaveText('Login');
+    await rows.last().click();
+    await expect(loginHeading(page)).toBeVisible();
+  });
+});
