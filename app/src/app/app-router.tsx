@@ -8,6 +8,7 @@ const loadHomePage = () => import('../home/home-page');
 const loadRegistrationForm = () => import('../login/registration-form');
 const HomePage = lazy(loadHomePage);
 const RegistrationForm = lazy(loadRegistrationForm);
+const ProductDetails = lazy(() => import('../catalog/screens/product-details-route'));
 const HealthInfoScreen = lazy(() => import('../medical/health-info-screen'));
 const RecipeDetails = lazy(() => import('../chef/screens/recipe-details-route'));
 
@@ -57,6 +58,11 @@ export const routeTable: readonly RouteRow[] = [
   { path: '/home', needsUser: true, isRoot: true, screen: () => onDemand(<HomePage />) },
   { path: '/login', needsUser: false, isRoot: true, screen: () => <LoginScreen /> },
   { path: '/registration', needsUser: false, screen: () => onDemand(<RegistrationForm />) },
+  {
+    path: '/product/:id',
+    needsUser: true,
+    screen: ({ id }) => onDemand(<ProductDetails id={id} />),
+  },
   { path: '/about', needsUser: true, screen: () => onDemand(<HealthInfoScreen />) },
   { path: '/recipe/:id', needsUser: true, screen: ({ id }) => onDemand(<RecipeDetails id={id} />) },
 ];

@@ -3,11 +3,14 @@ export class NelvoraException extends Error {
   override name = 'NelvoraException';
   readonly errorCode: string | undefined;
   readonly status: number | undefined;
+  /** The backend's own explanation of a refusal, in the language the app asked for. */
+  readonly detail: string | undefined;
 
-  constructor(errorCode?: string, status?: number) {
+  constructor(errorCode?: string, status?: number, detail?: string) {
     super(`StorageException: ${errorCode ?? 'null'} (Status: ${status ?? 'null'})`);
     this.errorCode = errorCode;
     this.status = status;
+    this.detail = detail;
   }
 
   override toString(): string {

@@ -25,11 +25,22 @@ export class Order {
   }
 }
 
+/** What is known about a failed submission, so a screen can word it in its language. */
+export interface OrderFailure {
+  /** The HTTP status the backend answered with. */
+  readonly status?: number;
+  /** The backend's explanation of a refusal, already in the app's language. */
+  readonly detail?: string;
+  /** The text of a failure that got no answer. */
+  readonly errorText?: string;
+}
+
 /** The outcome of submitting an order. */
 export class OrderResult {
   private constructor(
     readonly success: boolean,
     readonly message: string,
+    readonly failure: OrderFailure = {},
   ) {
     Object.freeze(this);
   }
@@ -38,7 +49,7 @@ export class OrderResult {
     return new OrderResult(true, 'Order placed successfully');
   }
 
-  static failure(message: string): OrderResult {
-    return new OrderResult(false, message);
+  static failure(message: string, failure: OrderFailure = {}): OrderResult {
+    return new OrderResult(false, message, Object.freeze({ ...failure }));
   }
 }

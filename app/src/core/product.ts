@@ -27,7 +27,11 @@ export interface ProductFields {
   readonly product_category_desc?: string;
   readonly product_image_data?: Uint8Array;
   readonly product_image_url?: string;
+  /** The picture's small WebP copy for cards; absent when the backend names none. */
+  readonly product_image_card_url?: string;
   readonly product_description?: string;
+  /** The backend's revision of the product, sent back when it is changed. */
+  readonly product_version?: number;
 }
 
 export class Product {
@@ -46,7 +50,9 @@ export class Product {
   readonly product_category_desc: string;
   readonly product_image_data: Uint8Array | undefined;
   readonly product_image_url: string | undefined;
+  readonly product_image_card_url: string | undefined;
   readonly product_description: string | undefined;
+  readonly product_version: number | undefined;
 
   constructor(fields: ProductFields = {}) {
     this.id_product = fields.id_product;
@@ -64,7 +70,9 @@ export class Product {
     this.product_category_desc = fields.product_category_desc ?? '';
     this.product_image_data = fields.product_image_data;
     this.product_image_url = fields.product_image_url;
+    this.product_image_card_url = fields.product_image_card_url;
     this.product_description = fields.product_description;
+    this.product_version = fields.product_version;
     Object.freeze(this);
   }
 
@@ -81,11 +89,13 @@ export class Product {
 
     let imageId = 0;
     let imageUrl = '';
+    let cardUrl: string | undefined;
     const images = readArray(json, 'product_image') ?? [];
     if (images.length > 0) {
       const first = requireObject(images[0], 'product image');
       imageId = readInt(first, 'id_product_image') ?? 0;
       imageUrl = readText(first, 'product_image_url') ?? '';
+      cardUrl = readText(first, 'product_image_card_url');
     }
 
     return new Product({
@@ -103,7 +113,9 @@ export class Product {
       product_quantity: readInt(json, 'product_quantity') ?? 0,
       product_category_desc: categoryDesc,
       product_image_url: imageUrl,
+      product_image_card_url: cardUrl,
       product_description: readText(json, 'product_description'),
+      product_version: readInt(json, 'product_version'),
     });
   }
 

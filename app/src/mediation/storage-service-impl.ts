@@ -66,7 +66,12 @@ function errorCodeOf(answer: HttpAnswer | undefined): string | undefined {
 
 function toNelvoraException(failure: TransportFailure): NelvoraException {
   if (!failure.answer) return new NelvoraException();
-  return new NelvoraException(errorCodeOf(failure.answer), failure.answer.status);
+  const detail = isJsonObject(failure.answer.body) ? failure.answer.body['detail'] : undefined;
+  return new NelvoraException(
+    errorCodeOf(failure.answer),
+    failure.answer.status,
+    typeof detail === 'string' ? detail : undefined,
+  );
 }
 
 function memberText(value: unknown): string {
@@ -223,11 +228,16 @@ export class StorageServiceImpl implements StorageService {
     }
   }
 
-  async update(address: string, id: string, body: JsonWritable): Promise<number> {
+  async update(
+    address: string,
+    id: string,
+    body: JsonWritable,
+    headers: Record<string, string> = {},
+  ): Promise<number> {
     try {
       const answer = await this.send('POST', `${address}/${id}`, {
         body: encodeJson(body),
-        headers: JSON_ACCEPT_HEADERS,
+        headers: { ...headers, ...JSON_ACCEPT_HEADERS },
       });
       return answer.status;
     } catch (error) {

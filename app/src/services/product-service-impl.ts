@@ -19,11 +19,14 @@ export class ProductServiceImpl implements ProductService {
     return NelvoraLocator.get(StorageService).insert(`${apiBase()}/product/add`, product.toJson());
   }
 
+  /** Sends the version the product was read with, so the backend refuses a stale change. */
   updateProduct(product: Product): Promise<number> {
+    const version = product.product_version;
     return NelvoraLocator.get(StorageService).update(
       `${apiBase()}/product`,
       String(product.id_product ?? 0),
       product.toJson(),
+      version === undefined ? {} : { 'If-Match': `"${version}"` },
     );
   }
 

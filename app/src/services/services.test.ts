@@ -277,6 +277,42 @@ describe('service answers', () => {
     await expect(call()).rejects.toMatchObject({ errorCode: 'DATA_ERROR', status: 422 });
   });
 
+  it('sends the version a product was read with as If-Match, and none without one', async () => {
+    server.routes.set('/api/product/42', () => ({
+      status: 409,
+      body: { error_code: 'CONFLICT', detail: 'changed meanwhile' },
+    }));
+    const stale = products().updateProduct(new Product({ id_product: 42, product_version: 3 }));
+    await expect(stale).rejects.toMatchObject({
+      errorCode: 'CONFLICT',
+      status: 409,
+      detail: 'changed meanwhile',
+    });
+    await products()
+      .updateProduct(new Product({ id_product: 42 }))
+      .catch(() => undefined);
+    expect(server.requests.map((r) => r.headers['if-match'])).toEqual(['"3"', undefined]);
+  });
+
+  it('reads the card picture and the version of a product', async () => {
+    server.routes.set('/api/product/7', () => ({
+      status: 200,
+      body: {
+        ...productJson(7),
+        product_version: 4,
+        product_image: [
+          {
+            id_product_image: 2,
+            product_image_url: '/p/a.png',
+            product_image_card_url: '/p/a.webp',
+          },
+        ],
+      },
+    }));
+    const product = await products().focusOnProduct('7');
+    expect([product.product_version, product.product_image_card_url]).toEqual([4, '/p/a.webp']);
+  });
+
   it('completes writes with their status', async () => {
     server.routes.set('/api/business/order/add', () => ({
       status: 201,

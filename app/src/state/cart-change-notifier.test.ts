@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Deferred, countNotifications, registerFakes, type Fakes } from '../../test/core-fakes';
+import {
+  Deferred,
+  countNotifications,
+  registerFakes,
+  settle,
+  type Fakes,
+} from '../../test/core-fakes';
 import { AppUser } from '../core/app-user';
 import { Cart } from '../core/cart';
 import { setLogSink } from '../core/log';
@@ -7,7 +13,8 @@ import { NelvoraException } from '../core/nelvora-exception';
 import { Order } from '../core/order';
 import { Product } from '../core/product';
 import { AppUserNotifier } from './app-user-notifier';
-import { CartChangeNotifier } from './cart-change-notifier';
+import { CartChangeNotifier, cartKey } from './cart-change-notifier';
+import type { PreferenceStore } from './preference-store';
 import { UserSession } from './user-session';
 
 let fakes: Fakes;
@@ -15,6 +22,17 @@ let session: UserSession;
 let cart: CartChangeNotifier;
 let lines: string[];
 let restoreLog: () => void;
+let store: MemoryStore;
+
+class MemoryStore implements PreferenceStore {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key);
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+}
 
 const product = (id: number | undefined, price = 10) =>
   new Product({ id_product: id, product_price: price });
@@ -22,7 +40,8 @@ const product = (id: number | undefined, price = 10) =>
 beforeEach(() => {
   fakes = registerFakes();
   session = new UserSession();
-  cart = new CartChangeNotifier(session);
+  store = new MemoryStore();
+  cart = new CartChangeNotifier(session, store);
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
 });
@@ -87,9 +106,16 @@ describe('CartChangeNotifier orders', () => {
     ['no status keeps it', async () => undefined, false, 'Failed to place order (Status: null)', 3],
     [
       'a refusal keeps it',
-      async () => Promise.reject(new NelvoraException('INTEGRITY_ERROR', 422)),
+      async () => Promise.reject(new NelvoraException('INTEGRITY_ERROR', 422, 'Only 2 left')),
       false,
-      'Order failed: StorageException: INTEGRITY_ERROR (Status: 422)',
+      'Failed to place order (Status: 422)',
+      3,
+    ],
+    [
+      'no answer keeps it',
+      async () => Promise.reject(new NelvoraException()),
+      false,
+      'Order failed: StorageException: null (Status: null)',
       3,
     ],
   ])('a submission answered with %s', async (_what, place, success, message, left) => {
@@ -102,11 +128,29 @@ describe('CartChangeNotifier orders', () => {
     expect(cart.cartItemCount).toBe(left);
     expect(flags).toEqual([true, false]);
     expect(fakes.orders.placed).toHaveLength(1);
-    if (!success && message.startsWith('Order failed: ')) {
-      expect(lines[0]).toMatch(
-        /^Order submission error: StorageException: INTEGRITY_ERROR \(Status: 422\)\n/,
-      );
-    }
+  });
+
+  it('tells why a refused order was refused, and what failed without an answer', async () => {
+    cart.addItem(product(1), 3);
+    fakes.orders.place = () =>
+      Promise.reject(new NelvoraException('INTEGRITY_ERROR', 422, 'Only 2 left'));
+    expect((await cart.submitOrder(payload())).failure).toEqual({
+      status: 422,
+      detail: 'Only 2 left',
+    });
+    expect(lines[0]).toMatch(
+      /^Order submission error: StorageException: INTEGRITY_ERROR \(Status: 422\)\n/,
+    );
+    fakes.orders.place = () => Promise.reject(new Error('offline'));
+    expect((await cart.submitOrder(payload())).failure).toEqual({ errorText: 'Error: offline' });
+  });
+
+  it('places a single-product order without touching the cart', async () => {
+    cart.addItem(product(1), 3);
+    const single = Cart.buildSingleOrderData(12, product(2), 1);
+    await expect(cart.submitSingleOrder(single)).resolves.toMatchObject({ success: true });
+    expect(fakes.orders.placed).toEqual([single]);
+    expect(cart.cartItemCount).toBe(3);
   });
 
   it('skips an order read while a submission runs', async () => {
@@ -188,12 +232,71 @@ describe('the cart and orders belong to their user', () => {
 
   it('knows the user signed in before it was created', async () => {
     await signedIn(12);
-    const later = new CartChangeNotifier(session);
+    const later = new CartChangeNotifier(session, store);
     later.addItem(product(1), 1);
     await signedIn(12);
     expect(later.cartItemCount).toBe(1);
     later.dispose();
     users.logout();
     expect(later.cartItemCount).toBe(1);
+  });
+});
+
+describe('the cart is kept on the device for its user', () => {
+  let users: AppUserNotifier;
+  async function signedIn(id: number) {
+    fakes.users.users.set(String(id), new AppUser({ id_app_user: id }));
+    await users.fetchAppUser(String(id));
+    await settle();
+  }
+
+  beforeEach(() => {
+    users = new AppUserNotifier(session);
+  });
+
+  it('brings the cart back on a new run for the same user, not for another one', async () => {
+    await signedIn(12);
+    cart.addItem(product(1, 2.5), 2);
+    cart.addItem(product(2), 1);
+    cart.updateQuantity(product(2), 4);
+    await cart.whenSaved();
+    cart.dispose();
+
+    // A new run: nobody is signed in until the same user signs in again.
+    session = new UserSession();
+    const nextRun = new CartChangeNotifier(session, store);
+    users = new AppUserNotifier(session);
+    await signedIn(13);
+    expect(nextRun.cartItemCount).toBe(0);
+    await signedIn(12);
+    expect(
+      nextRun.cart.items.map((l) => [l.product.id_product, l.product.product_price, l.quantity]),
+    ).toEqual([
+      [1, 2.5, 2],
+      [2, 10, 4],
+    ]);
+    nextRun.dispose();
+  });
+
+  it('forgets the kept cart on sign-out and after a placed order', async () => {
+    await signedIn(12);
+    cart.addItem(product(1), 2);
+    await cart.whenSaved();
+    expect(JSON.parse(store.values.get(cartKey(12))!)).toHaveLength(1);
+    await cart.submitOrder(Cart.buildOrderData(cart.cart.items, 12));
+    await cart.whenSaved();
+    expect(store.values.get(cartKey(12))).toBe('[]');
+
+    cart.addItem(product(1), 2);
+    users.logout();
+    await cart.whenSaved();
+    expect(store.values.get(cartKey(12))).toBe('[]');
+  });
+
+  it('ignores a kept cart it cannot read', async () => {
+    store.values.set(cartKey(12), '{not json');
+    await signedIn(12);
+    expect(cart.cartItemCount).toBe(0);
+    expect(lines.at(-1)).toMatch(/^Failed to restore the cart: /);
   });
 });

@@ -1,17 +1,72 @@
 import { Cart } from '../core/cart';
 import type { JsonWritableObject } from '../core/json';
 import { errorText, log, stackText } from '../core/log';
+import { NelvoraException } from '../core/nelvora-exception';
 import type { Order } from '../core/order';
 import { OrderResult } from '../core/order';
-import type { Product } from '../core/product';
+import { Product } from '../core/product';
 import { OrderService } from '../core/services/order-service';
 import { NelvoraLocator } from '../locator/nelvora-registry';
 import { ChangeNotifier } from './change-notifier';
+import { capacitorPreferenceStore, type PreferenceStore } from './preference-store';
 import { userSession, type UserSession } from './user-session';
+
+/** The device key under which a signed-in user's cart is kept between runs. */
+export const cartKey = (userId: number) => `cart_${userId}`;
+
+interface StoredLine {
+  product: {
+    id_product: number;
+    product_name?: string;
+    product_brand?: string;
+    product_barcode?: string;
+    product_category_id?: number;
+    product_price: number;
+    product_quantity: number;
+    product_owner?: number;
+    product_provider_id?: number;
+    product_image_url?: string;
+    product_image_card_url?: string;
+  };
+  quantity: number;
+}
+
+function storedLines(cart: Cart): StoredLine[] {
+  return cart.items.map(({ product: p, quantity }) => ({
+    product: {
+      id_product: p.id_product ?? 0,
+      product_name: p.product_name,
+      product_brand: p.product_brand,
+      product_barcode: p.product_barcode,
+      product_category_id: p.product_category_id,
+      product_price: p.product_price,
+      product_quantity: p.product_quantity,
+      product_owner: p.product_owner,
+      product_provider_id: p.product_provider_id,
+      product_image_url: p.product_image_url,
+      product_image_card_url: p.product_image_card_url,
+    },
+    quantity,
+  }));
+}
+
+function readLines(text: string | undefined): StoredLine[] {
+  if (!text) return [];
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (line: StoredLine) =>
+      Number.isInteger(line?.product?.id_product) &&
+      Number.isInteger(line.quantity) &&
+      line.quantity >= 1 &&
+      typeof line.product.product_price === 'number',
+  );
+}
 
 /**
  * The cart and the order history last read. Both belong to the user who made them, so they are
- * dropped when that user signs out or another user signs in.
+ * dropped when that user signs out or another user signs in. A signed-in user's cart is kept on
+ * the device, so it is there again after the app is reloaded; signing out forgets it.
  */
 export class CartChangeNotifier extends ChangeNotifier {
   readonly orderService: OrderService;
@@ -22,22 +77,79 @@ export class CartChangeNotifier extends ChangeNotifier {
   /** Changes with every change of user, so that an answer for the previous user is dropped. */
   private sessionGeneration = 0;
   private readonly stopListening: () => void;
+  private readonly store: PreferenceStore;
+  // Writes to the device happen one after another, in the order the cart changed.
+  private saving: Promise<void> = Promise.resolve();
 
-  constructor(session: UserSession = userSession) {
+  constructor(
+    session: UserSession = userSession,
+    store: PreferenceStore = capacitorPreferenceStore,
+  ) {
     super();
     this.orderService = NelvoraLocator.get(OrderService);
+    this.store = store;
     this.ownerId = session.currentUserId;
     this.stopListening = session.listen((userId) => this.userChanged(userId));
+    void this.restoreCart();
   }
 
   private userChanged(userId: number | undefined): void {
     if (userId !== undefined && userId === this.ownerId) return;
+    const previous = this.ownerId;
     this.ownerId = userId;
     this.sessionGeneration += 1;
-    if (!this.cart.isNotEmpty && this.orderList.length === 0) return;
-    this.cart.clear();
-    this.orderList.length = 0;
+    if (userId === undefined && previous !== undefined && previous >= 1) {
+      this.write(previous, []);
+    }
+    if (this.cart.isNotEmpty || this.orderList.length > 0) {
+      this.cart.clear();
+      this.orderList.length = 0;
+      this.notifyListeners();
+    }
+    void this.restoreCart();
+  }
+
+  /** Brings back the cart the current user left on this device. */
+  private async restoreCart(): Promise<void> {
+    const owner = this.ownerId;
+    if (owner === undefined || owner < 1) return;
+    const generation = this.sessionGeneration;
+    let lines: StoredLine[];
+    try {
+      lines = readLines(await this.store.get(cartKey(owner)));
+    } catch (error) {
+      log(`Failed to restore the cart: ${errorText(error)}`);
+      return;
+    }
+    if (generation !== this.sessionGeneration || lines.length === 0) return;
+    for (const line of lines) {
+      // Lines added while the stored cart was read stay as they are.
+      if (this.cart.itemsByProductId.has(line.product.id_product)) continue;
+      this.cart.addProduct(new Product(line.product), line.quantity);
+    }
+    this.cartChanged();
+  }
+
+  private write(owner: number, lines: StoredLine[]): void {
+    const text = JSON.stringify(lines);
+    this.saving = this.saving
+      .then(() => this.store.set(cartKey(owner), text))
+      .catch((error: unknown) => log(`Failed to keep the cart: ${errorText(error)}`));
+  }
+
+  private keepCart(): void {
+    const owner = this.ownerId;
+    if (owner !== undefined && owner >= 1) this.write(owner, storedLines(this.cart));
+  }
+
+  private cartChanged(): void {
+    this.keepCart();
     this.notifyListeners();
+  }
+
+  /** Resolves once every change so far is on the device. */
+  whenSaved(): Promise<void> {
+    return this.saving;
   }
 
   get orders(): readonly Order[] {
@@ -50,35 +162,60 @@ export class CartChangeNotifier extends ChangeNotifier {
 
   addItem(product: Product, quantity: number): void {
     this.cart.addProduct(product, quantity);
-    this.notifyListeners();
+    this.cartChanged();
   }
 
   removeItem(product: Product): void {
     this.cart.removeProduct(product.id_product ?? 0);
-    this.notifyListeners();
+    this.cartChanged();
   }
 
   updateQuantity(product: Product, quantity: number): void {
     if (quantity < 1) this.removeItem(product);
     else this.cart.updateQuantity(product.id_product ?? 0, quantity);
-    this.notifyListeners();
+    this.cartChanged();
   }
 
-  async submitOrder(payload: JsonWritableObject): Promise<OrderResult> {
+  /** Places the cart's order; the cart is emptied only when the backend placed it (200). */
+  submitOrder(payload: JsonWritableObject): Promise<OrderResult> {
+    return this.place(payload, true);
+  }
+
+  /** Places an order for one product bought at once; the cart is left as it is. */
+  submitSingleOrder(payload: JsonWritableObject): Promise<OrderResult> {
+    return this.place(payload, false);
+  }
+
+  private async place(payload: JsonWritableObject, fromCart: boolean): Promise<OrderResult> {
     this.isLoading = true;
     this.notifyListeners();
     let result: OrderResult;
     try {
       const status = await this.orderService.addOrder(payload);
       if (status === 200) {
-        this.cart.clear();
+        if (fromCart) {
+          this.cart.clear();
+          this.keepCart();
+        }
         result = OrderResult.success();
       } else {
-        result = OrderResult.failure(`Failed to place order (Status: ${status ?? 'null'})`);
+        result = OrderResult.failure(`Failed to place order (Status: ${status ?? 'null'})`, {
+          status,
+        });
       }
     } catch (error) {
       log(`Order submission error: ${errorText(error)}\n${stackText(error)}`);
-      result = OrderResult.failure(`Order failed: ${errorText(error)}`);
+      if (error instanceof NelvoraException && error.status !== undefined) {
+        // Refused (short stock, for one): the backend says why.
+        result = OrderResult.failure(`Failed to place order (Status: ${error.status})`, {
+          status: error.status,
+          detail: error.detail,
+        });
+      } else {
+        result = OrderResult.failure(`Order failed: ${errorText(error)}`, {
+          errorText: errorText(error),
+        });
+      }
     }
     this.isLoading = false;
     this.notifyListeners();

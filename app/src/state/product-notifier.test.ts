@@ -3,6 +3,7 @@ import { Deferred, registerFakes, settle, type Fakes } from '../../test/core-fak
 import { setLogSink } from '../core/log';
 import { NelvoraException } from '../core/nelvora-exception';
 import { Product } from '../core/product';
+import type { ForegroundListener, ForegroundSource } from './app-foreground';
 import { ProductNotifier } from './product-notifier';
 
 let fakes: Fakes;
@@ -16,6 +17,19 @@ const product = (id: number, category = 1, quantity = 5, price = 10) =>
     product_quantity: quantity,
     product_price: price,
   });
+
+class FakeForeground implements ForegroundSource {
+  isForeground = true;
+  private listener: ForegroundListener | undefined;
+  listen(listener: ForegroundListener) {
+    this.listener = listener;
+    return () => (this.listener = undefined);
+  }
+  set(front: boolean) {
+    this.isForeground = front;
+    this.listener?.(front);
+  }
+}
 
 const ids = (list: Product[]) => list.map((p) => p.id_product);
 
@@ -31,7 +45,7 @@ afterEach(() => {
 
 async function ready(pages: (category: number, offset: number) => Product[] = () => []) {
   fakes.products.products = async (category, offset) => pages(category, offset);
-  const notifier = new ProductNotifier();
+  const notifier = new ProductNotifier(new FakeForeground());
   await settle();
   let notified = 0;
   notifier.addListener(() => notified++);
@@ -40,7 +54,7 @@ async function ready(pages: (category: number, offset: number) => Product[] = ()
 
 describe('ProductNotifier pages', () => {
   it('asks for page 0 of all categories on construction', async () => {
-    const notifier = new ProductNotifier();
+    const notifier = new ProductNotifier(new FakeForeground());
     expect(notifier.isLoading).toBe(true);
     await settle();
     expect(fakes.products.pages).toEqual([[0, 0, 6]]);
@@ -69,18 +83,23 @@ describe('ProductNotifier pages', () => {
     expect(notifications()).toBe(9);
   });
 
-  it('leaves the page as it was after an empty answer and asks the same offset again', async () => {
-    const { notifier, notifications } = await ready((_c, offset) =>
-      offset === 0 ? [product(1)] : [],
+  it('after an empty page asks again only after a reset or a category change', async () => {
+    const { notifier, notifications } = await ready((category, offset) =>
+      offset === 0 ? [product(1, category)] : [],
     );
     await notifier.fetchProducts(0);
     await notifier.fetchProducts(0);
-    expect(fakes.products.pages.slice(-2)).toEqual([
-      [0, 6, 6],
-      [0, 6, 6],
-    ]);
+    await notifier.fetchProducts(0);
+    expect(fakes.products.pages.slice(1)).toEqual([[0, 6, 6]]);
     expect(notifier.currentPage).toBe(1);
-    expect(notifications()).toBe(4);
+    expect(notifications()).toBe(2);
+
+    await notifier.fetchProducts(2);
+    await notifier.fetchProducts(0, { reset: true });
+    expect(fakes.products.pages.slice(2)).toEqual([
+      [2, 0, 6],
+      [0, 0, 6],
+    ]);
   });
 
   it('skips a fetch while one runs, without request or notification', async () => {
@@ -97,7 +116,7 @@ describe('ProductNotifier pages', () => {
   });
 
   it('logs a failed fetch and returns to idle', async () => {
-    const { notifier, notifications } = await ready();
+    const { notifier, notifications } = await ready(() => [product(1)]);
     fakes.products.products = async () => {
       throw new Error('boom');
     };
@@ -125,16 +144,64 @@ describe('ProductNotifier writes', () => {
     expect(ids(notifier.products)).toEqual([21]);
   });
 
-  it('completes a refused save with nothing, logging it and keeping the cache', async () => {
+  it.each([
+    ['a refusal with its status', new NelvoraException('DATA_ERROR', 422), 422],
+    ['a failure without status with nothing', new NelvoraException(), undefined],
+  ])('completes %s, logging it and keeping the cache', async (_what, refusal, status) => {
     const { notifier } = await ready(() => [product(1)]);
     fakes.products.write = async () => {
-      throw new NelvoraException('DATA_ERROR', 422);
+      throw refusal;
     };
-    await expect(notifier.addOrUpdateProduct(product(1))).resolves.toBeUndefined();
-    expect(lines.at(-1)).toBe(
-      'Failed to add/update product: StorageException: DATA_ERROR (Status: 422)',
-    );
+    await expect(notifier.addOrUpdateProduct(product(1))).resolves.toBe(status);
+    expect(lines.at(-1)).toBe(`Failed to add/update product: ${refusal.toString()}`);
     expect(ids(notifier.products)).toEqual([1]);
+    expect(fakes.products.pages).toHaveLength(1);
+  });
+
+  it('updates a product and holds the copy the backend answers with, version included', async () => {
+    const { notifier, notifications } = await ready(() => [product(1), product(2)]);
+    const saved = new Product({ id_product: 2, product_name: 'new', product_version: 5 });
+    fakes.products.focus = async () => saved;
+    const outcome = await notifier.updateProduct(product(2).copyWith({ product_version: 4 }));
+    expect(outcome).toEqual({ status: 200, product: saved });
+    expect(notifier.products[1]).toBe(saved);
+    expect(notifications()).toBe(1);
+  });
+
+  it('hands a refused update its status, code and detail', async () => {
+    const { notifier } = await ready(() => [product(1)]);
+    fakes.products.write = async () => {
+      throw new NelvoraException('CONFLICT', 409, 'changed meanwhile');
+    };
+    await expect(notifier.updateProduct(product(1))).resolves.toEqual({
+      status: 409,
+      errorCode: 'CONFLICT',
+      detail: 'changed meanwhile',
+    });
+    expect(fakes.products.focused).toEqual([]);
+  });
+
+  it('refreshes a product from the backend, in place in the cache', async () => {
+    const { notifier, notifications } = await ready(() => [product(1), product(2)]);
+    fakes.products.focus = async () => product(1, 1, 3, 99);
+    expect((await notifier.refreshProduct(1))?.product_price).toBe(99);
+    expect(notifier.products.map((p) => [p.id_product, p.product_price])).toEqual([
+      [1, 99],
+      [2, 10],
+    ]);
+    expect(notifications()).toBe(1);
+  });
+
+  it('reads a product from the cache, else from the backend, else completes with nothing', async () => {
+    const { notifier } = await ready(() => [product(1)]);
+    fakes.products.focus = async (id) => {
+      if (id === '9') return product(9);
+      throw new NelvoraException('NOT_FOUND', 404);
+    };
+    expect((await notifier.readProduct(1))?.id_product).toBe(1);
+    expect((await notifier.readProduct(9))?.id_product).toBe(9);
+    await expect(notifier.readProduct(8)).resolves.toBeUndefined();
+    expect(fakes.products.focused).toEqual(['9', '8']);
   });
 
   it.each([
@@ -149,12 +216,18 @@ describe('ProductNotifier writes', () => {
   });
 
   it.each([
-    ['a failed request', async () => Promise.reject(new NelvoraException(undefined, 403)), '1'],
-    ['an id that is not a number', async () => 200, 'abc'],
-  ])('keeps the cache after %s and completes with nothing', async (_what, write, id) => {
+    [
+      'a refusal, with its status',
+      async () => Promise.reject(new NelvoraException(undefined, 403)),
+      '1',
+      403,
+    ],
+    ['a failure, with nothing', async () => Promise.reject(new NelvoraException()), '1', undefined],
+    ['an id that is not a number, with nothing', async () => 200, 'abc', undefined],
+  ])('keeps the cache after %s', async (_what, write, id, status) => {
     const { notifier, notifications } = await ready(() => [product(1)]);
     fakes.products.write = write;
-    await expect(notifier.deleteProduct(id)).resolves.toBeUndefined();
+    await expect(notifier.deleteProduct(id)).resolves.toBe(status);
     expect(ids(notifier.products)).toEqual([1]);
     expect(notifications()).toBe(0);
     expect(lines.at(-1)).toMatch(/^Failed to delete product: /);
@@ -185,11 +258,43 @@ describe('ProductNotifier stock re-read', () => {
     expect(ids(notifier.products)).toEqual([2]);
   });
 
+  it('re-reads nothing in the background and reads at once on coming back', async () => {
+    vi.useFakeTimers();
+    const foreground = new FakeForeground();
+    fakes.products.products = async () => [product(1)];
+    const notifier = new ProductNotifier(foreground);
+    await vi.advanceTimersByTimeAsync(0);
+    fakes.products.focus = async (id) => product(Number(id), 1, 8);
+
+    notifier.startPollingProductUpdates(product(1));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fakes.products.focused).toEqual(['1']);
+    foreground.set(false);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(fakes.products.focused).toEqual(['1']);
+    foreground.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.products.focused).toEqual(['1', '1']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fakes.products.focused).toEqual(['1', '1', '1']);
+
+    // Started while in the background, it waits for the app to come back.
+    notifier.stopPollingProductUpdates();
+    foreground.set(false);
+    notifier.startPollingProductUpdates(product(1));
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(fakes.products.focused).toHaveLength(3);
+    notifier.stopPollingProductUpdates();
+    foreground.set(true);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(fakes.products.focused).toHaveLength(3);
+  });
+
   it('re-reads every 5 seconds from the start, keeps going after a failure, one product at a time', async () => {
     vi.useFakeTimers();
     const { notifier } = await (async () => {
       fakes.products.products = async () => [product(1), product(2)];
-      const created = new ProductNotifier();
+      const created = new ProductNotifier(new FakeForeground());
       await vi.advanceTimersByTimeAsync(0);
       return { notifier: created };
     })();

@@ -2,6 +2,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryPicker } from './category-picker';
 
+// jsdom has no IntersectionObserver; the wheel only asks whether it is on screen.
+globalThis.IntersectionObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;
+
 const names = ['Baked Goods', 'Spreads', 'Cereals', 'Pasta'];
 const iconOf = (position: number) => `/icons/${position + 1}.svg`;
 

@@ -1,7 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic-lazy-elements';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { SheetModal } from './sheet-modal';
 import { TintedIcon } from './tinted-icon';
+import { WheelPicker, type WheelColumn } from './wheel-picker';
+
+// Drawn again only when its names change: each drawing sets the wheel's value anew, which would
+// pull a turning wheel back.
+const StillWheel = memo(function StillWheel({ columns }: { columns: readonly WheelColumn[] }) {
+  return <WheelPicker columns={columns} />;
+});
 import './category-picker.css';
 
 export interface CategoryPickerProps {
@@ -37,7 +43,8 @@ export function CategoryPicker({
 }: CategoryPickerProps) {
   const [position, setPosition] = useState(initialPosition);
   const [open, setOpen] = useState(false);
-  const [wheel, setWheel] = useState(0);
+  // Only turns made while the sheet is up count: a closing wheel may move on its own.
+  const listening = useRef(false);
   const mounted = useRef(true);
   const report = useRef(onSelected);
   report.current = onSelected;
@@ -52,23 +59,21 @@ export function CategoryPicker({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const turnedTo = (next: number) => {
-    setWheel(next);
-    if (mounted.current) setPosition(next);
-    report.current(next);
-  };
-  const turned = useRef(turnedTo);
-  turned.current = turnedTo;
-
-  // Listened to on the element itself, so the wheel reports the same way in every renderer.
-  const [column, setColumn] = useState<HTMLIonPickerColumnElement | null>(null);
-  useEffect(() => {
-    if (!column) return;
-    const onChange = (event: Event) =>
-      turned.current(Number((event as CustomEvent<{ value: unknown }>).detail.value));
-    column.addEventListener('ionChange', onChange);
-    return () => column.removeEventListener('ionChange', onChange);
-  }, [column]);
+  const columns = useMemo<WheelColumn[]>(
+    () => [
+      {
+        label,
+        options: names.map((text, value) => ({ value, text })),
+        value: 0,
+        onChange: (next) => {
+          if (!listening.current) return;
+          if (mounted.current) setPosition(next);
+          report.current(next);
+        },
+      },
+    ],
+    [label, names],
+  );
 
   return (
     <>
@@ -78,7 +83,7 @@ export function CategoryPicker({
         aria-haspopup="dialog"
         aria-label={`${label}: ${titleOf(position)}`}
         onClick={() => {
-          setWheel(0);
+          listening.current = true;
           setOpen(true);
         }}
       >
@@ -91,22 +96,13 @@ export function CategoryPicker({
         initialBreakpoint={1 / 3}
         breakpoints={[0, 1 / 3]}
         label={label}
+        onWillDismiss={() => (listening.current = false)}
         onDidDismiss={() => setOpen(false)}
       >
         {open ? (
-          <IonPicker className="category-picker-wheel">
-            <IonPickerColumn
-              ref={(element) => setColumn(element as unknown as HTMLIonPickerColumnElement | null)}
-              value={wheel}
-              aria-label={label}
-            >
-              {names.map((name, index) => (
-                <IonPickerColumnOption key={index} value={index}>
-                  {name}
-                </IonPickerColumnOption>
-              ))}
-            </IonPickerColumn>
-          </IonPicker>
+          <div className="category-picker-wheel">
+            <StillWheel columns={columns} />
+          </div>
         ) : null}
       </SheetModal>
     </>

@@ -19,7 +19,7 @@ export async function showConfirmationDialog(
   const t = context.texts(confirmationTexts);
   // The alert element comes with the first dialog, not with the first screen.
   const [{ alertController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
+    import('./alert-controller'),
     import('@ionic/core/components/ion-alert.js'),
   ]);
   defineCustomElement();

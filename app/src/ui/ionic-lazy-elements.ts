@@ -12,13 +12,14 @@ import type {
   IonFabButton as IonFabButtonComponent,
   IonFabList as IonFabListComponent,
   IonModal as IonModalComponent,
-  IonPicker as IonPickerComponent,
-  IonPickerColumn as IonPickerColumnComponent,
-  IonPickerColumnOption as IonPickerColumnOptionComponent,
   IonRefresher as IonRefresherComponent,
   IonRefresherContent as IonRefresherContentComponent,
   IonSpinner as IonSpinnerComponent,
 } from '@ionic/react';
+import {
+  IonBackButton as BackButtonElement,
+  defineCustomElement as defineBackButton,
+} from '@ionic/core/components/ion-back-button.js';
 import {
   IonBadge as BadgeElement,
   defineCustomElement as defineBadge,
@@ -48,18 +49,6 @@ import {
   defineCustomElement as defineModal,
 } from '@ionic/core/components/ion-modal.js';
 import {
-  IonPicker as PickerElement,
-  defineCustomElement as definePicker,
-} from '@ionic/core/components/ion-picker.js';
-import {
-  IonPickerColumn as PickerColumnElement,
-  defineCustomElement as definePickerColumn,
-} from '@ionic/core/components/ion-picker-column.js';
-import {
-  IonPickerColumnOption as PickerColumnOptionElement,
-  defineCustomElement as definePickerColumnOption,
-} from '@ionic/core/components/ion-picker-column-option.js';
-import {
   IonRefresher as RefresherElement,
   defineCustomElement as defineRefresher,
 } from '@ionic/core/components/ion-refresher.js';
@@ -71,6 +60,21 @@ import {
   IonSpinner as SpinnerElement,
   defineCustomElement as defineSpinner,
 } from '@ionic/core/components/ion-spinner.js';
+
+/** Closes nothing by itself outside an ion-nav: give it an onClick. */
+export const IonBackButton = /*@__PURE__*/ createComponent({
+  tagName: 'ion-back-button',
+  elementClass: BackButtonElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineBackButton,
+}) as unknown as React.ComponentType<{
+  icon?: string;
+  text?: string;
+  className?: string;
+  'aria-label'?: string;
+  onClick?: (event: React.MouseEvent<HTMLElement>) => void;
+}>;
 
 export const IonBadge = /*@__PURE__*/ createComponent({
   tagName: 'ion-badge',
@@ -137,30 +141,6 @@ export const IonModal = /*@__PURE__*/ createComponent({
   },
   defineCustomElement: defineModal,
 }) as unknown as typeof IonModalComponent;
-
-export const IonPicker = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker',
-  elementClass: PickerElement,
-  react: React,
-  events: {},
-  defineCustomElement: definePicker,
-}) as unknown as typeof IonPickerComponent;
-
-export const IonPickerColumn = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker-column',
-  elementClass: PickerColumnElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: definePickerColumn,
-}) as unknown as typeof IonPickerColumnComponent;
-
-export const IonPickerColumnOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker-column-option',
-  elementClass: PickerColumnOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: definePickerColumnOption,
-}) as unknown as typeof IonPickerColumnOptionComponent;
 
 export const IonRefresher = /*@__PURE__*/ createComponent({
   tagName: 'ion-refresher',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { IonModal } from './ionic-lazy-elements';
 
@@ -9,15 +9,30 @@ export interface SheetModalProps {
   initialBreakpoint: number;
   /** Below this breakpoint the page behind stays usable and is not dimmed. */
   backdropBreakpoint?: number;
-  /** False keeps the sheet on screen at its lowest height instead of closing it. */
-  canDismiss?: boolean;
+  /**
+   * True keeps the sheet on screen at its lowest height when the user drags it down or taps
+   * the dimmed area; it still closes when `isOpen` turns false.
+   */
+  keepOnScreen?: boolean;
   /** Called once the sheet has closed (tap on the backdrop, drag down). */
   onDidDismiss?: () => void;
+  /** Called as the sheet starts to close. */
+  onWillDismiss?: () => void;
   onBreakpointChange?: (breakpoint: number) => void;
+  /** Called when the dimmed area is tapped (as well as any dismissal it causes). */
+  onBackdropTap?: () => void;
+  /** Receives the modal element, to move the sheet between its heights. */
+  modalRef?: (modal: HTMLIonModalElement | null) => void;
+  /** Whether tapping the dimmed area closes the sheet (true unless given). */
+  backdropDismiss?: boolean;
   className?: string;
+  style?: CSSProperties;
   label?: string;
   children?: ReactNode;
 }
+
+const userRoles = new Set(['gesture', 'backdrop']);
+const onlyWhenAsked = async (_data?: unknown, role?: string) => !userRoles.has(role ?? '');
 
 /**
  * An Ionic sheet modal for React trees that load on demand. Ionic moves an open modal under
@@ -25,11 +40,16 @@ export interface SheetModalProps {
  * content is mounted only while it is shown.
  */
 export function SheetModal(props: SheetModalProps) {
-  const { isOpen, onDidDismiss, onBreakpointChange } = props;
+  const { isOpen, onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap, modalRef } =
+    props;
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const [shown, setShown] = useState(false);
-  const callbacks = useRef({ onDidDismiss, onBreakpointChange });
-  callbacks.current = { onDidDismiss, onBreakpointChange };
+  const callbacks = useRef({ onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap });
+  callbacks.current = { onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap };
+
+  useEffect(() => {
+    modalRef?.(modal);
+  }, [modal, modalRef]);
 
   useEffect(() => {
     if (!modal) return;
@@ -42,13 +62,19 @@ export function SheetModal(props: SheetModalProps) {
       callbacks.current.onBreakpointChange?.(
         (event as CustomEvent<{ breakpoint: number }>).detail.breakpoint,
       );
+    const backdropTap = () => callbacks.current.onBackdropTap?.();
+    const willDismiss = () => callbacks.current.onWillDismiss?.();
     modal.addEventListener('willPresent', willPresent);
     modal.addEventListener('didDismiss', didDismiss);
     modal.addEventListener('ionBreakpointDidChange', breakpoint);
+    modal.addEventListener('ionBackdropTap', backdropTap);
+    modal.addEventListener('willDismiss', willDismiss);
     return () => {
+      modal.removeEventListener('willDismiss', willDismiss);
       modal.removeEventListener('willPresent', willPresent);
       modal.removeEventListener('didDismiss', didDismiss);
       modal.removeEventListener('ionBreakpointDidChange', breakpoint);
+      modal.removeEventListener('ionBackdropTap', backdropTap);
     };
   }, [modal]);
 
@@ -60,11 +86,13 @@ export function SheetModal(props: SheetModalProps) {
     <IonModal
       ref={setModal}
       className={props.className}
+      style={props.style}
       isOpen={isOpen}
       breakpoints={props.breakpoints}
       initialBreakpoint={props.initialBreakpoint}
       backdropBreakpoint={props.backdropBreakpoint ?? 0}
-      canDismiss={props.canDismiss ?? true}
+      canDismiss={props.keepOnScreen ? onlyWhenAsked : true}
+      backdropDismiss={props.backdropDismiss ?? true}
       aria-label={props.label}
     >
       <div className="ion-delegate-host ion-page">{shown || isOpen ? props.children : null}</div>

@@ -1,6 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import magnify from '@mdi/svg/svg/magnify.svg?raw';
 import './title-search-field.css';
+
+// Not from the ionicons module, whose icons all ship with the first screen.
+const searchIcon = `data:image/svg+xml;utf8,${magnify.trim()}`;
 
 /**
  * The search field that stands as a screen's title: one line, a search icon before the text,
@@ -18,7 +21,7 @@ export function TitleSearchField({
 }) {
   return (
     <label className="title-search-field">
-      <IonIcon icon={search} aria-hidden="true" />
+      <IonIcon icon={searchIcon} aria-hidden="true" />
       <input
         type="search"
         enterKeyHint="search"

@@ -6,7 +6,13 @@ export interface StorageService {
   getAll(address: string): Promise<unknown>;
   get(address: string, id: string): Promise<unknown>;
   insert(address: string, body: JsonWritable): Promise<number>;
-  update(address: string, id: string, body: JsonWritable): Promise<number>;
+  /** `headers` adds request headers, such as the If-Match of a versioned record. */
+  update(
+    address: string,
+    id: string,
+    body: JsonWritable,
+    headers?: Record<string, string>,
+  ): Promise<number>;
   delete(address: string, id: string): Promise<number>;
   signInUsingUsernameAndPassword(address: string, body: JsonWritable): Promise<unknown>;
   signUpUsingUsernameAndPassword(address: string, body: JsonWritable): Promise<unknown>;

@@ -1,5 +1,5 @@
-import { TabTitlePage } from './tab-title-page';
+import { CatalogScreen } from '../../catalog/screens/catalog-screen';
 
 export default function ProductsTab() {
-  return <TabTitlePage title="products" />;
+  return <CatalogScreen />;
 }

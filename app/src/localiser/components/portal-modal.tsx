@@ -61,26 +61,20 @@ export function PortalModal({
         });
         shown.current = modal;
         latest.current.onElement?.(modal);
-        // Ionic moves the focus into a modal it presents; a panel must not take it from the page,
-        // so it goes back to where the user last had it outside the modal.
-        let outside = document.activeElement;
-        const follow = (event: FocusEvent) => {
-          if (event.target instanceof Node && !modal.contains(event.target))
-            outside = event.target as Element;
+        // Ionic takes the focus from the page when it presents a modal; a panel that is part of
+        // the screen gives it straight back, so keyboard users stay where they were.
+        const giveBack = (event: FocusEvent) => {
+          const left = event.target;
+          if (event.relatedTarget !== null || !(left instanceof HTMLElement)) return;
+          queueMicrotask(() => {
+            if (document.activeElement === document.body) left.focus({ preventScroll: true });
+          });
         };
-        document.addEventListener('focusin', follow, true);
+        if (latest.current.keepFocus) document.addEventListener('focusout', giveBack, true);
         try {
           await modal.present();
         } finally {
-          document.removeEventListener('focusin', follow, true);
-        }
-        if (
-          latest.current.keepFocus &&
-          outside instanceof HTMLElement &&
-          outside !== document.body &&
-          modal.contains(document.activeElement)
-        ) {
-          outside.focus({ preventScroll: true });
+          document.removeEventListener('focusout', giveBack, true);
         }
       });
     } else {

@@ -39,7 +39,7 @@ const SupplierFormScreen = lazy(() => import('./supplier-form-screen'));
 const registrarTypes = new Set([3, 4]);
 const focusZoom = 15;
 // The add button stands above the collapsed panel; the my-location button above the add button.
-const addButtonSpace = 72;
+const addButtonSpace = 80;
 
 /** Where `element` lies on the screen, followed as it changes size. */
 function usePlacement(element: RefObject<HTMLElement | null>): PanelPlacement | null {

@@ -1,0 +1,138 @@
+import { useCallback, useRef, type CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import { icons } from '../catalog-icons';
+import type { Product } from '../../core/product';
+import { SheetModal } from '../../ui/sheet-modal';
+import { productCategoryIcon } from '../assets';
+import { twoDecimals } from '../tools/price-text';
+
+export const PANEL_CLOSED = 80;
+export const PANEL_OPEN = 320;
+
+/** The panel's heights as the fractions of the screen that Ionic's sheet rests at. */
+export function panelBreakpoints(screenHeight: number): {
+  closed: number;
+  open: number;
+  backdropOpacity: number;
+} {
+  const height = Math.max(screenHeight, PANEL_OPEN + 1);
+  const closed = PANEL_CLOSED / height;
+  const open = PANEL_OPEN / height;
+  // Ionic fades the backdrop in from the closed height to the full screen; open, it is 50 % black.
+  return { closed, open, backdropOpacity: (0.5 * (1 - closed)) / (open - closed) };
+}
+
+export interface CartPanelHandle {
+  open(): void;
+  close(): void;
+}
+
+/**
+ * The panel that slides up from the bottom of the details screen: 80 units showing while
+ * closed, 320 open, the screen behind dimmed while it is open. It holds the quantity selector,
+ * the line total and the button that puts the product into the cart.
+ */
+export function CartPanel({
+  shown,
+  product,
+  quantity,
+  onQuantity,
+  onConfirm,
+  handleRef,
+  texts,
+  priceSuffix,
+}: {
+  shown: boolean;
+  product: Product;
+  quantity: number;
+  onQuantity: (quantity: number) => void;
+  onConfirm: () => void;
+  handleRef: (handle: CartPanelHandle | null) => void;
+  texts: {
+    quantity: string;
+    confirmAddToCart: string;
+    decrease: string;
+    increase: string;
+    addToCart: string;
+  };
+  priceSuffix: string;
+}) {
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  const heights = panelBreakpoints(window.innerHeight);
+  const setModal = useCallback(
+    (element: HTMLIonModalElement | null) => {
+      modal.current = element;
+      handleRef(
+        element
+          ? {
+              open: () => void element.setCurrentBreakpoint(heights.open).catch(() => undefined),
+              close: () => void element.setCurrentBreakpoint(heights.closed).catch(() => undefined),
+            }
+          : null,
+      );
+    },
+    [handleRef, heights.open, heights.closed],
+  );
+
+  return (
+    <SheetModal
+      className="cart-panel"
+      style={{ '--backdrop-opacity': heights.backdropOpacity } as CSSProperties}
+      isOpen={shown}
+      breakpoints={[heights.closed, heights.open]}
+      initialBreakpoint={heights.closed}
+      backdropBreakpoint={heights.closed}
+      keepOnScreen
+      backdropDismiss={false}
+      onBackdropTap={() => void modal.current?.setCurrentBreakpoint(heights.closed)}
+      modalRef={setModal}
+      label={texts.addToCart}
+    >
+      <div className="cart-panel-content">
+        <div className="cart-panel-product">
+          <span className="cart-panel-thumbnail">
+            <img
+              src={productCategoryIcon(product.product_category_id ?? 1)}
+              alt=""
+              width={24}
+              height={24}
+            />
+          </span>
+          <span className="cart-panel-text">
+            <span className="cart-panel-name">{product.product_name ?? ''}</span>
+            <span className="cart-panel-total" data-testid="cart-panel-total">
+              {twoDecimals(product.product_price * quantity) + priceSuffix}
+            </span>
+          </span>
+        </div>
+        <div className="cart-panel-quantity">
+          <span>{texts.quantity}</span>
+          <span className="cart-panel-stepper">
+            <button
+              type="button"
+              className="cart-panel-minus"
+              aria-label={texts.decrease}
+              onClick={() => quantity > 1 && onQuantity(quantity - 1)}
+            >
+              <IonIcon icon={icons.minusCircle} aria-hidden="true" />
+            </button>
+            <output className="cart-panel-count" aria-live="polite">
+              {quantity}
+            </output>
+            <button
+              type="button"
+              className="cart-panel-plus"
+              aria-label={texts.increase}
+              onClick={() => onQuantity(quantity + 1)}
+            >
+              <IonIcon icon={icons.plusCircle} aria-hidden="true" />
+            </button>
+          </span>
+        </div>
+        <button type="button" className="cart-panel-confirm" onClick={onConfirm}>
+          {texts.confirmAddToCart}
+        </button>
+      </div>
+    </SheetModal>
+  );
+}

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { rootNavigator } from '../../app/global-navigator-key';
+import type { Product } from '../../core/product';
+import { useTexts } from '../../i18n/localizations-context';
+import { AppUserNotifier } from '../../state/app-user-notifier';
+import { ProductNotifier } from '../../state/product-notifier';
+import { useNotifier, useRead } from '../../state/shared-state';
+import { EmptyListView } from '../../ui/empty-list-view';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { TitleSearchField } from '../../ui/title-search-field';
+import { catalogTexts, productCategoryTexts } from '../catalog-texts';
+import { CatalogSpeedDial } from '../components/catalog-speed-dial';
+import { CategoryChips } from '../components/category-chips';
+import { ProductCard } from '../components/product-card';
+import { ProductGrid } from '../components/product-grid';
+import { categoryNameOf, useProductCategoryNames } from '../product-categories';
+import { productAddress } from '../product-address';
+import { LazyCartScreen, LazyOrdersScreen, LazyProductFormScreen } from './lazy-screens';
+import '../catalog.css';
+
+/** Products whose name holds the search text, ignoring case; the text is not trimmed. */
+export function matchingProducts(products: readonly Product[], search: string): Product[] {
+  const wanted = search.toLowerCase();
+  return products.filter(
+    (product) =>
+      product.product_name !== undefined && product.product_name.toLowerCase().includes(wanted),
+  );
+}
+
+const OPEN_DELAY_MS = 150;
+
+/** The products tab: search, category chips, the growing grid, pull-to-refresh, speed dial. */
+export function CatalogScreen() {
+  const t = useTexts(catalogTexts);
+  const all = useTexts(productCategoryTexts).all;
+  const names = useProductCategoryNames();
+  const notifier = useNotifier(ProductNotifier);
+  const users = useRead(AppUserNotifier);
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState(0);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+
+  // The forms take their category names from here, in the language of the moment.
+  useEffect(() => {
+    notifier.categories = [...names];
+  }, [notifier, names]);
+
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScrollElement);
+  }, []);
+
+  const chips = useMemo(() => [all, ...names], [all, names]);
+  const visible = matchingProducts(notifier.filterProductsByCategory(selected), search);
+
+  const selectCategory = (position: number) => {
+    setSelected(position);
+    void notifier.fetchProducts(position);
+  };
+
+  const onNearEnd = useCallback(() => {
+    if (!notifier.isLoading) void notifier.fetchProducts(selected);
+  }, [notifier, selected]);
+
+  const open = useCallback((product: Product) => {
+    setTimeout(
+      () => rootNavigator().pushNamed(productAddress(product.id_product ?? 0)),
+      OPEN_DELAY_MS,
+    );
+  }, []);
+
+  const renderCard = useCallback(
+    (product: Product) => (
+      <ProductCard
+        product={product}
+        categoryName={categoryNameOf(names, product.product_category_id)}
+        priceSuffix={t.priceSuffix}
+        onOpen={open}
+      />
+    ),
+    [names, t.priceSuffix, open],
+  );
+
+  const signedIn = (users.currentUser?.id_app_user ?? 0) >= 1;
+
+  return (
+    <div className="catalog-screen">
+      <div className="catalog-title-bar">
+        <TitleSearchField value={search} onValue={setSearch} hint={t.search} />
+      </div>
+      <CategoryChips
+        names={chips}
+        selected={selected}
+        onSelect={selectCategory}
+        label={t.categories}
+      />
+      <IonContent ref={contentRef} className="catalog-content">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void notifier
+              .fetchProducts(selected, { reset: true })
+              .finally(() => void event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {visible.length > 0 || notifier.isLoading ? (
+          <ProductGrid
+            products={visible}
+            scrollElement={scrollElement}
+            renderCard={renderCard}
+            onNearEnd={onNearEnd}
+            footer={
+              notifier.isLoading ? (
+                <div className="catalog-loading">
+                  <IonSpinner color="primary" />
+                </div>
+              ) : null
+            }
+          />
+        ) : (
+          <EmptyListView text={t.noProducts} />
+        )}
+        {signedIn ? (
+          <CatalogSpeedDial
+            texts={t}
+            onOrders={() => rootNavigator().push(<LazyOrdersScreen />)}
+            onCart={() => rootNavigator().push(<LazyCartScreen />)}
+            onAddProduct={() => rootNavigator().push(<LazyProductFormScreen />)}
+          />
+        ) : null}
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+import { useRef, useState } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { icons } from '../catalog-icons';
+import { rootNavigator } from '../../app/global-navigator-key';
+import { errorText, log } from '../../core/log';
+import { Product } from '../../core/product';
+import { webOrigin } from '../../core/web-origin';
+import { useAppLocalizations } from '../../i18n/localizations-context';
+import { ProductNotifier } from '../../state/product-notifier';
+import { useRead } from '../../state/shared-state';
+import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { pickImage } from '../../ui/pick-image';
+import { resizeImage } from '../../ui/resize-image';
+import { ResponseHandler } from '../../ui/response-handler';
+import { SnackbarService } from '../../ui/snackbar-service';
+import { productFormTexts } from '../catalog-texts';
+import { ProductCategoryPicker } from '../components/product-category-picker';
+import { ProductFields } from '../components/product-fields';
+import { usePicturePreview } from '../components/use-picture-preview';
+import { messageColors } from '../tools/message-colors';
+import { plainDecimal } from '../tools/price-text';
+import {
+  readPrice,
+  readQuantity,
+  validateProductFields,
+  type ProductFormErrors,
+  type ProductFormFields,
+} from '../tools/product-form-rules';
+import { BackButton } from '../components/back-button';
+import '../catalog.css';
+
+const fieldsOf = (product: Product): ProductFormFields => ({
+  name: product.product_name ?? '',
+  brand: product.product_brand ?? '',
+  barcode: product.product_barcode ?? '',
+  price: plainDecimal(product.product_price),
+  quantity: String(product.product_quantity),
+  description: product.product_description ?? '',
+});
+
+/** The category picker's first position for a product; category 1 when it names none of the ten. */
+const startOf = (product: Product) => {
+  const id = product.product_category_id ?? 1;
+  return id >= 1 && id <= 10 ? id - 1 : 0;
+};
+
+/**
+ * Changing a product, for its owner. The change is sent with the version the form was opened
+ * with; if someone changed the product meanwhile the backend refuses it, and the form offers to
+ * start again from the product as it is now.
+ */
+export default function ProductEditFormScreen({
+  product: opened,
+  onSaved,
+}: {
+  product: Product;
+  onSaved: (product: Product) => void;
+}) {
+  const localizations = useAppLocalizations();
+  const t = localizations.texts(productFormTexts);
+  const notifier = useRead(ProductNotifier);
+  const [base, setBase] = useState(opened);
+  const [fields, setFields] = useState(() => fieldsOf(opened));
+  const [errors, setErrors] = useState<ProductFormErrors>({});
+  const [categoryId, setCategoryId] = useState(opened.product_category_id ?? 1);
+  const [picture, setPicture] = useState<Uint8Array | undefined>(opened.product_image_data);
+  const [submitting, setSubmitting] = useState(false);
+  const [stale, setStale] = useState<string | null>(null);
+  const [reopening, setReopening] = useState(false);
+  const busy = useRef(false);
+  const preview = usePicturePreview(picture);
+  const shown =
+    preview ?? (base.product_image_url ? webOrigin() + base.product_image_url : undefined);
+
+  const choosePicture = async () => {
+    try {
+      const bytes = await pickImage();
+      if (!bytes) return;
+      const side = Math.floor(window.innerWidth);
+      setPicture(await resizeImage(bytes, side, side));
+    } catch (error) {
+      // The picture stays as it was.
+      log(`Image picker error: ${errorText(error)}`);
+    }
+  };
+
+  const reopen = async () => {
+    setReopening(true);
+    const fresh = await notifier.refreshProduct(base.id_product ?? 0);
+    setReopening(false);
+    if (!fresh) {
+      void SnackbarService.showSnackbar(localizations, t.serverFailed, messageColors.failure);
+      return;
+    }
+    setBase(fresh);
+    setFields(fieldsOf(fresh));
+    setCategoryId(fresh.product_category_id ?? 1);
+    setPicture(undefined);
+    setErrors({});
+    setStale(null);
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    const found = validateProductFields(fields, { descriptionRequired: true });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    busy.current = true;
+    setSubmitting(true);
+    const changed = new Product({
+      id_product: base.id_product,
+      product_provider_id: base.product_provider_id,
+      product_category_id: categoryId,
+      id_product_category: categoryId,
+      id_product_image: base.id_product_image,
+      product_ref_id: base.id_product,
+      product_name: fields.name,
+      product_brand: fields.brand,
+      product_barcode: fields.barcode,
+      product_description: fields.description,
+      product_category_desc: '',
+      product_image_data: picture,
+      product_price: readPrice(fields.price) ?? 0,
+      product_quantity: readQuantity(fields.quantity) ?? 0,
+      product_owner: base.product_owner,
+      product_version: base.product_version,
+    });
+    const outcome = await notifier.updateProduct(changed);
+    busy.current = false;
+    setSubmitting(false);
+    const { status } = outcome;
+    if (status === 200) {
+      await notifier.fetchProducts(0);
+      onSaved(outcome.product ?? changed);
+      rootNavigator().pop();
+      void SnackbarService.showSnackbar(localizations, t.addedItem, messageColors.success);
+    } else if (status === 409) {
+      const said = ResponseHandler.describe(
+        localizations,
+        t.staleTitle,
+        outcome.errorCode ?? '',
+        409,
+      );
+      setStale(outcome.detail ?? said.message);
+    } else if (status === 406 || status === 422) {
+      void SnackbarService.showSnackbar(
+        localizations,
+        `${t.error}${status}: ${t.addFailed}`,
+        messageColors.refusedAccent,
+      );
+    } else if (status !== undefined) {
+      void SnackbarService.showSnackbar(
+        localizations,
+        `${t.error}${status}: ${t.serverFailed}`,
+        messageColors.failure,
+      );
+    } else {
+      void SnackbarService.showSnackbar(localizations, t.serverFailed, messageColors.failure);
+    }
+  };
+
+  return (
+    <IonPage className="product-form-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <BackButton label={t.back} />
+          <IonTitle>{t.updateProduct}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <form
+          key={base.product_version ?? 0}
+          className="product-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          {stale !== null ? (
+            <div className="product-form-stale" role="alert">
+              <p className="product-form-stale-title">{t.staleTitle}</p>
+              <p>{stale}</p>
+              <IonButton fill="outline" disabled={reopening} onClick={() => void reopen()}>
+                <IonIcon slot="start" icon={icons.refresh} aria-hidden="true" />
+                {t.reopen}
+              </IonButton>
+            </div>
+          ) : null}
+          <ProductFields fields={fields} errors={errors} onChange={setFields} texts={t} />
+          <ProductCategoryPicker
+            startPosition={startOf(base)}
+            onSelected={(position) => setCategoryId(position + 1)}
+            label={t.category}
+          />
+          <div className="product-form-picture product-form-picture-square">
+            {shown ? (
+              <img className="product-form-preview" src={shown} alt={t.picture} />
+            ) : (
+              <p className="product-form-no-picture">{t.noImage}</p>
+            )}
+          </div>
+          <IonButton fill="outline" expand="block" onClick={() => void choosePicture()}>
+            <IonIcon slot="start" icon={icons.image} aria-hidden="true" />
+            {t.pickImage}
+          </IonButton>
+          <IonButton
+            className="product-form-submit"
+            type="submit"
+            expand="block"
+            disabled={submitting}
+            aria-busy={submitting}
+          >
+            {submitting ? <IonSpinner className="product-form-spinner" /> : t.submit}
+          </IonButton>
+        </form>
+        {/* The shopping-bag button has no action of its own. */}
+        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFabButton aria-label={t.orderShortcut} tabIndex={-1}>
+            <IonIcon icon={icons.bag} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,178 @@
+import { useRef, useState } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { icons } from '../catalog-icons';
+import { rootNavigator } from '../../app/global-navigator-key';
+import { errorText, log, stackText } from '../../core/log';
+import { Product } from '../../core/product';
+import { useAppLocalizations } from '../../i18n/localizations-context';
+import { AppUserNotifier } from '../../state/app-user-notifier';
+import { ProductNotifier } from '../../state/product-notifier';
+import { useRead } from '../../state/shared-state';
+import { IonSpinner } from '../../ui/ionic-lazy-elements';
+import { pickImage } from '../../ui/pick-image';
+import { SnackbarService } from '../../ui/snackbar-service';
+import { productFormTexts } from '../catalog-texts';
+import { ProductCategoryPicker } from '../components/product-category-picker';
+import { ProductFields } from '../components/product-fields';
+import { usePicturePreview } from '../components/use-picture-preview';
+import { messageColors } from '../tools/message-colors';
+import {
+  readPrice,
+  readQuantity,
+  validateProductFields,
+  type ProductFormErrors,
+  type ProductFormFields,
+} from '../tools/product-form-rules';
+import { BackButton } from '../components/back-button';
+import '../catalog.css';
+
+const empty: ProductFormFields = {
+  name: '',
+  brand: '',
+  barcode: '',
+  price: '',
+  quantity: '',
+  description: '',
+};
+
+/** Publishing a new product: its fields, category and an optional picture. */
+export default function ProductFormScreen() {
+  const localizations = useAppLocalizations();
+  const t = localizations.texts(productFormTexts);
+  const notifier = useRead(ProductNotifier);
+  const users = useRead(AppUserNotifier);
+  const [fields, setFields] = useState(empty);
+  const [errors, setErrors] = useState<ProductFormErrors>({});
+  const [categoryId, setCategoryId] = useState(1);
+  const [picture, setPicture] = useState<Uint8Array | undefined>();
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const preview = usePicturePreview(picture);
+
+  const choosePicture = async () => {
+    try {
+      const bytes = await pickImage({ maxWidth: 800, maxHeight: 800, quality: 85 });
+      if (bytes) setPicture(bytes);
+    } catch (error) {
+      log(`Image picker error: ${errorText(error)}`);
+      void SnackbarService.showSnackbar(localizations, t.noImage, messageColors.failure);
+    }
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    const found = validateProductFields(fields, { descriptionRequired: false });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      const user = users.currentUser;
+      if (!user) throw new Error('no user is signed in');
+      const product = new Product({
+        product_provider_id: 1,
+        product_category_id: categoryId,
+        id_product_category: categoryId,
+        id_product_image: 0,
+        product_ref_id: 0,
+        product_name: fields.name,
+        product_brand: fields.brand,
+        product_barcode: fields.barcode,
+        product_description: fields.description,
+        product_category_desc: '',
+        product_image_data: picture,
+        product_price: readPrice(fields.price),
+        product_quantity: readQuantity(fields.quantity),
+        product_owner: user.id_app_user,
+      });
+      const status = await notifier.addOrUpdateProduct(product);
+      if (status === 200) {
+        void notifier.fetchProducts(0);
+        rootNavigator().pop();
+        void SnackbarService.showSnackbar(localizations, t.addedItem, messageColors.success);
+      } else if (status === 406 || status === 422) {
+        void SnackbarService.showSnackbar(
+          localizations,
+          `${t.addFailed} (${t.error}${status})`,
+          messageColors.refused,
+        );
+      } else {
+        void SnackbarService.showSnackbar(
+          localizations,
+          `${t.serverFailed} (${t.error}${status ?? 'null'})`,
+          messageColors.failure,
+        );
+      }
+    } catch (error) {
+      log(`Form submission error: ${stackText(error)}`);
+      void SnackbarService.showSnackbar(
+        localizations,
+        `${t.serverFailed}: ${errorText(error)}`,
+        messageColors.failure,
+      );
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <IonPage className="product-form-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <BackButton label={t.back} />
+          <IonTitle>{t.addProduct}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <form
+          className="product-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+          ref={(form) => {
+            mounted.current = form !== null;
+          }}
+        >
+          <ProductFields fields={fields} errors={errors} onChange={setFields} texts={t} />
+          <ProductCategoryPicker
+            startPosition={0}
+            onSelected={(position) => setCategoryId(position + 1)}
+            label={t.category}
+          />
+          <div className="product-form-picture">
+            {preview ? (
+              <img className="product-form-preview" src={preview} alt={t.picture} />
+            ) : (
+              <p className="product-form-no-picture">{t.noImage}</p>
+            )}
+          </div>
+          <IonButton fill="outline" expand="block" onClick={() => void choosePicture()}>
+            <IonIcon slot="start" icon={icons.image} aria-hidden="true" />
+            {t.pickImage}
+          </IonButton>
+          <IonButton
+            className="product-form-submit"
+            type="submit"
+            expand="block"
+            disabled={submitting}
+            aria-busy={submitting}
+          >
+            {submitting ? <IonSpinner className="product-form-spinner" /> : t.submit}
+          </IonButton>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,423 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import sharp from 'sharp';
+import { expectMessage, openInApp, signIn } from '../support/app';
+import { demoPassword, expect, test } from '../support/fixtures';
+
+const green = 'rgb(76, 175, 80)';
+const amber = 'rgb(255, 193, 7)';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+interface Session {
+  readonly userId: number;
+  readonly headers: Record<string, string>;
+}
+
+async function session(request: APIRequestContext, name: string): Promise<Session> {
+  const answer = await request.post('/api/authentication/token', {
+    data: { app_user_name: name, app_user_password: demoPassword },
+  });
+  expect(answer.status()).toBe(200);
+  const body = (await answer.json()) as { app_user_id: number; access_token: string };
+  return { userId: body.app_user_id, headers: { Authorization: `Bearer ${body.access_token}` } };
+}
+
+interface ProductFigures {
+  name: string;
+  price: number;
+  quantity: number;
+  category?: number;
+}
+
+const productBody = (p: ProductFigures) => ({
+  product: {
+    product_name: p.name,
+    product_brand: 'Test brand',
+    product_barcode: '6130000000000',
+    product_category_id: p.category ?? 1,
+    product_price: p.price,
+    product_quantity: p.quantity,
+    product_description: 'Made for a test',
+  },
+  image: null,
+});
+
+/** A product of this test's own, so that stock figures do not depend on other tests. */
+async function createProduct(
+  request: APIRequestContext,
+  owner: Session,
+  figures: Omit<ProductFigures, 'name'>,
+): Promise<{ id: number; name: string }> {
+  const name = `Test loaf ${randomUUID().slice(0, 8)}`;
+  const answer = await request.put('/api/product/add', {
+    headers: owner.headers,
+    data: productBody({ ...figures, name }),
+  });
+  expect(answer.status()).toBe(200);
+  return { id: ((await answer.json()) as { id_product: number }).id_product, name };
+}
+
+async function readProduct(request: APIRequestContext, id: number) {
+  const answer = await request.get(`/api/product/${id}`);
+  return {
+    status: answer.status(),
+    body: answer.status() === 200 ? ((await answer.json()) as Record<string, unknown>) : {},
+  };
+}
+
+async function changeProduct(
+  request: APIRequestContext,
+  owner: Session,
+  id: number,
+  figures: ProductFigures,
+): Promise<void> {
+  const answer = await request.post(`/api/product/${id}`, {
+    headers: owner.headers,
+    data: productBody(figures),
+  });
+  expect(answer.status()).toBe(200);
+}
+
+async function ordersOf(request: APIRequestContext, user: Session) {
+  const answer = await request.get(`/api/business/user/orders/all/${user.userId}`, {
+    headers: user.headers,
+  });
+  expect(answer.status()).toBe(200);
+  return (await answer.json()) as { id_placed_order: number; total_price: number }[];
+}
+
+const productCards = (page: Page) => page.locator('button.product-card');
+const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
+const speedDial = (page: Page) => page.getByRole('button', { name: 'Actions' });
+const stockFigure = (page: Page) => page.getByTestId('product-stock');
+const detailsHeading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+const cartButton = (page: Page): Locator => page.locator('.details-cart-fab ion-fab-button');
+
+async function openSpeedDialAction(page: Page, action: 'Orders' | 'Cart' | 'Add Product') {
+  await speedDial(page).click();
+  await page.locator('ion-fab-list').getByRole('button', { name: action }).click();
+}
+
+async function signedInAt(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, name, demoPassword);
+  await expect(productCards(page).first()).toBeVisible();
+}
+
+test.describe('the catalogue for a guest', () => {
+  test('browses, filters by category and searches, and sees no cart or owner actions', async ({
+    page,
+    request,
+  }) => {
+    const pasta = (await (await request.get('/api/product/category/4/0/6')).json()) as {
+      product_name: string;
+    }[];
+    expect(pasta.length).toBeGreaterThan(0);
+    const wanted = pasta[0].product_name;
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expect(productCards(page).first()).toBeVisible();
+    await expect(speedDial(page)).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Pasta', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Pasta', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(productCards(page).filter({ hasText: wanted })).toBeVisible();
+    for (const chip of await productCards(page).locator('.product-card-category').all()) {
+      await expect(chip).toHaveText('Pasta');
+    }
+
+    await searchField(page).fill(wanted.slice(2, 9).toUpperCase());
+    await expect(productCards(page).filter({ hasText: wanted })).toBeVisible();
+    for (const name of await productCards(page).locator('.product-card-name').allTextContents()) {
+      expect(name.toLowerCase()).toContain(wanted.slice(2, 9).toLowerCase());
+    }
+    await searchField(page).fill('no such product at all');
+    await expect(page.getByText('No products to display.')).toBeVisible();
+
+    await searchField(page).fill('');
+    await productCards(page).filter({ hasText: wanted }).click();
+    await expect(detailsHeading(page, wanted)).toBeVisible();
+    await expect(page).toHaveURL(/\/product\/\d+$/);
+    await expect(page.getByRole('button', { name: 'Add to cart', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'ORDER NOW' })).toHaveCount(0);
+    await expect(cartButton(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    await expect(page.getByText('Provided by')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a fresh start on a product address shows the login screen, then the product', async ({
+    page,
+    request,
+  }) => {
+    const owner = await session(request, 'supplier');
+    const product = await createProduct(request, owner, { price: 42, quantity: 3 });
+
+    await page.goto(`/product/${product.id}`);
+    await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expect(detailsHeading(page, product.name)).toBeVisible();
+    await expect(page.locator('.details-price-value')).toHaveText('42.0 DA');
+
+    // An address naming no product says so.
+    await openInApp(page, '/product/999999');
+    await expect(page.getByText('This product is no longer offered.')).toBeVisible();
+  });
+});
+
+test.describe('buying', () => {
+  test('stock follows the backend, the cart survives a reload, both orders are placed and listed', async ({
+    page,
+    request,
+  }) => {
+    const owner = await session(request, 'supplier');
+    const client = await session(request, 'client');
+    const product = await createProduct(request, owner, { price: 100, quantity: 10 });
+    const ordersBefore = (await ordersOf(request, client)).length;
+
+    await signedInAt(page, 'client');
+    await openInApp(page, `/product/${product.id}`);
+    await expect(detailsHeading(page, product.name)).toBeVisible();
+    await expect(stockFigure(page)).toHaveText('10');
+    // A non-owner has the cart but no owner action.
+    await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+
+    await changeProduct(request, owner, product.id, { ...product, price: 100, quantity: 7 });
+    await expect(stockFigure(page)).toHaveText('7', { timeout: 8000 });
+
+    await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await page.getByRole('button', { name: 'One more' }).click();
+    await expect(page.getByTestId('cart-panel-total')).toHaveText('200.00 DA');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Confirm Add to Cart' }).click();
+    await expectMessage(page, 'Successfully added item', 'rgba(0, 0, 0, 0.87)');
+    await expect(cartButton(page)).toHaveAttribute('aria-label', 'Cart, 2 items in the cart');
+    await expect(page.locator('.details-cart-badge')).toHaveText('2');
+
+    // A new run: the same user finds the cart as it was.
+    await page.goto('/');
+    await signIn(page, 'client', demoPassword);
+    await expect(productCards(page).first()).toBeVisible();
+    await openSpeedDialAction(page, 'Cart');
+    const line = page.locator('.cart-line').filter({ hasText: product.name });
+    await expect(line.locator('.cart-line-quantity')).toHaveText('2');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Place the order' }).click();
+    await expectMessage(page, 'Order placed successfully', green);
+    await expect(page.locator('.cart-line')).toHaveCount(0);
+    expect((await readProduct(request, product.id)).body.product_quantity).toBe(5);
+    await openSpeedDialAction(page, 'Cart');
+    await expect(page.getByText('Your cart is empty!')).toBeVisible();
+    await page.goBack();
+
+    await openInApp(page, `/product/${product.id}`);
+    await page.getByRole('button', { name: 'ORDER NOW' }).click();
+    await expect(page.getByTestId('order-now-total')).toHaveText('119.00');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Confirm Order' }).click();
+    await expectMessage(page, 'Successfully added item', green);
+    await expect(detailsHeading(page, product.name)).toBeVisible();
+    expect((await readProduct(request, product.id)).body.product_quantity).toBe(4);
+
+    const placed = (await ordersOf(request, client)).slice(ordersBefore);
+    expect(placed.map((o) => o.total_price).sort()).toEqual([119, 238]);
+    await page.goBack();
+    await openSpeedDialAction(page, 'Orders');
+    for (const order of placed) {
+      const card = page.locator('.order-card').filter({
+        hasText: `Identifier: ${order.id_placed_order}`,
+      });
+      await expect(card).toContainText(`${order.total_price.toFixed(1)} DA`);
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a double press places one order, from the cart and from Order Now', async ({
+    page,
+    request,
+  }) => {
+    const owner = await session(request, 'supplier');
+    const client = await session(request, 'client');
+    const product = await createProduct(request, owner, { price: 10, quantity: 20 });
+    const before = (await ordersOf(request, client)).length;
+
+    await signedInAt(page, 'client');
+    await openInApp(page, `/product/${product.id}`);
+    await page.getByRole('button', { name: 'ORDER NOW' }).click();
+    await page.getByRole('button', { name: 'Confirm Order' }).dblclick();
+    await expectMessage(page, 'Successfully added item', green);
+    expect((await ordersOf(request, client)).length).toBe(before + 1);
+
+    await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm Add to Cart' }).click();
+    await cartButton(page).click();
+    await page.getByRole('button', { name: 'Place the order' }).dblclick();
+    await expectMessage(page, 'Order placed successfully', green);
+    expect((await ordersOf(request, client)).length).toBe(before + 2);
+    expect((await readProduct(request, product.id)).body.product_quantity).toBe(18);
+  });
+
+  test('an order beyond the stock is refused with its reason and the cart is kept', async ({
+    page,
+    request,
+  }) => {
+    const owner = await session(request, 'supplier');
+    const product = await createProduct(request, owner, { price: 5, quantity: 1 });
+
+    await signedInAt(page, 'client');
+    await openInApp(page, `/product/${product.id}`);
+    await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await page.getByRole('button', { name: 'One more' }).click();
+    await page.getByRole('button', { name: 'One more' }).click();
+    await page.getByRole('button', { name: 'Confirm Add to Cart' }).click();
+    await cartButton(page).click();
+    await page.getByRole('button', { name: 'Place the order' }).click();
+
+    await expectMessage(page, `Not enough stock of ${product.name} for 3`, amber);
+    const line = page.locator('.cart-line').filter({ hasText: product.name });
+    await expect(line.locator('.cart-line-quantity')).toHaveText('3');
+    expect((await readProduct(request, product.id)).body.product_quantity).toBe(1);
+  });
+});
+
+test.describe('a provider and their products', () => {
+  test('creates a product with a picture, changes its price and deletes it', async ({
+    page,
+    request,
+  }) => {
+    const name = `Millet crackers ${randomUUID().slice(0, 8)}`;
+    const photo = {
+      name: 'crackers.png',
+      mimeType: 'image/png',
+      buffer: await sharp({
+        create: { width: 64, height: 48, channels: 3, background: { r: 200, g: 150, b: 60 } },
+      })
+        .png()
+        .toBuffer(),
+    };
+
+    await signedInAt(page, 'supplier');
+    await openSpeedDialAction(page, 'Add Product');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    for (const message of [
+      'Please enter a product name',
+      'Please enter a product brand',
+      'Please enter a product bar code',
+      'Please enter a product price',
+      'Please enter a product quantity',
+    ]) {
+      await expect(page.getByText(message)).toBeVisible();
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByLabel('Product Name').fill(name);
+    await page.getByLabel('Product Brand').fill('Sahara');
+    await page.getByLabel('Product Barcode').fill('6131234567890');
+    await page.getByLabel('Product Price').fill('1000000');
+    await page.getByLabel('Product Quantity').fill('2.5');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please enter a number between 0 and 999999')).toBeVisible();
+    await expect(page.getByText('Please enter a valid number')).toBeVisible();
+    await page.getByLabel('Product Price').fill('250');
+    await page.getByLabel('Product Quantity').fill('12');
+    await page.getByLabel('Product Description').fill('Crisp millet crackers');
+
+    await page.getByRole('button', { name: 'Product Category: Baked Goods' }).click();
+    // Two names down at a time, each one on screen when it is tapped.
+    const wheel = page.getByRole('slider', { name: 'Product Category' });
+    for (const next of ['Cereals', 'Snacks']) {
+      await page.locator('ion-picker-column-option').filter({ hasText: next }).click();
+      await expect(wheel).toHaveAttribute('aria-valuetext', next);
+      await expect(page.getByRole('button', { name: `Product Category: ${next}` })).toBeVisible();
+    }
+    await page.locator('ion-backdrop').last().click({ force: true });
+    // Closing the sheet keeps the category turned to.
+    await expect(page.locator('ion-picker-column')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Product Category: Snacks' })).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Pick Image' }).click();
+    await (await chooser).setFiles(photo);
+    await expect(page.getByRole('img', { name: 'Product picture' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expectMessage(page, 'Successfully added item', green);
+    await searchField(page).fill(name);
+    const card = productCards(page).filter({ hasText: name });
+    await expect(card).toContainText('250.0 DA');
+    await expect(card).toContainText('Snacks');
+    await expect(card.locator('img')).toBeVisible();
+
+    await card.click();
+    await expect(detailsHeading(page, name)).toBeVisible();
+    const id = Number(new URL(page.url()).pathname.split('/').pop());
+    const saved = await readProduct(request, id);
+    expect(saved.body).toMatchObject({ product_name: name, product_category_id: 5 });
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByLabel('Product Price')).toHaveValue('250.0');
+    await expect(page.getByRole('button', { name: 'Product Category: Snacks' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByLabel('Product Price').fill('199.5');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expectMessage(page, 'Successfully added item', green);
+    await expect(detailsHeading(page, name)).toBeVisible();
+    await expect(page.locator('.details-price-value')).toHaveText('199.5 DA');
+
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Are you sure you want to delete this product?')).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expectMessage(page, 'Successfully deleted item', green);
+    await expect(detailsHeading(page, name)).toHaveCount(0);
+    expect((await readProduct(request, id)).status).toBe(404);
+  });
+
+  test('an edit refused because the product changed meanwhile can start again from the current figures', async ({
+    page,
+    request,
+  }) => {
+    const owner = await session(request, 'supplier');
+    const product = await createProduct(request, owner, { price: 30, quantity: 9 });
+
+    await signedInAt(page, 'supplier');
+    await openInApp(page, `/product/${product.id}`);
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByLabel('Product Price')).toHaveValue('30.0');
+
+    // Someone else sells one meanwhile.
+    await changeProduct(request, owner, product.id, { ...product, price: 35, quantity: 8 });
+    await page.getByLabel('Product Name').fill(`${product.name} large`);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText('This product was changed meanwhile');
+    await expect(notice).toContainText('This record was changed since you opened it');
+    expect((await readProduct(request, product.id)).body.product_name).toBe(product.name);
+
+    await page.getByRole('button', { name: 'Reopen with the current figures' }).click();
+    await expect(page.getByLabel('Product Price')).toHaveValue('35.0');
+    await expect(page.getByLabel('Product Quantity')).toHaveValue('8');
+    await page.getByLabel('Product Name').fill(`${product.name} large`);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expectMessage(page, 'Successfully added item', green);
+    expect((await readProduct(request, product.id)).body).toMatchObject({
+      product_name: `${product.name} large`,
+      product_price: 35,
+      product_quantity: 8,
+    });
+  });
+});
