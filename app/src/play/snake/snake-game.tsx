@@ -112,6 +112,11 @@ export default function SnakeGame() {
         area.clientHeight,
       );
       painter.resize(cell, window.devicePixelRatio || 1);
+      painter.prepare();
+      paint();
+    };
+    const loaded = () => {
+      painter.prepare();
       paint();
     };
     layout();
@@ -119,11 +124,11 @@ export default function SnakeGame() {
     observer.observe(area);
     window.addEventListener('resize', layout);
     const images = [...glutenFree, ...gluten];
-    for (const image of images) image.addEventListener('load', paint);
+    for (const image of images) image.addEventListener('load', loaded);
     return () => {
       observer.disconnect();
       window.removeEventListener('resize', layout);
-      for (const image of images) image.removeEventListener('load', paint);
+      for (const image of images) image.removeEventListener('load', loaded);
       painterRef.current = null;
     };
   }, [paint]);
