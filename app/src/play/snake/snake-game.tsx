@@ -45,6 +45,8 @@ const arrowKeys: Readonly<Record<string, Direction>> = {
   ArrowRight: 'right',
 };
 
+let measured = 0;
+
 let pictures: { glutenFree: HTMLImageElement[]; gluten: HTMLImageElement[] } | undefined;
 
 /** The food pictures, decoded once for every game. */
@@ -146,7 +148,9 @@ export default function SnakeGame() {
       let state = game;
       for (const due of ticks.due) {
         state = snakeStep(state, Math.random, counts);
-        // How late each step ran, for the browser's performance tools and the frame bench.
+        // How late each step ran, for the browser's performance tools and the frame bench;
+        // the record is dropped every ten minutes of play so a long game does not fill memory.
+        if (++measured % 3000 === 0) performance.clearMeasures('snake-tick');
         performance.measure('snake-tick', { start: due, end: performance.now() });
         if (state.isGameOver) break;
       }
