@@ -158,6 +158,14 @@ test.describe('a signed-in user', () => {
       });
     expect((await signInWith('Start-2026')).status()).toBe(406);
     expect((await signInWith('Abcdefgh1')).status()).toBe(200);
+
+    // On the login screen too: the old password no longer signs in, the new one does.
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expectLoginScreen(page);
+    await signIn(page, name, 'Start-2026');
+    await expectMessage(page, 'Incorrect username or password', 'rgb(239, 83, 80)');
+    await signIn(page, name, 'Abcdefgh1');
+    await expect(homeTabs(page)).toHaveCount(5);
   });
 
   test('edits the first name and the picture, and the profile shows what the backend stored', async ({
