@@ -125,7 +125,11 @@ interface Measured {
 execFileSync(process.execPath, [join(repoRoot, 'scripts', 'ensure-app-build.mjs')], {
   stdio: 'inherit',
 });
-const backend = await startBackend({ NELVORA_AUTH_RATE_LIMIT: '500' });
+// The bench publishes thousands of recipes as one chef, far past the limit meant for people.
+const backend = await startBackend({
+  NELVORA_AUTH_RATE_LIMIT: '500',
+  NELVORA_WRITE_RATE_LIMIT: String(recipeCount * 2 + 100),
+});
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],

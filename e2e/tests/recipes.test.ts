@@ -258,9 +258,15 @@ test.describe('a cooking chef', () => {
     await page.getByLabel('Recipe instructions').fill('Cook the millet.\nRoast the vegetables.');
 
     await page.getByRole('button', { name: /^Category: / }).click();
-    await page.locator('ion-picker-column-option').filter({ hasText: 'Salads' }).click();
-    await expect(page.getByRole('button', { name: 'Category: Salads' })).toBeVisible();
+    // As with the time wheel: bringing the option into view turns the wheel on its way there.
+    const salads = page.getByRole('button', { name: 'Category: Salads' });
+    await expect(async () => {
+      await page.locator('ion-picker-column-option').filter({ hasText: 'Salads' }).click();
+      await page.waitForTimeout(400);
+      await expect(salads).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
     await page.locator('ion-backdrop').last().click({ force: true });
+    await expect(salads).toBeVisible();
 
     // The time wheel sets the time as it turns; a tap outside keeps what it shows.
     await page.getByRole('button', { name: 'Preparation Time: 0 hours, 0 minutes' }).click();
@@ -275,8 +281,9 @@ test.describe('a cooking chef', () => {
         .locator('ion-picker-column-option')
         .filter({ hasText: /^45 minutes$/ })
         .click();
+      await page.waitForTimeout(400);
       await expect(timeCard).toHaveText('Preparation Time: 1 hours, 45 minutes', {
-        timeout: 1500,
+        timeout: 500,
       });
     }).toPass({ timeout: 15_000 });
     await page.locator('ion-backdrop').last().click({ force: true });
