@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PdfDocument } from './pdfjs';
+import type { PdfDocument, PdfWorker } from './pdfjs';
 
 export interface PdfPagesProps {
   readonly bytes: Uint8Array;
@@ -8,6 +8,8 @@ export interface PdfPagesProps {
   /** A rendering failure, with the library's message. */
   readonly onError: (message: string) => void;
   readonly pageLabel: string;
+  /** pdf.js's worker, started by the screen while it read the file. */
+  readonly worker?: Promise<PdfWorker | undefined>;
 }
 
 function messageOf(error: unknown): string {
@@ -106,7 +108,7 @@ function PdfPageView({
 }
 
 /** The pages one under another, fitted to the width, snapping page by page. */
-export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
+export function PdfPages({ bytes, label, onError, pageLabel, worker }: PdfPagesProps) {
   const [document, setDocument] = useState<PdfDocument | null>(null);
   const [ratios, setRatios] = useState<number[]>([]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -122,7 +124,7 @@ export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
     void (async () => {
       try {
         const { openPdf } = await import('./pdfjs');
-        const doc = await openPdf(bytes);
+        const doc = await openPdf(bytes, await worker);
         opened = doc;
         if (closed) return void doc.destroy();
         const first = (await doc.getPage(1)).getViewport({ scale: 1 });
@@ -139,7 +141,7 @@ export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
       closed = true;
       void opened?.destroy();
     };
-  }, [bytes]);
+  }, [bytes, worker]);
 
   // The other pages' own shapes are asked for once the first page is on screen.
   useEffect(() => {
