@@ -20,7 +20,7 @@ export const SnackbarService = {
     dismissAll();
     const toast = await presentToast(message, backgroundColor, shownFor);
     // A newer message that came while this one was being put up wins: this one goes at once.
-    if (serial !== shownSerial) await toast.dismiss().catch(() => undefined);
+    if (toast.isConnected && serial !== shownSerial) await toast.dismiss().catch(() => undefined);
   },
 
   getSnackbarColorFromStatusCode(status: number): string {
@@ -64,6 +64,7 @@ export function showQueuedMessage(
     const { presentToast } = await presenter();
     if (round !== queueRound) return;
     const toast = await presentToast(message, backgroundColor, 4000);
+    if (!toast.isConnected) return;
     if (round !== queueRound) await toast.dismiss().catch(() => undefined);
     else await toast.onDidDismiss();
   });
