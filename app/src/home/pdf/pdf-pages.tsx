@@ -12,6 +12,17 @@ export interface PdfPagesProps {
   readonly worker?: Promise<PdfWorker | undefined>;
 }
 
+/** The window's width, following rotations and resizes. */
+function useWindowWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -44,6 +55,8 @@ function PdfPageView({
   const canvas = useRef<HTMLCanvasElement>(null);
   const [visible, setVisible] = useState(number === 1);
   const [drawn, setDrawn] = useState(false);
+  // Drawn again at the new width when the screen turns, so text stays sharp.
+  const windowWidth = useWindowWidth();
 
   useEffect(() => {
     if (visible || !ready || !box.current) return;
@@ -90,7 +103,7 @@ function PdfPageView({
       cancelled = true;
       task?.cancel();
     };
-  }, [visible, document, number, onError, onDrawn]);
+  }, [visible, document, number, onError, onDrawn, windowWidth]);
 
   return (
     <div
