@@ -32,7 +32,7 @@ const watchOpenings = `
       const picture = document.querySelector('.details-screen .details-picture img');
       window.__openings.push({ ms: frame - at, picture: !!(picture && picture.complete) });
     });
-  }).observe(document.body, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true });
 `;
 
 async function openOnce(page: Page, index: number): Promise<{ ms: number; picture: boolean }> {
