@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { cpus, loadavg } from 'node:os';
 import { chromium, type Browser } from 'playwright-core';
 import { repoRoot, startBackend } from '../e2e/support/backend.js';
 import { chromiumPath } from '../e2e/support/chromium.js';
@@ -15,9 +16,13 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const budgetMs = 1000; // unthrottled, on this machine
 const throttledBudgetMs = 2500; // 4x slower CPU, as a mid-range phone
 
+// The build the browser tests use (served by the test backend), made when stale.
 if (!process.argv.includes('--no-build')) {
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const built = spawnSync(npm, ['run', 'build', '-w', 'app'], { cwd: repoRoot, stdio: 'inherit' });
+  const built = spawnSync(
+    process.execPath,
+    [join(repoRoot, 'scripts', 'ensure-app-build.mjs'), '--for-tests'],
+    { cwd: repoRoot, stdio: 'inherit' },
+  );
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
@@ -128,6 +133,9 @@ try {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log(
     `\nLoaded on opening (as sent): viewer library ${kb(transfer.pdfjs)}, worker ${kb(transfer.worker)}, document ${kb(transfer.document)}`,
+  );
+  console.log(
+    `Machine: load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores while measured`,
   );
   console.log(`\nBudget (median) ${met ? 'met' : 'missed'}.`);
   process.exitCode = met ? 0 : 1;

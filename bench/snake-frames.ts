@@ -6,6 +6,7 @@
 //   BENCH_SECONDS    seconds of play, default 60
 //   BENCH_THROTTLE   CPU slow-down factor, default 4
 import { execFileSync } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { repoRoot, startBackend } from '../e2e/support/backend';
@@ -72,9 +73,13 @@ try {
     }
   }
 
-  const late = await page.evaluate(() =>
-    performance.getEntriesByName('snake-tick').map((entry) => entry.duration),
+  const steps = await page.evaluate(() =>
+    performance
+      .getEntriesByName('snake-tick')
+      .map((entry) => ({ at: entry.startTime, late: entry.duration })),
   );
+  const late = steps.map((step) => step.late);
+  const first = steps[0]?.at ?? 0;
   const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -97,6 +102,12 @@ try {
   console.log(row('frame interval, median', ms(percentile(sortedGaps, 50))));
   console.log(row('frame interval, 95th percentile', ms(percentile(sortedGaps, 95))));
   console.log(row('frame interval, worst', ms(sortedGaps[sortedGaps.length - 1] ?? Number.NaN)));
+  for (const step of steps.filter((s) => s.late > budgetMs)) {
+    console.log(`  late step at ${((step.at - first) / 1000).toFixed(1)} s: ${ms(step.late)}`);
+  }
+  // A busy machine stalls the browser whatever the page does; say how busy it was.
+  const [load] = loadavg();
+  console.log(`  machine load (1 min): ${load.toFixed(1)} on ${cpus().length} CPUs`);
   const met = late.length > 0 && worst <= budgetMs;
   console.log(
     `\nBudget (no step more than ${budgetMs} ms late): ${met ? 'met' : 'MISSED'}` +

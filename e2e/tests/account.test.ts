@@ -158,6 +158,14 @@ test.describe('a signed-in user', () => {
       });
     expect((await signInWith('Start-2026')).status()).toBe(406);
     expect((await signInWith('Abcdefgh1')).status()).toBe(200);
+
+    // On the login screen too: the old password no longer signs in, the new one does.
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expectLoginScreen(page);
+    await signIn(page, name, 'Start-2026');
+    await expectMessage(page, 'Incorrect username or password', 'rgb(239, 83, 80)');
+    await signIn(page, name, 'Abcdefgh1');
+    await expect(homeTabs(page)).toHaveCount(5);
   });
 
   test('edits the first name and the picture, and the profile shows what the backend stored', async ({
@@ -175,6 +183,15 @@ test.describe('a signed-in user', () => {
     await firstName.fill('');
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await expect(page.getByText('Field is required')).toBeVisible();
+
+    // A refused save keeps the form open with what was typed.
+    await firstName.fill('Lamia');
+    await page.getByLabel('Username').fill('chef');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expectMessage(page, 'Failed to add item', red);
+    await expect(page.getByLabel('Username')).toHaveValue('chef');
+    await expect(firstName).toHaveValue('Lamia');
+    await page.getByLabel('Username').fill(name);
 
     await firstName.fill('Lamia');
     // A photo of 1200 x 800 from the gallery.
@@ -307,6 +324,32 @@ test.describe('a signed-in user', () => {
     const refused = await update();
     expect(refused.status()).toBe(401);
     expect(await refused.json()).toMatchObject({ error_code: 'AUTH_REQUIRED' });
+  });
+});
+
+test.describe('with no theme chosen on a dark phone', () => {
+  test.use({ prefs: { language: 'en' }, colorScheme: 'dark' });
+
+  test('the switch shows dark, the first move keeps dark and stores it, the next turns it off', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await openSettings(page);
+    const themeSwitch = page.getByRole('switch', { name: 'Toggle dark mode' });
+    await expect(themeSwitch).toHaveAttribute('aria-checked', 'true');
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.dark_mode'));
+    expect(await stored()).toBeNull();
+
+    await themeSwitch.click();
+    await expect(themeSwitch).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await expect.poll(stored).toBe('1');
+
+    await themeSwitch.click();
+    await expect(themeSwitch).toHaveAttribute('aria-checked', 'false');
+    await expect(page.locator('html')).not.toHaveClass(/theme-dark/);
+    await expect.poll(stored).toBe('0');
   });
 });
 

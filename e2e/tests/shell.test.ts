@@ -253,4 +253,23 @@ test.describe('messages', () => {
     });
     expect(shown).toEqual(['one', 'three', 'five']);
   });
+
+  test('a message asked for while another is being put up leaves only the newer one', async ({
+    page,
+  }) => {
+    await openBlankPage(page, server);
+    const onScreen = await page.evaluate(async () => {
+      type Show = { SnackbarService: { showSnackbar: (c: unknown, m: string) => Promise<void> } };
+      const module: string = '/src/ui/snackbar-service.ts';
+      const { SnackbarService } = (await import(module)) as Show;
+      const older = SnackbarService.showSnackbar(undefined, 'older');
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await Promise.all([older, SnackbarService.showSnackbar(undefined, 'newer')]);
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      return [...document.querySelectorAll('ion-toast')].map(
+        (toast) => (toast as HTMLElement & { message?: string }).message,
+      );
+    });
+    expect(onScreen).toEqual(['newer']);
+  });
 });

@@ -114,7 +114,7 @@ export async function buildApp(
     connectionTimeout: settings.idleTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
     http: {
-      headersTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(10_000, settings.requestTimeoutMs),
       connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
     },
   });

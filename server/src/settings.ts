@@ -43,7 +43,10 @@ export interface Settings {
   writeRateLimit: number;
   /** Reads of other users' public records per address and minute. */
   userReadRateLimit: number;
-  /** Time for a whole request (headers and body) to arrive, in milliseconds. */
+  /**
+   * Time for a whole request (headers and body) to arrive, in milliseconds; the headers alone
+   * get at most 10 s. Long enough for a picture over a slow mobile link.
+   */
   requestTimeoutMs: number;
   /** How long an idle kept-alive connection stays open, in milliseconds. */
   keepAliveTimeoutMs: number;
@@ -140,7 +143,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     signInFailureLimit: numberSetting(env, 'NELVORA_SIGNIN_FAILURES', 5, positiveInteger),
     writeRateLimit: numberSetting(env, 'NELVORA_WRITE_RATE_LIMIT', 30, positiveInteger),
     userReadRateLimit: numberSetting(env, 'NELVORA_USER_READ_RATE_LIMIT', 120, positiveInteger),
-    requestTimeoutMs: numberSetting(env, 'NELVORA_REQUEST_TIMEOUT_MS', 10_000, positiveInteger),
+    requestTimeoutMs: numberSetting(env, 'NELVORA_REQUEST_TIMEOUT_MS', 30_000, positiveInteger),
     keepAliveTimeoutMs: numberSetting(env, 'NELVORA_KEEP_ALIVE_TIMEOUT_MS', 5_000, positiveInteger),
     idleTimeoutMs: numberSetting(env, 'NELVORA_IDLE_TIMEOUT_MS', 30_000, positiveInteger),
     connectionsPerAddress: numberSetting(

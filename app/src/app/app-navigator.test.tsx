@@ -241,6 +241,16 @@ describe('AppNavigator', () => {
     act(() => pressHardwareBack());
     await waitFor(() => expect(shown()).toEqual(['screen /login']));
     dialog.remove();
+
+    // A sheet that is part of its screen and leaves focus free does not hold the screen.
+    act(() => rootNavigator().pushNamed('/registration'));
+    const panel = document.createElement('ion-modal');
+    panel.className = 'ion-disable-focus-trap';
+    panel.setAttribute('backdrop-dismiss', 'false');
+    document.body.append(panel);
+    act(() => pressHardwareBack());
+    await waitFor(() => expect(shown()).toEqual(['screen /login']));
+    panel.remove();
   });
 
   it('moves focus to the heading of a screen that opens, and back to where it was on return', async () => {

@@ -8,8 +8,10 @@ interface BackButtonDetail {
 // sheet registers above this to close before its screen does.
 const screenPriority = 0;
 
+// Open overlays that hold the screen beneath; a panel that leaves focus free (a sheet that is
+// part of its screen) does not.
 const overlays = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover']
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .map((tag) => `${tag}:not(.overlay-hidden):not(.ion-disable-focus-trap)`)
   .join(', ');
 
 /**

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { Suspense, useEffect, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import {
   IonContent,
   IonHeader,
@@ -93,6 +93,17 @@ export default function HomePage() {
     event.preventDefault();
     onItemTapped(next);
     tabButtons.current[next]?.focus();
+    arrowedAt.current = Date.now();
+  };
+  // A tab that opens a panel of its own may drop the focus while it appears; a keyboard user who
+  // just arrowed there keeps it on the tab.
+  const arrowedAt = useRef(0);
+  const onTabBarBlur = (event: FocusEvent) => {
+    if (event.relatedTarget !== null || Date.now() - arrowedAt.current > 1500) return;
+    const target = event.target as HTMLElement;
+    requestAnimationFrame(() => {
+      if (document.activeElement === document.body && target.isConnected) target.focus();
+    });
   };
 
   return (
@@ -131,6 +142,7 @@ export default function HomePage() {
         aria-label={t.tabs}
         style={{ backgroundColor: selectedBar }}
         onKeyDown={onTabKey}
+        onBlur={onTabBarBlur}
       >
         {homeTabs.map((tab, index) => {
           const selected = index === selectedIndex;

@@ -18,7 +18,9 @@ export const SnackbarService = {
     // A newer message asked for while this one was loading wins.
     if (serial !== shownSerial) return;
     dismissAll();
-    await presentToast(message, backgroundColor, shownFor);
+    const toast = await presentToast(message, backgroundColor, shownFor);
+    // A newer message that came while this one was being put up wins: this one goes at once.
+    if (toast.isConnected && serial !== shownSerial) await toast.dismiss().catch(() => undefined);
   },
 
   getSnackbarColorFromStatusCode(status: number): string {
@@ -62,7 +64,9 @@ export function showQueuedMessage(
     const { presentToast } = await presenter();
     if (round !== queueRound) return;
     const toast = await presentToast(message, backgroundColor, 4000);
-    await toast.onDidDismiss();
+    if (!toast.isConnected) return;
+    if (round !== queueRound) await toast.dismiss().catch(() => undefined);
+    else await toast.onDidDismiss();
   });
   queue = shown.catch(() => undefined);
   return shown;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PdfDocument } from './pdfjs';
+import type { PdfDocument, PdfWorker } from './pdfjs';
 
 export interface PdfPagesProps {
   readonly bytes: Uint8Array;
@@ -8,6 +8,19 @@ export interface PdfPagesProps {
   /** A rendering failure, with the library's message. */
   readonly onError: (message: string) => void;
   readonly pageLabel: string;
+  /** pdf.js's worker, started by the screen while it read the file. */
+  readonly worker?: Promise<PdfWorker | undefined>;
+}
+
+/** The window's width, following rotations and resizes. */
+function useWindowWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
 }
 
 function messageOf(error: unknown): string {
@@ -42,6 +55,8 @@ function PdfPageView({
   const canvas = useRef<HTMLCanvasElement>(null);
   const [visible, setVisible] = useState(number === 1);
   const [drawn, setDrawn] = useState(false);
+  // Drawn again at the new width when the screen turns, so text stays sharp.
+  const windowWidth = useWindowWidth();
 
   useEffect(() => {
     if (visible || !ready || !box.current) return;
@@ -88,7 +103,7 @@ function PdfPageView({
       cancelled = true;
       task?.cancel();
     };
-  }, [visible, document, number, onError, onDrawn]);
+  }, [visible, document, number, onError, onDrawn, windowWidth]);
 
   return (
     <div
@@ -106,7 +121,7 @@ function PdfPageView({
 }
 
 /** The pages one under another, fitted to the width, snapping page by page. */
-export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
+export function PdfPages({ bytes, label, onError, pageLabel, worker }: PdfPagesProps) {
   const [document, setDocument] = useState<PdfDocument | null>(null);
   const [ratios, setRatios] = useState<number[]>([]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -122,7 +137,7 @@ export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
     void (async () => {
       try {
         const { openPdf } = await import('./pdfjs');
-        const doc = await openPdf(bytes);
+        const doc = await openPdf(bytes, await worker);
         opened = doc;
         if (closed) return void doc.destroy();
         const first = (await doc.getPage(1)).getViewport({ scale: 1 });
@@ -139,7 +154,7 @@ export function PdfPages({ bytes, label, onError, pageLabel }: PdfPagesProps) {
       closed = true;
       void opened?.destroy();
     };
-  }, [bytes]);
+  }, [bytes, worker]);
 
   // The other pages' own shapes are asked for once the first page is on screen.
   useEffect(() => {

@@ -5,6 +5,7 @@ import { SnackbarService } from '../../ui/snackbar-service';
 import { ScreenHeader } from '../screen-header';
 import { readPdfAsset } from './pdf-asset';
 import { PdfPages } from './pdf-pages';
+import type { PdfWorker } from './pdfjs';
 import { pdfTexts } from './pdf-texts';
 import './pdf-viewer.css';
 
@@ -14,6 +15,14 @@ export default function PdfViewerScreen({ path, title }: { path: string; title: 
   const t = localizations.texts(pdfTexts);
   const [loading, setLoading] = useState(true);
   const [bytes, setBytes] = useState<Uint8Array | undefined>(undefined);
+  // The viewer's code and its worker load while the file is read, not after.
+  const [worker] = useState<Promise<PdfWorker | undefined>>(() =>
+    import('./pdfjs').then(
+      (pdfjs) => pdfjs.startWorker(),
+      () => undefined,
+    ),
+  );
+  useEffect(() => () => void worker.then((started) => started?.destroy()), [worker]);
 
   useEffect(() => {
     const abort = new AbortController();
@@ -47,7 +56,13 @@ export default function PdfViewerScreen({ path, title }: { path: string; title: 
             <span className="pdf-spinner" role="progressbar" aria-label={t.loading} />
           </div>
         ) : bytes ? (
-          <PdfPages bytes={bytes} label={title} onError={onRenderError} pageLabel={t.page} />
+          <PdfPages
+            bytes={bytes}
+            label={title}
+            worker={worker}
+            onError={onRenderError}
+            pageLabel={t.page}
+          />
         ) : (
           <div className="pdf-centre">
             <p>{t.failedToLoad}</p>

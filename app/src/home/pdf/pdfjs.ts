@@ -6,12 +6,18 @@ import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url';
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
 export type PdfDocument = pdfjs.PDFDocumentProxy;
-export type PdfPage = pdfjs.PDFPageProxy;
+export type PdfWorker = pdfjs.PDFWorker;
 
-export function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
+/** Starts pdf.js's worker, so that it gets ready while the document is still being read. */
+export function startWorker(): PdfWorker {
+  return new pdfjs.PDFWorker();
+}
+
+export function openPdf(bytes: Uint8Array, worker?: PdfWorker): Promise<PdfDocument> {
   return pdfjs.getDocument({
     // pdf.js takes the buffer over; it gets a copy so the caller's bytes stay usable.
     data: bytes.slice(),
+    worker,
     isEvalSupported: false,
     // Glyphs are drawn as outlines: drawn as text through the browser's own fonts, the already
     // joined Arabic letters of our documents were shaped a second time and came out wrong.

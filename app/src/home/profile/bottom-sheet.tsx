@@ -53,6 +53,20 @@ export function BottomSheet(props: BottomSheetProps) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dismiss();
+      // Focus stays inside the sheet while it is open.
+      if (event.key === 'Tab' && panel.current) {
+        const stops = [...panel.current.querySelectorAll<HTMLElement>('a[href], button')];
+        const first = stops[0];
+        const last = stops[stops.length - 1];
+        const inside = panel.current.contains(document.activeElement);
+        if (!inside || (event.shiftKey && document.activeElement === first)) {
+          event.preventDefault();
+          (event.shiftKey ? last : first)?.focus();
+        } else if (!event.shiftKey && document.activeElement === last) {
+          event.preventDefault();
+          first?.focus();
+        }
+      }
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

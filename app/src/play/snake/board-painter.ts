@@ -1,7 +1,8 @@
 import { boardSize, type SnakeState } from './snake-step';
 
-/** The snake's colour; the board is black. */
+/** The snake's colour on the black board. */
 export const snakeColor = '#4caf50';
+const boardColor = '#000000';
 
 /** Cell size in CSS pixels: a twentieth of the screen's shorter side, never more than fits. */
 export function cellSizeFor(
@@ -44,6 +45,12 @@ export class BoardPainter {
     }
   }
 
+  /** Draws every loaded picture into its bitmap now, so no step pays for it during play. */
+  prepare(): void {
+    for (const picture of [...this.glutenFreePictures, ...this.glutenPictures])
+      this.sprite(picture);
+  }
+
   private sprite(picture: HTMLImageElement | undefined): HTMLCanvasElement | undefined {
     if (!picture || !picture.complete || picture.naturalWidth === 0) return undefined;
     let sprite = this.sprites.get(picture);
@@ -57,10 +64,12 @@ export class BoardPainter {
   }
 
   paint(state: SnakeState): void {
-    const context = this.canvas.getContext('2d');
+    // An opaque canvas (the board is black) spares the browser from blending it with the page.
+    const context = this.canvas.getContext('2d', { alpha: false });
     if (!context || this.cellPixels === 0) return;
     const cell = this.cellPixels;
-    context.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    context.fillStyle = boardColor;
+    context.fillRect(0, 0, this.canvas.width, this.canvas.height);
     context.fillStyle = snakeColor;
     for (const { x, y } of state.snake) {
       context.beginPath();

@@ -45,6 +45,8 @@ const arrowKeys: Readonly<Record<string, Direction>> = {
   ArrowRight: 'right',
 };
 
+let measured = 0;
+
 let pictures: { glutenFree: HTMLImageElement[]; gluten: HTMLImageElement[] } | undefined;
 
 /** The food pictures, decoded once for every game. */
@@ -112,6 +114,11 @@ export default function SnakeGame() {
         area.clientHeight,
       );
       painter.resize(cell, window.devicePixelRatio || 1);
+      painter.prepare();
+      paint();
+    };
+    const loaded = () => {
+      painter.prepare();
       paint();
     };
     layout();
@@ -119,11 +126,11 @@ export default function SnakeGame() {
     observer.observe(area);
     window.addEventListener('resize', layout);
     const images = [...glutenFree, ...gluten];
-    for (const image of images) image.addEventListener('load', paint);
+    for (const image of images) image.addEventListener('load', loaded);
     return () => {
       observer.disconnect();
       window.removeEventListener('resize', layout);
-      for (const image of images) image.removeEventListener('load', paint);
+      for (const image of images) image.removeEventListener('load', loaded);
       painterRef.current = null;
     };
   }, [paint]);
@@ -141,7 +148,9 @@ export default function SnakeGame() {
       let state = game;
       for (const due of ticks.due) {
         state = snakeStep(state, Math.random, counts);
-        // How late each step ran, for the browser's performance tools and the frame bench.
+        // How late each step ran, for the browser's performance tools and the frame bench;
+        // the record is dropped every ten minutes of play so a long game does not fill memory.
+        if (++measured % 3000 === 0) performance.clearMeasures('snake-tick');
         performance.measure('snake-tick', { start: due, end: performance.now() });
         if (state.isGameOver) break;
       }
