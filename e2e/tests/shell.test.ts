@@ -239,13 +239,16 @@ test.describe('messages', () => {
       };
       const module: string = '/src/ui/snackbar-service.ts';
       const service = (await import(module)) as Service;
+      const onScreen = async (text: string) => {
+        while (!seen.includes(text)) await new Promise((resolve) => setTimeout(resolve, 20));
+      };
       const first = [service.showQueuedMessage('one'), service.showQueuedMessage('two')];
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await onScreen('one');
       await service.dismissAllMessages();
       await Promise.all(first);
       // A message shown at once also drops what was waiting.
       const second = [service.showQueuedMessage('three'), service.showQueuedMessage('four')];
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await onScreen('three');
       await service.SnackbarService.showSnackbar(undefined, 'five');
       await second[0];
       await second[1];
