@@ -44,3 +44,12 @@ export const icons = {
   bag: icon(shopping),
   bagOutline: icon(shoppingOutline),
 } as const;
+
+// The same pictures as CSS masks (TintedIcon), for the cards: an icon element per card would
+// fetch and parse its picture each time a card scrolls into view.
+const mask = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+
+export const iconMasks = {
+  chevron: mask(chevronRight),
+  image: mask(imageOutline),
+} as const;

@@ -1,6 +1,5 @@
-import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
-import { icons } from '../catalog-icons';
+import { memo, useRef } from 'react';
+import { iconMasks } from '../catalog-icons';
 import type { Product } from '../../core/product';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
@@ -24,12 +23,14 @@ export const ProductCard = memo(function ProductCard({
   const categoryIcon = productCategoryIcon(product.product_category_id ?? 1);
   const path = product.product_image_card_url || product.product_image_url;
   const name = product.product_name ?? '';
+  // A picture that replaces the one shown fades in; the first one appears as it loads.
+  const firstPicture = useRef(product.id_product_image);
   return (
     <button type="button" className="product-card" onClick={() => onOpen(product)}>
       <span className="product-card-picture">
         {product.product_image_url === undefined || !path ? (
           <span className="product-card-placeholder">
-            <IonIcon icon={icons.image} aria-hidden="true" />
+            <TintedIcon src={iconMasks.image} size={40} />
           </span>
         ) : (
           <ProductPicture
@@ -37,6 +38,7 @@ export const ProductCard = memo(function ProductCard({
             path={path}
             alt=""
             className="product-card-image"
+            fade={product.id_product_image !== firstPicture.current}
             fallback={
               <span className="product-card-fallback">
                 <TintedIcon src={categoryIcon} size={40} />
@@ -55,7 +57,7 @@ export const ProductCard = memo(function ProductCard({
           <span className="product-card-price">
             {priceText(product.product_price, priceSuffix)}
           </span>
-          <IonIcon className="product-card-chevron" icon={icons.chevron} aria-hidden="true" />
+          <TintedIcon className="product-card-chevron" src={iconMasks.chevron} size={20} />
         </span>
       </span>
     </button>

@@ -30,8 +30,8 @@ export function visibleRows(
 }
 
 /**
- * A two-column grid of cards in a scroll area, drawing only the rows on screen. Each scroll
- * movement that comes within 100 units of the end calls `onNearEnd`.
+ * A two-column grid of cards in a scroll area, drawing only the rows on screen. A scroll that
+ * comes within 100 units of the end calls `onNearEnd` (checked once per frame of movement).
  */
 export function ProductGrid({
   products,
@@ -77,12 +77,13 @@ export function ProductGrid({
   useEffect(() => {
     if (!scrollElement) return;
     let frame = 0;
+    // Read once per frame, after the browser has laid the page out, not on every scroll event.
     const onScroll = () => {
-      const extent = scrollElement.scrollHeight - scrollElement.clientHeight;
-      if (scrollElement.scrollTop >= extent - END_DISTANCE) nearEnd.current();
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
+        const extent = scrollElement.scrollHeight - scrollElement.clientHeight;
+        if (scrollElement.scrollTop >= extent - END_DISTANCE) nearEnd.current();
         measure();
       });
     };

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { webOrigin } from '../../core/web-origin';
-import { IonSpinner } from '../../ui/ionic-lazy-elements';
 
 /**
  * A picture of the backend's, with a spinner while it loads and `fallback` if it fails. Keyed by
- * the caller on the picture's id, so a new picture starts over; it fades in once loaded.
+ * the caller on the picture's id, so a new picture starts over.
  */
 export function ProductPicture({
   path,
@@ -12,22 +11,40 @@ export function ProductPicture({
   className,
   fallback,
   eager = false,
+  previewPath,
+  fade = false,
 }: {
   path: string;
   alt: string;
   className: string;
   fallback: ReactNode;
   eager?: boolean;
+  /** A smaller copy shown at once while the picture loads (the card's, usually cached). */
+  previewPath?: string;
+  /** Fade the picture in once loaded (a picture that replaces another). */
+  fade?: boolean;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <>{fallback}</>;
   return (
     <>
-      {state === 'loading' ? (
-        <IonSpinner className="product-picture-spinner" color="primary" />
-      ) : null}
+      {state !== 'loading' ? null : previewPath ? (
+        <img
+          className={`${className} product-picture-preview`}
+          src={webOrigin() + previewPath}
+          alt=""
+          decoding="sync"
+        />
+      ) : (
+        // Drawn by CSS alone: a spinner element per card would cost each card a component.
+        <span className="product-picture-spinner" role="progressbar" aria-hidden="true" />
+      )}
       <img
-        className={`${className} product-picture ${state === 'loaded' ? 'product-picture-loaded' : ''}`}
+        className={[
+          className,
+          fade ? 'product-picture product-picture-fade' : 'product-picture',
+          state === 'loaded' ? 'product-picture-loaded' : '',
+        ].join(' ')}
         src={webOrigin() + path}
         alt={alt}
         loading={eager ? 'eager' : 'lazy'}

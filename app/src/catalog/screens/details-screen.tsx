@@ -134,6 +134,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
                 <ProductPicture
                   key={product.id_product_image}
                   path={picture}
+                  previewPath={product.product_image_card_url}
                   alt={product.product_name ?? ''}
                   className="details-image"
                   eager

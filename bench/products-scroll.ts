@@ -1,0 +1,121 @@
+// Scrolling the products grid of a catalogue of 5,000 products down to the 1,000th card on a
+// phone-sized screen (390 x 844, 3 device pixels per CSS pixel) with the CPU slowed down four
+// times. Reports the frame times while scrolling and the most product cards in the page at once.
+// Budget: 95th-percentile frame time at most 16.7 ms, at most a few dozen cards (48) in the page.
+// Run from the repository root: npx tsx bench/products-scroll.ts
+//
+//   BENCH_PRODUCTS   products added to the demonstration catalogue, default 5000
+//   BENCH_TARGET     the card to scroll to, default 1000
+//   BENCH_THROTTLE   CPU slow-down factor, default 4
+//   BENCH_STEP       CSS pixels scrolled per frame, default 60
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { repoRoot } from '../e2e/support/backend';
+import { chromiumPath } from '../e2e/support/chromium';
+import { startBenchBackend } from './products-seed';
+
+const target = Number(process.env.BENCH_TARGET ?? 1000);
+const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
+const step = Number(process.env.BENCH_STEP ?? 60);
+const frameBudgetMs = 16.7;
+// Frame starts are read off a clock that jitters by a few tenths of a millisecond.
+const clockSlackMs = 0.3;
+const cardBudget = 48;
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+execFileSync(process.execPath, [join(repoRoot, 'scripts', 'ensure-app-build.mjs'), '--for-tests'], {
+  cwd: repoRoot,
+  stdio: 'inherit',
+});
+const backend = await startBenchBackend();
+const asRoot = process.getuid?.() === 0;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])],
+});
+
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language', 'en'));
+  await page.goto(`${backend.url}/`);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await page.locator('button.product-card').first().waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+
+  // Scrolls a step each frame (waiting at the end of the grid while the next page comes), and
+  // records every frame's duration and the number of cards in the page. Plain source, so that
+  // no helper of the script's compiler is needed in the page.
+  const run = (await page.evaluate(`(async () => {
+    const target = ${target};
+    const step = ${step};
+    const scroller = await document.querySelector('.catalog-content').getScrollElement();
+    const frames = [];
+    let maxCards = 0;
+    let last = performance.now();
+    const started = last;
+    return await new Promise((resolve) => {
+      // Read without asking the browser for a layout: the cells' height and the grid's are set
+      // as inline styles, and the cell height does not change while scrolling.
+      const cell = document.querySelector('.product-grid-cell');
+      const rowHeight = cell ? parseFloat(cell.style.height) : 0;
+      const goal = Math.floor((target - 1) / 2) * rowHeight;
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        maxCards = Math.max(maxCards, document.querySelectorAll('.product-card').length);
+        const grid = document.querySelector('.product-grid');
+        const loaded = rowHeight > 0 && grid ? Math.round((parseFloat(grid.style.height) / rowHeight) * 2) : 0;
+        if (rowHeight > 0 && loaded >= target && scroller.scrollTop >= goal - 1) {
+          resolve({ frames, maxCards, seconds: (now - started) / 1000, cards: loaded });
+          return;
+        }
+        scroller.scrollTop = Math.min(scroller.scrollTop + step, goal);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  })()`)) as { frames: number[]; maxCards: number; seconds: number; cards: number };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // The first frame only measures from the evaluation's start.
+  const sorted = run.frames.slice(1).sort((a, b) => a - b);
+  const p95 = percentile(sorted, 95);
+  const rows = [
+    ['products in the catalogue', String(backend.products + 0)],
+    ['cards loaded when the 1,000th was reached', String(run.cards)],
+    ['frames', String(sorted.length)],
+    ['scroll time (s)', run.seconds.toFixed(1)],
+    ['frame time p50 (ms)', percentile(sorted, 50).toFixed(1)],
+    ['frame time p95 (ms)', p95.toFixed(1)],
+    ['frame time p99 (ms)', percentile(sorted, 99).toFixed(1)],
+    ['frame time max (ms)', sorted[sorted.length - 1].toFixed(1)],
+    ['most cards in the page', String(run.maxCards)],
+  ];
+  console.log(`\nProducts grid, scrolled to card ${target}, CPU slowed ${throttle}x:`);
+  for (const [name, value] of rows) console.log(`  ${name.padEnd(44)} ${value.padStart(8)}`);
+  const framesMet = p95 <= frameBudgetMs + clockSlackMs;
+  const cardsMet = run.maxCards <= cardBudget;
+  console.log(
+    `\nFrame time p95 ${p95.toFixed(1)} ms: budget ${frameBudgetMs} ms ${framesMet ? 'met' : 'MISSED'}.`,
+  );
+  console.log(
+    `Cards in the page at most ${run.maxCards}: budget ${cardBudget} ${cardsMet ? 'met' : 'MISSED'}.`,
+  );
+  process.exitCode = framesMet && cardsMet ? 0 : 1;
+} finally {
+  await browser.close();
+  await backend.stop();
+}
