@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { icons } from '../catalog-icons';
 import type { Product } from '../../core/product';
 import { SheetModal } from '../../ui/sheet-modal';
+import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
 import { twoDecimals } from '../tools/price-text';
 
@@ -91,12 +92,7 @@ export function CartPanel({
       <div className="cart-panel-content">
         <div className="cart-panel-product">
           <span className="cart-panel-thumbnail">
-            <img
-              src={productCategoryIcon(product.product_category_id ?? 1)}
-              alt=""
-              width={24}
-              height={24}
-            />
+            <TintedIcon src={productCategoryIcon(product.product_category_id ?? 1)} size={24} />
           </span>
           <span className="cart-panel-text">
             <span className="cart-panel-name">{product.product_name ?? ''}</span>
