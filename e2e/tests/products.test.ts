@@ -341,9 +341,15 @@ test.describe('a provider and their products', () => {
     // Two names down at a time, each one on screen when it is tapped.
     const wheel = page.getByRole('slider', { name: 'Product Category' });
     for (const next of ['Cereals', 'Snacks']) {
-      await page.locator('ion-picker-column-option').filter({ hasText: next }).click();
-      await expect(wheel).toHaveAttribute('aria-valuetext', next);
-      await expect(page.getByRole('button', { name: `Product Category: ${next}` })).toBeVisible();
+      // A tap scrolls the wheel there; tap again until it has settled on the name.
+      await expect(async () => {
+        await page.locator('ion-picker-column-option').filter({ hasText: next }).click();
+        await page.waitForTimeout(400);
+        await expect(wheel).toHaveAttribute('aria-valuetext', next, { timeout: 500 });
+        await expect(page.getByRole('button', { name: `Product Category: ${next}` })).toBeVisible({
+          timeout: 500,
+        });
+      }).toPass({ timeout: 15_000 });
     }
     await page.locator('ion-backdrop').last().click({ force: true });
     // Closing the sheet keeps the category turned to.
