@@ -7,11 +7,9 @@
 // Run from the repository root: npx tsx bench/products-details.ts
 //
 //   BENCH_ROUNDS   later openings measured per speed, default 10
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { repoRoot, startBackend } from '../e2e/support/backend';
-import { chromiumPath } from '../e2e/support/chromium';
+import type { Page } from '@playwright/test';
+import { startBackend } from '../e2e/support/backend';
+import { buildAppForTests, launchBrowser, openPhonePage } from './phone-browser';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
 const rippleMs = 150;
@@ -59,26 +57,12 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-execFileSync(process.execPath, [join(repoRoot, 'scripts', 'ensure-app-build.mjs'), '--for-tests'], {
-  cwd: repoRoot,
-  stdio: 'inherit',
-});
+buildAppForTests();
 const backend = await startBackend();
-const asRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])],
-});
+const browser = await launchBrowser();
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language', 'en'));
+  const { context, page } = await openPhonePage(browser);
   await page.addInitScript(watchOpenings);
   await page.goto(`${backend.url}/`);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();

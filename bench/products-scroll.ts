@@ -8,12 +8,8 @@
 //   BENCH_TARGET     the card to scroll to, default 1000
 //   BENCH_THROTTLE   CPU slow-down factor, default 4
 //   BENCH_STEP       CSS pixels scrolled per frame, default 60
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { repoRoot } from '../e2e/support/backend';
-import { chromiumPath } from '../e2e/support/chromium';
 import { startBenchBackend } from './products-seed';
+import { buildAppForTests, launchBrowser, openPhonePage, percentile } from './phone-browser';
 
 const target = Number(process.env.BENCH_TARGET ?? 1000);
 const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -23,31 +19,12 @@ const frameBudgetMs = 16.7;
 const clockSlackMs = 0.3;
 const cardBudget = 48;
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-execFileSync(process.execPath, [join(repoRoot, 'scripts', 'ensure-app-build.mjs'), '--for-tests'], {
-  cwd: repoRoot,
-  stdio: 'inherit',
-});
+buildAppForTests();
 const backend = await startBenchBackend();
-const asRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])],
-});
+const browser = await launchBrowser();
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language', 'en'));
+  const { context, page } = await openPhonePage(browser);
   await page.goto(`${backend.url}/`);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await page.locator('button.product-card').first().waitFor();

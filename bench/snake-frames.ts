@@ -5,12 +5,9 @@
 //
 //   BENCH_SECONDS    seconds of play, default 60
 //   BENCH_THROTTLE   CPU slow-down factor, default 4
-import { execFileSync } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { repoRoot, startBackend } from '../e2e/support/backend';
-import { chromiumPath } from '../e2e/support/chromium';
+import { startBackend } from '../e2e/support/backend';
+import { buildAppForTests, launchBrowser, openPhonePage, percentile } from './phone-browser';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 60);
 const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -23,31 +20,12 @@ const recordFrames = `
   requestAnimationFrame(record);
 `;
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-execFileSync(process.execPath, [join(repoRoot, 'scripts', 'ensure-app-build.mjs')], {
-  cwd: repoRoot,
-  stdio: 'inherit',
-});
+buildAppForTests();
 const backend = await startBackend();
-const asRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])],
-});
+const browser = await launchBrowser();
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language', 'en'));
+  const { context, page } = await openPhonePage(browser);
   await page.goto(`${backend.url}/`);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await page.getByRole('tablist').getByRole('tab').nth(3).click();

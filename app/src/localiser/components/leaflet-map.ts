@@ -110,10 +110,10 @@ export class LeafletMap {
   /** Shows exactly `markers`; `onTap` runs for a supplier's marker, after its popup opens. */
   showMarkers(markers: readonly MarkerSpec[], onTap: (marker: MarkerSpec) => void): void {
     this.markerLayer.clearLayers();
-    for (const spec of markers) {
-      if (spec.kind === 'user') {
+    for (const item of markers) {
+      if (item.kind === 'user') {
         // The device-position dot under the user's pin.
-        L.circleMarker(toLatLng(spec.position), {
+        L.circleMarker(toLatLng(item.position), {
           radius: 7,
           color: '#FFFFFF',
           weight: 2,
@@ -123,23 +123,23 @@ export class LeafletMap {
           className: 'map-position-dot',
         }).addTo(this.markerLayer);
       }
-      const marker = L.marker(toLatLng(spec.position), {
-        icon: pinIcon(spec.kind === 'user' ? userPin : supplierPin),
-        alt: spec.title,
-        zIndexOffset: spec.zIndex * zIndexStep,
+      const marker = L.marker(toLatLng(item.position), {
+        icon: pinIcon(item.kind === 'user' ? userPin : supplierPin),
+        alt: item.title,
+        zIndexOffset: item.zIndex * zIndexStep,
         draggable: false,
         keyboard: true,
         riseOnHover: false,
       });
-      marker.bindPopup(popupContent(spec, this.direction), { autoPan: true, closeButton: false });
+      marker.bindPopup(popupContent(item, this.direction), { autoPan: true, closeButton: false });
       marker.on('click', () => {
-        if (spec.kind === 'supplier') onTap(spec);
+        if (item.kind === 'supplier') onTap(item);
       });
       marker.on('add', () => {
         const element = marker.getElement();
         if (element) {
-          element.dataset.markerId = spec.id;
-          element.dataset.markerKind = spec.kind;
+          element.dataset.markerId = item.id;
+          element.dataset.markerKind = item.kind;
         }
       });
       marker.addTo(this.markerLayer);
