@@ -236,20 +236,26 @@ test.describe('a signed-in user', () => {
     await signInAs(page, 'client', demoPassword);
     await openSettings(page);
     expect(await seriousViolations(page)).toEqual([]);
-    const themeSwitch = page.getByRole('switch', { name: 'Toggle dark mode' });
-    await expect(themeSwitch).toHaveAttribute('aria-checked', 'false');
+    // Each row says what is in effect.
+    await expect(page.getByRole('button', { name: 'Theme' })).toHaveText('ThemeLight');
+    await expect(page.getByRole('button', { name: 'Language' })).toHaveText('LanguageEnglish');
 
     await page.getByRole('button', { name: 'Language' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Select Language' });
-    await expect(dialog.getByRole('button')).toHaveText(['English', 'Français', 'العربية']);
+    const dialog = page.getByRole('dialog', { name: 'Select language' });
+    await expect(dialog.getByRole('radio')).toHaveText(['English', 'Français', 'العربية']);
+    await expect(dialog.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(await seriousViolations(page)).toEqual([]);
-    await dialog.getByRole('button', { name: 'Français' }).click();
+    await dialog.getByRole('radio', { name: 'Français' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('ion-title').filter({ hasText: 'Paramètres' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 
+    await expect(page.getByRole('button', { name: 'Langue' })).toHaveText('LangueFrançais');
     await page.getByRole('button', { name: 'Langue' }).click();
-    await page.getByRole('button', { name: 'العربية' }).click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
     await expect(page.locator('ion-title').filter({ hasText: 'الإعدادات' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     // Mirrored: the icons stand at the right-hand end of their rows.
@@ -258,12 +264,13 @@ test.describe('a signed-in user', () => {
     const iconBox = await row.locator('.settings-tile-icon').boundingBox();
     expect(iconBox!.x).toBeGreaterThan(rowBox!.x + rowBox!.width / 2);
 
-    await page.getByRole('switch', { name: 'تفعيل الوضع الليلي' }).click();
+    await page.getByRole('button', { name: 'السمة' }).click();
+    const themes = page.getByRole('dialog', { name: 'اختر السمة' });
+    await expect(themes.getByRole('radio')).toHaveText(['حسب النظام', 'فاتحة', 'داكنة']);
+    await themes.getByRole('radio', { name: 'داكنة' }).click();
+    await expect(themes).toHaveCount(0);
     await expect(page.locator('html')).toHaveClass(/theme-dark/);
-    await expect(page.getByRole('switch', { name: 'تفعيل الوضع الليلي' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(page.getByRole('button', { name: 'السمة' })).toHaveText('السمةداكنة');
     // Once the colours have faded over.
     await expect.poll(() => seriousViolations(page)).toEqual([]);
     const stored = await page.evaluate(() => [
@@ -330,37 +337,48 @@ test.describe('a signed-in user', () => {
 test.describe('with no theme chosen on a dark phone', () => {
   test.use({ prefs: { language: 'en' }, colorScheme: 'dark' });
 
-  test('the switch shows dark, the first move keeps dark and stores it, the next turns it off', async ({
+  test('the theme row says System and shows dark; Light is kept, and System follows the phone again', async ({
     page,
   }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await openSettings(page);
-    const themeSwitch = page.getByRole('switch', { name: 'Toggle dark mode' });
-    await expect(themeSwitch).toHaveAttribute('aria-checked', 'true');
+    const row = page.getByRole('button', { name: 'Theme' });
+    await expect(row).toHaveText('ThemeSystem');
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
     const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.dark_mode'));
     expect(await stored()).toBeNull();
+    const choose = async (name: string) => {
+      await row.click();
+      const dialog = page.getByRole('dialog', { name: 'Choose the theme' });
+      await dialog.getByRole('radio', { name }).click();
+    };
 
-    await themeSwitch.click();
-    await expect(themeSwitch).toHaveAttribute('aria-checked', 'true');
-    await expect(page.locator('html')).toHaveClass(/theme-dark/);
-    await expect.poll(stored).toBe('1');
-
-    await themeSwitch.click();
-    await expect(themeSwitch).toHaveAttribute('aria-checked', 'false');
+    await choose('Light');
+    await expect(row).toHaveText('ThemeLight');
     await expect(page.locator('html')).not.toHaveClass(/theme-dark/);
     await expect.poll(stored).toBe('0');
+    await page.reload();
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await openSettings(page);
+    await expect(row).toHaveText('ThemeLight');
+    await expect(page.locator('html')).not.toHaveClass(/theme-dark/);
+
+    await choose('System');
+    await expect(row).toHaveText('ThemeSystem');
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await expect.poll(stored).toBe('system');
   });
 });
 
 test.describe('the legal documents', () => {
   const documents = [
-    ['en', 'Settings', 'Legal Documents', ['Privacy Policy', 'Terms of Use']],
+    ['en', 'Settings', 'Legal documents', ['Privacy policy', 'Terms of use']],
     [
       'fr',
       'Paramètres',
-      'Documents Légaux',
-      ['Politique de Confidentialité', "Conditions d'Utilisation"],
+      'Documents légaux',
+      ['Politique de confidentialité', "Conditions d'utilisation"],
     ],
     ['ar', 'الإعدادات', 'المستندات القانونية', ['سياسة الخصوصية', 'شروط الاستخدام']],
   ] as const;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackLayer } from '../app/back-layers';
 import { IonModal } from './ionic-lazy-elements';
 
 export interface SheetModalProps {
@@ -19,7 +20,8 @@ export interface SheetModalProps {
   /** Called as the sheet starts to close. */
   onWillDismiss?: () => void;
   onBreakpointChange?: (breakpoint: number) => void;
-  /** Called when the dimmed area is tapped (as well as any dismissal it causes). */
+  /** Called when the dimmed area is tapped (as well as any dismissal it causes), also when a tap
+   * there does not close the sheet. */
   onBackdropTap?: () => void;
   /** Receives the modal element, to move the sheet between its heights. */
   modalRef?: (modal: HTMLIonModalElement | null) => void;
@@ -63,6 +65,14 @@ export function SheetModal(props: SheetModalProps) {
         (event as CustomEvent<{ breakpoint: number }>).detail.breakpoint,
       );
     const backdropTap = () => callbacks.current.onBackdropTap?.();
+    // Ionic reports taps on a backdrop only where they dismiss the sheet, and the backdrop keeps
+    // its clicks to itself: they are caught on their way down.
+    const tap = (event: MouseEvent) => {
+      const target = event.composedPath()[0];
+      if (!modal.backdropDismiss && target instanceof Element && target.tagName === 'ION-BACKDROP')
+        backdropTap();
+    };
+    modal.addEventListener('click', tap, true);
     const willDismiss = () => callbacks.current.onWillDismiss?.();
     modal.addEventListener('willPresent', willPresent);
     modal.addEventListener('didDismiss', didDismiss);
@@ -75,8 +85,12 @@ export function SheetModal(props: SheetModalProps) {
       modal.removeEventListener('didDismiss', didDismiss);
       modal.removeEventListener('ionBreakpointDidChange', breakpoint);
       modal.removeEventListener('ionBackdropTap', backdropTap);
+      modal.removeEventListener('click', tap, true);
     };
   }, [modal]);
+
+  // Back closes a sheet that may close; one kept on screen says itself when it is a layer.
+  useBackLayer(isOpen && !props.keepOnScreen, () => void modal?.dismiss(undefined, 'back'));
 
   // A sheet still open when its screen goes away closes without its animation.
   useEffect(() => () => void modal?.dismiss(undefined, 'gone').catch(() => undefined), [modal]);
@@ -99,4 +113,19 @@ export function SheetModal(props: SheetModalProps) {
     </IonModal>,
     host,
   );
+}
+
+/**
+ * Moves a sheet between its heights one move after another: Ionic ignores a move asked while
+ * the sheet is still on its way to the one before (a Back during the rise would be lost).
+ * Returns the mover; each move resolves once the sheet rests.
+ */
+export function createSheetMover(
+  modal: () => HTMLIonModalElement | null,
+): (to: number) => Promise<void> {
+  let last: Promise<void> = Promise.resolve();
+  return (to) => {
+    last = last.then(() => modal()?.setCurrentBreakpoint(to)).catch(() => undefined);
+    return last;
+  };
 }

@@ -4,6 +4,7 @@ import { symbols } from '../assets/symbols';
 import type { Supplier } from '../../core/supplier';
 import type { SupplierTexts } from '../supplier-texts';
 import { contactLines } from '../tools/contact-lines';
+import { useBackLayer } from '../../app/back-layers';
 import { PortalModal } from './portal-modal';
 import { useLongPress } from './use-long-press';
 
@@ -52,6 +53,7 @@ export function SupplierDetailsSheet({
   const copy = useLongPress(() => {
     if (shown) onCopyContact(shown);
   });
+  useBackLayer(supplier !== null, onClose);
   return (
     <PortalModal
       isOpen={supplier !== null}

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
+import { useBackLayer } from '../../app/back-layers';
+import { createSheetMover } from '../../ui/sheet-modal';
 import { PortalModal } from './portal-modal';
 
 export const collapsedHeight = 80;
@@ -70,18 +72,29 @@ export function SupplierPanel({
   const stops = useRef({ collapsed, open });
   stops.current = { collapsed, open };
 
-  const moveTo = (to: number) => {
-    void modalRef.current?.setCurrentBreakpoint(to).catch(() => undefined);
-  };
+  // Where the panel is going while it moves: Back closes it from the first frame of its rise.
+  const [target, setTarget] = useState<number | null>(null);
+  const [move] = useState(() => createSheetMover(() => modalRef.current));
+  const moves = useRef(0);
+  const moveTo = useCallback(
+    (to: number) => {
+      const id = ++moves.current;
+      setTarget(to);
+      void move(to).then(() => {
+        if (moves.current === id) setTarget(null);
+      });
+    },
+    [move],
+  );
 
   useEffect(() => {
     controller.current = {
-      close: () => void modalRef.current?.setCurrentBreakpoint(stops.current.collapsed),
+      close: () => moveTo(stops.current.collapsed),
     };
     return () => {
       controller.current = null;
     };
-  }, [controller]);
+  }, [controller, moveTo]);
 
   // The sheet lies over the screen's body only: the title bar and the tab bar stay free.
   useEffect(() => {
@@ -89,6 +102,10 @@ export function SupplierPanel({
   }, [modal, placement]);
 
   const isOpen = breakpoint > collapsed + 0.001;
+  // Open, the panel is the first thing Back closes.
+  useBackLayer(isShown && (target ?? breakpoint) > collapsed + 0.001, () =>
+    moveTo(stops.current.collapsed),
+  );
   return (
     <PortalModal
       isOpen={isShown && placement !== null}
