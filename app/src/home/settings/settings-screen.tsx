@@ -169,7 +169,10 @@ export default function SettingsScreen() {
                 <Tile
                   icon={person}
                   title={t.updateProfile}
-                  onClick={() => pushScreen(<AppUserEditFormScreen user={user} />)}
+                  // The record of this moment: a second edit starts from what the first saved.
+                  onClick={() =>
+                    pushScreen(<AppUserEditFormScreen user={users.currentUser ?? user} />)
+                  }
                 />
                 <Tile
                   icon={lockClosed}
