@@ -67,6 +67,7 @@ export const recipeTexts = defineTexts({
     category: 'Category',
     containsGluten: 'Contains gluten',
     labelledOnly: 'Only if labelled gluten-free',
+    labelledOnlyFeminine: 'Only if labelled gluten-free',
   },
   fr: {
     search: 'Rechercher',
@@ -132,7 +133,8 @@ export const recipeTexts = defineTexts({
     minutes: 'minutes',
     category: 'Catégorie',
     containsGluten: 'Contient du gluten',
-    labelledOnly: 'Uniquement si étiqueté sans gluten',
+    labelledOnly: 'Seulement avec la mention «\u00a0sans gluten\u00a0»',
+    labelledOnlyFeminine: 'Seulement avec la mention «\u00a0sans gluten\u00a0»',
   },
   ar: {
     search: 'بحث',
@@ -198,7 +200,8 @@ export const recipeTexts = defineTexts({
     minutes: 'دقيقة',
     category: 'الفئة',
     containsGluten: 'يحتوي على الغلوتين',
-    labelledOnly: 'فقط إذا كُتب عليه خالٍ من الغلوتين',
+    labelledOnly: 'فقط إذا حمل عبارة «خالٍ من الغلوتين»',
+    labelledOnlyFeminine: 'فقط إذا حملت عبارة «خالٍ من الغلوتين»',
   },
 });
 
@@ -216,6 +219,6 @@ export const recipeCategoryTexts = defineTexts({
   },
   ar: {
     names:
-      'مقبلات ووجبات خفيفة, شوربات ومرق, سلطات, الأطباق الرئيسية, الأطباق الجانبية, المعكرونة والشعيرية, الأطباق المطهية, الإفطار والغداء المتأخر, الخبز والمعجنات, الحلويات, المشروبات, الصلصات والإضافات, المأكولات العالمية, حمية الصحية والخاصة, المناسبات والمواسم, الأطفال والعائلة, الطهي البطيء والإنستانت بوت, وصفات سريعة وسهلة, وصفات في إناء واحد, الشواء والباربكيو',
+      'مقبلات ووجبات خفيفة, شوربات ومرق, سلطات, الأطباق الرئيسية, الأطباق الجانبية, المعكرونة والشعيرية, الأطباق المطهية, الإفطار والغداء المتأخر, الخبز والمعجنات, الحلويات, المشروبات, الصلصات والإضافات, المأكولات العالمية, الأنظمة الغذائية الصحية والخاصة, المناسبات والمواسم, الأطفال والعائلة, الطهي البطيء والإنستانت بوت, وصفات سريعة وسهلة, وصفات في إناء واحد, الشواء والباربكيو',
   },
 });

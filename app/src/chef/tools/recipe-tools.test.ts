@@ -140,14 +140,28 @@ describe('ingredient labels', () => {
     expect(ingredientLabel(en, ingredientNames.en, id, backendName)).toBe(label);
   });
 
+  const labelled = {
+    en: 'Only if labelled gluten-free',
+    fr: 'Seulement avec la mention «\u00a0sans gluten\u00a0»',
+    ar: 'فقط إذا حمل عبارة «خالٍ من الغلوتين»',
+  };
+  // Oats, mustard, baking powder and the three flours; the Arabic note agrees with the
+  // feminine name of baking powder.
   it.each([
-    [1, 'Contains gluten'],
-    [3, 'Contains gluten'],
-    [4, 'Only if labelled gluten-free'],
-    [61, 'Only if labelled gluten-free'],
-    [6, undefined],
-  ])('warns about ingredient %i', (id, note) => {
-    expect(glutenNote(en, id)).toBe(note);
+    [1, 'Contains gluten', 'Contient du gluten', 'يحتوي على الغلوتين'],
+    [3, 'Contains gluten', 'Contient du gluten', 'يحتوي على الغلوتين'],
+    [4, labelled.en, labelled.fr, labelled.ar],
+    [26, labelled.en, labelled.fr, labelled.ar],
+    [57, labelled.en, labelled.fr, 'فقط إذا حملت عبارة «خالٍ من الغلوتين»'],
+    [60, labelled.en, labelled.fr, labelled.ar],
+    [61, labelled.en, labelled.fr, labelled.ar],
+    [62, labelled.en, labelled.fr, labelled.ar],
+    [6, undefined, undefined, undefined],
+    [59, undefined, undefined, undefined],
+  ])('warns about ingredient %i', (id, enNote, frNote, arNote) => {
+    expect(glutenNote(recipeTexts.en, id)).toBe(enNote);
+    expect(glutenNote(recipeTexts.fr, id)).toBe(frNote);
+    expect(glutenNote(recipeTexts.ar, id)).toBe(arNote);
   });
 });
 
