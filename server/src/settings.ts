@@ -47,6 +47,12 @@ export interface Settings {
   writeRateLimit: number;
   /** Reads of other users' public records per address and minute. */
   userReadRateLimit: number;
+  /** Orders one user may place in 10 minutes. */
+  orderRateLimit: number;
+  /** Units of one product one order may hold. */
+  orderLineMax: number;
+  /** Units in all one order may hold. */
+  orderUnitsMax: number;
   /**
    * Time for a whole request (headers and body) to arrive, in milliseconds; the headers alone
    * get at most 10 s. Long enough for a picture over a slow mobile link.
@@ -149,6 +155,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     signInFailureLimit: numberSetting(env, 'NELVORA_SIGNIN_FAILURES', 5, positiveInteger),
     writeRateLimit: numberSetting(env, 'NELVORA_WRITE_RATE_LIMIT', 30, positiveInteger),
     userReadRateLimit: numberSetting(env, 'NELVORA_USER_READ_RATE_LIMIT', 120, positiveInteger),
+    orderRateLimit: numberSetting(env, 'NELVORA_ORDER_RATE_LIMIT', 10, positiveInteger),
+    orderLineMax: numberSetting(env, 'NELVORA_ORDER_LINE_MAX', 20, positiveInteger),
+    orderUnitsMax: numberSetting(env, 'NELVORA_ORDER_UNITS_MAX', 100, positiveInteger),
     requestTimeoutMs: numberSetting(env, 'NELVORA_REQUEST_TIMEOUT_MS', 30_000, positiveInteger),
     keepAliveTimeoutMs: numberSetting(env, 'NELVORA_KEEP_ALIVE_TIMEOUT_MS', 5_000, positiveInteger),
     idleTimeoutMs: numberSetting(env, 'NELVORA_IDLE_TIMEOUT_MS', 30_000, positiveInteger),
