@@ -15,6 +15,7 @@ import {
 } from './db/database.js';
 import { seedDemoData } from './db/seed/index.js';
 import { ApiError } from './errors.js';
+import { installAnswerEncoding } from './answer-encoding.js';
 import {
   clientErrorHandler,
   databaseUnavailable,
@@ -72,7 +73,7 @@ function createContext(settings: Settings, connection: Connection): AppContext {
     db,
     tokens: new TokenService(db, settings.tokenTtlSeconds),
     pictures: createPictureStore(connection, settings.dataDir),
-    cache: new ReadCache(connection.dataVersion, settings.cacheBytes),
+    cache: new ReadCache(connection.dataVersion, settings.cacheBytes, settings.cacheEntries),
     rates: new RateWindows(db),
   };
 }
@@ -194,6 +195,7 @@ export async function buildApp(
   });
 
   installErrorHandling(app);
+  installAnswerEncoding(app, ctx.cache);
 
   if (!options.prepared) await prepare(ctx, connection);
   await connection.ready;
