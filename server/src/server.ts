@@ -93,7 +93,8 @@ function log(level: 'info' | 'warn' | 'error', msg: string, extra: Record<string
 
 async function runPrimary(settings: Settings): Promise<void> {
   try {
-    await prepareDatabase(settings);
+    const swept = await prepareDatabase(settings);
+    if (swept > 0) log('info', 'removed what an interrupted run left of pictures', { swept });
   } catch (err) {
     log('error', 'could not prepare the database', { err: String(err) });
     process.exit(1);
