@@ -15,7 +15,14 @@ import {
 } from './db/database.js';
 import { seedDemoData } from './db/seed/index.js';
 import { ApiError } from './errors.js';
-import { clientErrorHandler, frameworkErrors, installErrorHandling } from './error-handler.js';
+import { installAnswerEncoding } from './answer-encoding.js';
+import {
+  clientErrorHandler,
+  databaseUnavailable,
+  frameworkErrors,
+  installErrorHandling,
+  sendRefusal,
+} from './error-handler.js';
 import { refusal } from './refusals/texts.js';
 import { registerAppUserRoutes } from './routes/app-user/index.js';
 import { registerAuthRoutes } from './routes/auth/index.js';
@@ -24,6 +31,7 @@ import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
+import { DatabaseProbe } from './services/database-probe.js';
 import { createPictureStore } from './services/picture-store.js';
 import { ReadCache } from './services/read-cache.js';
 import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
@@ -65,7 +73,7 @@ function createContext(settings: Settings, connection: Connection): AppContext {
     db,
     tokens: new TokenService(db, settings.tokenTtlSeconds),
     pictures: createPictureStore(connection, settings.dataDir),
-    cache: new ReadCache(connection.dataVersion, settings.cacheBytes),
+    cache: new ReadCache(connection.dataVersion, settings.cacheBytes, settings.cacheEntries),
     rates: new RateWindows(db),
   };
 }
@@ -74,18 +82,22 @@ function createContext(settings: Settings, connection: Connection): AppContext {
  * Brings the database to the latest schema and fills in the demonstration data if asked, in one
  * server at a time (several may start together on one PostgreSQL).
  */
-async function prepare(ctx: AppContext, connection: Connection): Promise<void> {
-  await withPreparationLock(connection, async () => {
+async function prepare(ctx: AppContext, connection: Connection): Promise<number> {
+  return withPreparationLock(connection, async () => {
     await migrateToLatest(connection);
     if (ctx.settings.seed === 'demo') await seedDemoData(ctx);
+    return ctx.pictures.sweepLeftovers(ctx.db);
   });
 }
 
-/** Runs the migrations and the seed once, for server processes started with `prepared`. */
-export async function prepareDatabase(settings: Settings): Promise<void> {
+/**
+ * Runs the migrations, the seed and the sweep of leftovers once, for server processes started
+ * with `prepared`; answers how many leftovers were removed.
+ */
+export async function prepareDatabase(settings: Settings): Promise<number> {
   const connection = connectDatabase(settings);
   try {
-    await prepare(createContext(settings, connection), connection);
+    return await prepare(createContext(settings, connection), connection);
   } finally {
     await connection.close();
   }
@@ -138,6 +150,18 @@ export async function buildApp(
     if (hsts && request.protocol === 'https') reply.header('strict-transport-security', hsts);
     done();
   });
+  // An OPTIONS request is only ever a CORS preflight; one without the preflight headers is
+  // refused in the same shape as every other refusal (the CORS plugin would answer plain text).
+  app.addHook('onRequest', (request, reply, done) => {
+    if (
+      request.method === 'OPTIONS' &&
+      (!request.headers.origin || !request.headers['access-control-request-method'])
+    ) {
+      void sendRefusal(request, reply, 400, 'DATA_ERROR', refusal('notAPreflight'));
+      return;
+    }
+    done();
+  });
   await app.register(cors, {
     origin: (origin, done) => {
       const allowed =
@@ -175,11 +199,17 @@ export async function buildApp(
   });
 
   installErrorHandling(app);
+  installAnswerEncoding(app, ctx.cache);
 
-  if (!options.prepared) await prepare(ctx, connection);
+  if (!options.prepared) {
+    const swept = await prepare(ctx, connection);
+    if (swept > 0) app.log.info({ swept }, 'removed what an interrupted run left of pictures');
+  }
   await connection.ready;
 
   // Routes.
+  // The load balancer's check: 503 when this server cannot reach its database.
+  const probe = new DatabaseProbe(ctx.db);
   app.get(
     '/api/health',
     {
@@ -188,7 +218,10 @@ export async function buildApp(
         response: { 200: { type: 'object', properties: { status: { type: 'string' } } } },
       },
     },
-    async () => ({ status: 'ok' }),
+    async (request, reply) => {
+      if (await probe.healthy()) return { status: 'ok' };
+      return databaseUnavailable(request, reply);
+    },
   );
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
   registerAuthRoutes(app, ctx);

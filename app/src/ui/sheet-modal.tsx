@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackLayer } from '../app/back-layers';
+import { controlTexts } from '../i18n/control-texts';
+import { AppLocalizationsContext } from '../i18n/localizations-context';
 import { IonModal } from './ionic-lazy-elements';
 
 export interface SheetModalProps {
@@ -33,6 +35,10 @@ export interface SheetModalProps {
   children?: ReactNode;
 }
 
+function nameHandle(modal: HTMLIonModalElement, label: string): void {
+  modal.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', label);
+}
+
 const userRoles = new Set(['gesture', 'backdrop']);
 const onlyWhenAsked = async (_data?: unknown, role?: string) => !userRoles.has(role ?? '');
 
@@ -46,6 +52,11 @@ export function SheetModal(props: SheetModalProps) {
     props;
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const [shown, setShown] = useState(false);
+  // English where a sheet is drawn on its own, outside the app.
+  const handleLabel = (useContext(AppLocalizationsContext)?.texts(controlTexts) ?? controlTexts.en)
+    .resizeSheet;
+  const latest = useRef(handleLabel);
+  latest.current = handleLabel;
   const callbacks = useRef({ onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap });
   callbacks.current = { onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap };
 
@@ -55,7 +66,10 @@ export function SheetModal(props: SheetModalProps) {
 
   useEffect(() => {
     if (!modal) return;
-    const willPresent = () => setShown(true);
+    const willPresent = () => {
+      setShown(true);
+      nameHandle(modal, latest.current);
+    };
     const didDismiss = () => {
       setShown(false);
       callbacks.current.onDidDismiss?.();
@@ -91,6 +105,11 @@ export function SheetModal(props: SheetModalProps) {
 
   // Back closes a sheet that may close; one kept on screen says itself when it is a layer.
   useBackLayer(isOpen && !props.keepOnScreen, () => void modal?.dismiss(undefined, 'back'));
+
+  // Ionic names its drag handle in English only; it keeps a name given to it afterwards.
+  useEffect(() => {
+    if (modal) nameHandle(modal, handleLabel);
+  }, [modal, handleLabel]);
 
   // A sheet still open when its screen goes away closes without its animation.
   useEffect(() => () => void modal?.dismiss(undefined, 'gone').catch(() => undefined), [modal]);
