@@ -3,11 +3,18 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { symbols } from '../assets/symbols';
 import type { Supplier } from '../../core/supplier';
 import type { SupplierTexts } from '../supplier-texts';
+import { contactAction } from '../tools/contact-actions';
 import { contactLines } from '../tools/contact-lines';
 import { PortalModal } from './portal-modal';
 import { useLongPress } from './use-long-press';
 
 type PressHandlers = ReturnType<typeof useLongPress>;
+
+const contactSymbols = {
+  telephone: symbols.call,
+  email: symbols.mail,
+  web: symbols.web,
+};
 
 function DetailRow(props: {
   icon: string;
@@ -25,6 +32,25 @@ function DetailRow(props: {
         <span className="supplier-detail-value">{props.children}</span>
       </div>
     </div>
+  );
+}
+
+/** One contact entry: a telephone number calls, an address writes, a web address opens. */
+function ContactEntry({ entry }: { entry: string }) {
+  const action = contactAction(entry);
+  if (action.kind === 'text') return <span dir="auto">{entry}</span>;
+  return (
+    <span>
+      <a
+        className="supplier-contact-action"
+        href={action.address}
+        dir="auto"
+        {...(action.kind === 'web' ? { target: '_blank', rel: 'noopener noreferrer' } : {})}
+      >
+        <IonIcon icon={contactSymbols[action.kind]} aria-hidden="true" />
+        <bdi>{entry}</bdi>
+      </a>
+    </span>
   );
 }
 
@@ -77,9 +103,7 @@ export function SupplierDetailsSheet({
             {contactLines(shown.provider_contact_info)
               .split('\n')
               .map((line, index) => (
-                <span key={index} dir="auto">
-                  {line}
-                </span>
+                <ContactEntry key={index} entry={line} />
               ))}
           </DetailRow>
           <IonButton
