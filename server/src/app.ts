@@ -25,6 +25,7 @@ import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
 import { createPictureStore } from './services/picture-store.js';
+import { holdsDemoData } from './services/record-texts.js';
 import { ReadCache } from './services/read-cache.js';
 import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
 import { textKindKeyword } from './services/text-rules.js';
@@ -81,11 +82,15 @@ async function prepare(ctx: AppContext, connection: Connection): Promise<void> {
   });
 }
 
-/** Runs the migrations and the seed once, for server processes started with `prepared`. */
-export async function prepareDatabase(settings: Settings): Promise<void> {
+/**
+ * Runs the migrations and the seed once, for server processes started with `prepared`; answers
+ * whether the database holds demonstration data.
+ */
+export async function prepareDatabase(settings: Settings): Promise<boolean> {
   const connection = connectDatabase(settings);
   try {
     await prepare(createContext(settings, connection), connection);
+    return await holdsDemoData(connection.db);
   } finally {
     await connection.close();
   }
@@ -185,10 +190,16 @@ export async function buildApp(
     {
       schema: {
         hide: true,
-        response: { 200: { type: 'object', properties: { status: { type: 'string' } } } },
+        response: {
+          200: {
+            type: 'object',
+            properties: { status: { type: 'string' }, demo: { type: 'boolean' } },
+          },
+        },
       },
     },
-    async () => ({ status: 'ok' }),
+    // `demo` tells the app to say that the places, products and recipes are examples.
+    async () => ({ status: 'ok', demo: await holdsDemoData(ctx.db) }),
   );
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
   registerAuthRoutes(app, ctx);

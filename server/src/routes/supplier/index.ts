@@ -3,6 +3,7 @@ import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { forbidden } from '../../errors.js';
 import { countNewRecord } from '../write-limits.js';
 import { refusal } from '../../refusals/texts.js';
+import { readerLanguage, recordTexts, textOf } from '../../services/record-texts.js';
 import {
   errorResponses,
   name,
@@ -95,9 +96,10 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
     },
     async (request, reply) => {
       const paging = page(request.params);
+      const language = readerLanguage(request, reply);
       const body = await ctx.cache.through(
         'suppliers',
-        `${paging.offset}/${paging.limit}`,
+        `${language}/${paging.offset}/${paging.limit}`,
         async () => {
           const rows = await ctx.db
             .selectFrom('product_provider')
@@ -132,6 +134,14 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
             .limit(paging.limit)
             .offset(paging.offset)
             .execute();
+          const texts = await recordTexts(
+            ctx.db,
+            'supplier',
+            rows.map((r) => r.id_product_provider),
+            language,
+          );
+          const text = (r: (typeof rows)[number], field: keyof typeof r & string) =>
+            textOf(texts, r.id_product_provider, field, String(r[field]));
           return listAnswer(
             reply,
             rows.map((r) => ({
@@ -140,8 +150,8 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
               product_provider_details_id: r.idprovider_details_id,
               product_provider_details: {
                 idprovider_details_id: r.idprovider_details_id,
-                provider_name: r.provider_name,
-                provider_contact_info: r.provider_contact_info,
+                provider_name: text(r, 'provider_name'),
+                provider_contact_info: text(r, 'provider_contact_info'),
               },
               product_provider_type: {
                 id_product_provider_type: r.id_product_provider_type,
@@ -149,7 +159,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
               },
               product_provider_location: {
                 id_provider_location: r.id_provider_location,
-                location_name: r.location_name,
+                location_name: text(r, 'location_name'),
                 position_wkt: `POINT(${r.location_longitude} ${r.location_latitude})`,
               },
             })),

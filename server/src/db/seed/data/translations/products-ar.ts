@@ -1,0 +1,3 @@
+import type { SeedProductTexts } from '../types.js';
+
+export const productsAr: Record<string, SeedProductTexts> = {};

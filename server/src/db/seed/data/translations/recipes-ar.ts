@@ -1,0 +1,3 @@
+import type { SeedRecipeTexts } from '../types.js';
+
+export const recipesAr: Record<string, SeedRecipeTexts> = {};
