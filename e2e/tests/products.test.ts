@@ -427,3 +427,60 @@ test.describe('a provider and their products', () => {
     });
   });
 });
+
+test.describe('in Arabic', () => {
+  test.use({ prefs: { language: 'ar' }, viewport: { width: 320, height: 700 } });
+
+  test('a Latin product name reads whole, left to right, inside the right-to-left card', async ({
+    page,
+    request,
+  }) => {
+    const owner = await session(request, 'supplier');
+    const name = `Gluten-Free Sandwich Loaf ${randomUUID().slice(0, 8)}`;
+    const answer = await request.put('/api/product/add', {
+      headers: owner.headers,
+      data: productBody({ name, price: 250, quantity: 5 }),
+    });
+    expect(answer.status()).toBe(200);
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'المتابعة كضيف' }).click();
+    const card = productCards(page).filter({ hasText: name });
+    const shownName = card.locator('.product-card-name');
+    await expect(shownName).toHaveText(name);
+    const layout = await shownName.evaluate((element) => {
+      // Where the name's first and last letters are drawn, against the box they stand in.
+      const text = element.firstChild!;
+      const letter = (at: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect();
+      };
+      const box = element.getBoundingClientRect();
+      return {
+        direction: getComputedStyle(element).direction,
+        page: getComputedStyle(element.parentElement!).direction,
+        firstLeft: letter(0).left,
+        secondLeft: letter(1).left,
+        boxLeft: box.left,
+        boxRight: box.right,
+      };
+    });
+    expect(layout.page).toBe('rtl');
+    expect(layout.direction).toBe('ltr');
+    // The name begins at its first letter, inside the box, and runs to the right.
+    expect(layout.firstLeft).toBeGreaterThanOrEqual(layout.boxLeft - 0.5);
+    expect(layout.firstLeft).toBeLessThan(layout.boxRight);
+    expect(layout.secondLeft).toBeGreaterThan(layout.firstLeft);
+
+    // The details show it whole, left to right as well.
+    await card.click();
+    const heading = page.locator('.details-name');
+    await expect(heading).toHaveText(name);
+    expect(await heading.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+    expect(
+      await heading.evaluate((element) => element.scrollWidth <= element.clientWidth + 0.5),
+    ).toBe(true);
+  });
+});

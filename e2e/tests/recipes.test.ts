@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { ViteDevServer } from 'vite';
 import { homeTabs, loginHeading, openInApp, signIn } from '../support/app';
@@ -131,6 +131,20 @@ const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 const message = (page: Page, text: string) =>
   page.locator('ion-toast').filter({ hasText: text }).last();
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
+
+/** The picture inside `box` has been decoded and is shown at full strength, not merely asked for. */
+async function expectDrawn(box: Locator): Promise<void> {
+  const image = box.locator('img');
+  await expect(image).toBeVisible();
+  await expect
+    .poll(() =>
+      image.evaluate((img: HTMLImageElement) => ({
+        decoded: img.complete && img.naturalWidth > 0,
+        opacity: getComputedStyle(img).opacity,
+      })),
+    )
+    .toEqual({ decoded: true, opacity: '1' });
+}
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
@@ -320,11 +334,12 @@ test.describe('a cooking chef', () => {
     await expect(card(page, name)).toBeVisible();
     await expect(card(page, name)).toContainText('Salads');
     await expect(card(page, name)).toContainText('Preparation Time: 1 hours, 45 minutes');
-    await expect(card(page, name).locator('img')).toBeVisible();
+    await expectDrawn(card(page, name).locator('.recipe-card-picture'));
 
     await card(page, name).click();
     await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
     await expect(page).toHaveURL(/\/recipe\/\d+$/);
+    await expectDrawn(page.locator('.recipe-details-header'));
     const address = page.url();
     const details = page.locator('.recipe-details-body');
     await expect(details.locator('.ingredient-card')).toHaveCount(2);

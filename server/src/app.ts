@@ -15,7 +15,13 @@ import {
 } from './db/database.js';
 import { seedDemoData } from './db/seed/index.js';
 import { ApiError } from './errors.js';
-import { clientErrorHandler, frameworkErrors, installErrorHandling } from './error-handler.js';
+import {
+  clientErrorHandler,
+  databaseUnavailable,
+  frameworkErrors,
+  installErrorHandling,
+  sendRefusal,
+} from './error-handler.js';
 import { refusal } from './refusals/texts.js';
 import { registerAppUserRoutes } from './routes/app-user/index.js';
 import { registerAuthRoutes } from './routes/auth/index.js';
@@ -24,8 +30,9 @@ import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
+import { DatabaseProbe } from './services/database-probe.js';
 import { createPictureStore } from './services/picture-store.js';
-import { holdsDemoData } from './services/record-texts.js';
+import { DemoDataFlag, holdsDemoData } from './services/record-texts.js';
 import { ReadCache } from './services/read-cache.js';
 import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
 import { textKindKeyword } from './services/text-rules.js';
@@ -143,6 +150,18 @@ export async function buildApp(
     if (hsts && request.protocol === 'https') reply.header('strict-transport-security', hsts);
     done();
   });
+  // An OPTIONS request is only ever a CORS preflight; one without the preflight headers is
+  // refused in the same shape as every other refusal (the CORS plugin would answer plain text).
+  app.addHook('onRequest', (request, reply, done) => {
+    if (
+      request.method === 'OPTIONS' &&
+      (!request.headers.origin || !request.headers['access-control-request-method'])
+    ) {
+      void sendRefusal(request, reply, 400, 'DATA_ERROR', refusal('notAPreflight'));
+      return;
+    }
+    done();
+  });
   await app.register(cors, {
     origin: (origin, done) => {
       const allowed =
@@ -185,6 +204,9 @@ export async function buildApp(
   await connection.ready;
 
   // Routes.
+  // The load balancer's check: 503 when this server cannot reach its database.
+  const probe = new DatabaseProbe(ctx.db);
+  const demoData = new DemoDataFlag(ctx.db);
   app.get(
     '/api/health',
     {
@@ -198,8 +220,11 @@ export async function buildApp(
         },
       },
     },
-    // `demo` tells the app to say that the places, products and recipes are examples.
-    async () => ({ status: 'ok', demo: await holdsDemoData(ctx.db) }),
+    async (request, reply) => {
+      // `demo` tells the app to say that the places, products and recipes are examples.
+      if (await probe.healthy()) return { status: 'ok', demo: await demoData.held() };
+      return databaseUnavailable(request, reply);
+    },
   );
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
   registerAuthRoutes(app, ctx);

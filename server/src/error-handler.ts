@@ -1,6 +1,7 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isConstraintViolation, isUnstorableValue } from './db/refusals.js';
+import { DatabaseUnavailable, isDatabaseBusy } from './db/unavailable.js';
 import { ApiError } from './errors.js';
 import { chooseLanguage, type Language } from './refusals/language.js';
 import { refusal, type Refusal } from './refusals/texts.js';
@@ -99,6 +100,10 @@ export function installErrorHandling(app: FastifyInstance): void {
         refusal('conflictsWithStoredData'),
       );
     }
+    if (error instanceof DatabaseUnavailable || isDatabaseBusy(error)) {
+      request.log.warn({ err: error.cause ?? error }, 'the database is not available');
+      return databaseUnavailable(request, reply);
+    }
     if (isUnstorableValue(error)) {
       request.log.warn({ code: error.code }, 'refused by the database as a value it cannot hold');
       return sendRefusal(request, reply, 422, 'DATA_ERROR', refusal('unstorableValue'));
@@ -111,6 +116,21 @@ export function installErrorHandling(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return sendRefusal(request, reply, 500, 'INTERNAL_SERVER_ERROR', refusal('internal'));
   });
+}
+
+/** Seconds a client is asked to wait when the database cannot take its request now. */
+const databaseRetrySeconds = 2;
+
+/** 503 with Retry-After: the database is busy or out of reach, which passes. */
+export function databaseUnavailable(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.header('retry-after', String(databaseRetrySeconds));
+  return sendRefusal(
+    request,
+    reply,
+    503,
+    'DATABASE_ERROR',
+    refusal('databaseUnavailable', { seconds: databaseRetrySeconds }),
+  );
 }
 
 /** Fastify's `frameworkErrors`: a malformed address reaches no route and no error handler. */

@@ -44,6 +44,16 @@ async function serve(settings: Settings): Promise<void> {
     // Closing waits for every connection to end, and a keep-alive connection whose request was
     // still being answered would otherwise stay open, idle, for the keep-alive timeout.
     setInterval(() => app.server.closeIdleConnections(), 100).unref();
+    // A request that never ends (a client that stops sending, a query that waits) must not keep
+    // the process alive: past the deadline, every connection is cut and the process stops.
+    setTimeout(() => {
+      app.log.error(
+        { deadlineMs: settings.shutdownTimeoutMs },
+        'open requests outlived the deadline',
+      );
+      app.server.closeAllConnections();
+      process.exit(1);
+    }, settings.shutdownTimeoutMs).unref();
     try {
       await app.close();
       process.exit(0);
@@ -157,11 +167,12 @@ async function runPrimary(settings: Settings): Promise<void> {
     closing = true;
     if (workers.size === 0) process.exit(failed ? 1 : 0);
     for (const worker of workers) worker.process.kill('SIGTERM');
-    // Workers close their connections gracefully; one that hangs is ended after a while.
+    // Workers close their connections gracefully and stop by themselves at their deadline; one
+    // that hangs even so is ended a little later.
     setTimeout(() => {
       for (const worker of workers) worker.process.kill('SIGKILL');
       failed = true;
-    }, 15_000).unref();
+    }, settings.shutdownTimeoutMs + 5_000).unref();
   }
 
   const onSignal = (signal: string) => {

@@ -12,6 +12,10 @@ export interface Settings {
   databaseUrl?: string;
   /** Connections each server process keeps open to PostgreSQL. */
   databasePoolSize: number;
+  /** How long a request waits for a free PostgreSQL connection before 503, in milliseconds. */
+  databaseWaitMs: number;
+  /** How long SIGTERM waits for open requests before the process stops anyway, in milliseconds. */
+  shutdownTimeoutMs: number;
   /** 'demo' fills an empty database with the demonstration data; 'none' leaves it empty. */
   seed: 'demo' | 'none';
   vat: number;
@@ -113,6 +117,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       10,
       (n) => Number.isInteger(n) && n >= 2 && n <= 1000,
     ),
+    databaseWaitMs: numberSetting(env, 'NELVORA_DATABASE_WAIT_MS', 5_000, positiveInteger),
+    shutdownTimeoutMs: numberSetting(env, 'NELVORA_SHUTDOWN_TIMEOUT_MS', 10_000, positiveInteger),
     seed: env.NELVORA_SEED === 'none' ? 'none' : 'demo',
     vat: numberSetting(env, 'NELVORA_VAT', 0.19, (n) => n >= 0 && n <= 1),
     demoPassword: text('NELVORA_DEMO_PASSWORD', 'Nelvora2026'),

@@ -79,6 +79,12 @@ describe('every error answer', () => {
       422,
     ],
     ['a malformed header', () => raw('GET /api/health HTTP/1.1\r\nHost x\r\n\r\n'), 400],
+    ['an OPTIONS request that is no preflight', () => request('OPTIONS', '/api/product/1'), 400],
+    [
+      'an OPTIONS request without the method it prepares',
+      () => request('OPTIONS', '/api/product/1', ['Origin: capacitor://localhost']),
+      400,
+    ],
   ])('is { error_code, detail } for %s', async (_what, send, status) => {
     const res = await send();
     expect(res.status).toBe(status);

@@ -43,7 +43,7 @@ describe('the picture store', () => {
       });
       expect(again.statusCode).toBe(304);
 
-      await store.remove(address);
+      await server.app.nelvora.db.transaction().execute((trx) => store.remove(trx, address));
       expect((await server.app.inject(address)).statusCode).toBe(404);
       expect((await server.app.inject(address.replace('.png', '.card.webp'))).statusCode).toBe(404);
       expect((await server.app.inject(`/pictures/${'0'.repeat(64)}.png`)).statusCode).toBe(404);
@@ -68,7 +68,8 @@ describe('the picture store', () => {
         const product = await server.app.inject(`/api/product/${id}`);
         const address = product.json<{ product_image: { product_image_url: string }[] }>()
           .product_image[0].product_image_url;
-        await server.app.nelvora.pictures.remove(address);
+        const { db, pictures } = server.app.nelvora;
+        await db.transaction().execute((trx) => pictures.remove(trx, address));
         expect((await server.app.inject(address)).statusCode).toBe(200);
       } finally {
         await server.close();

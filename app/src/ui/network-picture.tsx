@@ -17,6 +17,12 @@ export interface NetworkPictureProps {
 
 const loadingFirst: PictureLoad = { state: 'loading', progress: undefined };
 
+/** How far the <img> of one source got; kept with its source so a new source starts over. */
+interface Drawn {
+  readonly src: string;
+  readonly state: 'ready' | 'broken';
+}
+
 /**
  * A picture from the network that fills its box: a progress circle with the share of bytes
  * received while it loads, the fallback when it fails, cross-fading over 300 ms between them.
@@ -26,11 +32,10 @@ export function NetworkPicture(props: NetworkPictureProps) {
   const [load, setLoad] = useState<PictureLoad>(() =>
     address ? (currentPictureLoad(address) ?? loadingFirst) : { state: 'failed' },
   );
-  // The bytes are in; the picture is decoded by the browser off the main thread and shown once
+  // The bytes are in; the browser decodes the picture off the main thread and it is shown once
   // it can be drawn, or replaced by the fallback when it cannot.
-  const [drawn, setDrawn] = useState<'waiting' | 'ready' | 'broken'>('waiting');
+  const [drawn, setDrawn] = useState<Drawn | undefined>(undefined);
   useEffect(() => {
-    setDrawn('waiting');
     if (!address) {
       setLoad({ state: 'failed' });
       return;
@@ -38,12 +43,14 @@ export function NetworkPicture(props: NetworkPictureProps) {
     return watchPicture(address, setLoad);
   }, [address]);
 
+  const src = load.state === 'loaded' ? load.src : undefined;
+  const drawnState = src !== undefined && drawn?.src === src ? drawn.state : 'waiting';
   const shown =
     load.state !== 'loaded'
       ? load.state
-      : drawn === 'ready'
+      : drawnState === 'ready'
         ? 'loaded'
-        : drawn === 'broken'
+        : drawnState === 'broken'
           ? 'failed'
           : 'loading';
   const classes = ['network-picture', `network-picture-${shown}`, props.className ?? ''];
@@ -51,20 +58,34 @@ export function NetworkPicture(props: NetworkPictureProps) {
     <div className={classes.join(' ').trim()} style={props.style}>
       <div
         className="network-picture-layer network-picture-progress"
-        aria-hidden={load.state !== 'loading'}
+        aria-hidden={shown !== 'loading'}
       >
-        {load.state === 'loading' ? (
-          <ProgressRing value={load.progress} label={props.loadingLabel} />
+        {shown === 'loading' ? (
+          <ProgressRing
+            value={load.state === 'loading' ? load.progress : undefined}
+            label={props.loadingLabel}
+          />
         ) : null}
       </div>
       <div className="network-picture-layer network-picture-fallback">
-        {load.state === 'failed' ? props.fallback : null}
+        {shown === 'failed' ? props.fallback : null}
       </div>
-      {load.state === 'loaded' ? (
+      {src !== undefined && drawnState !== 'broken' ? (
         <img
+          key={src}
           className="network-picture-layer network-picture-image"
-          src={load.src}
+          src={src}
           alt={props.alt}
+          decoding="async"
+          // A picture already decoded (kept from an earlier screen) may be complete before the
+          // load handler is attached, so it is looked at when the element arrives too.
+          ref={(image) => {
+            if (image?.complete && image.naturalWidth > 0 && drawn?.src !== src) {
+              setDrawn({ src, state: 'ready' });
+            }
+          }}
+          onLoad={() => setDrawn({ src, state: 'ready' })}
+          onError={() => setDrawn({ src, state: 'broken' })}
         />
       ) : null}
     </div>

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { controlTexts } from '../i18n/control-texts';
+import { AppLocalizationsContext } from '../i18n/localizations-context';
 import { IonModal } from './ionic-lazy-elements';
 
 export interface SheetModalProps {
@@ -31,6 +33,10 @@ export interface SheetModalProps {
   children?: ReactNode;
 }
 
+function nameHandle(modal: HTMLIonModalElement, label: string): void {
+  modal.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', label);
+}
+
 const userRoles = new Set(['gesture', 'backdrop']);
 const onlyWhenAsked = async (_data?: unknown, role?: string) => !userRoles.has(role ?? '');
 
@@ -44,6 +50,11 @@ export function SheetModal(props: SheetModalProps) {
     props;
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const [shown, setShown] = useState(false);
+  // English where a sheet is drawn on its own, outside the app.
+  const handleLabel = (useContext(AppLocalizationsContext)?.texts(controlTexts) ?? controlTexts.en)
+    .resizeSheet;
+  const latest = useRef(handleLabel);
+  latest.current = handleLabel;
   const callbacks = useRef({ onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap });
   callbacks.current = { onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap };
 
@@ -53,7 +64,10 @@ export function SheetModal(props: SheetModalProps) {
 
   useEffect(() => {
     if (!modal) return;
-    const willPresent = () => setShown(true);
+    const willPresent = () => {
+      setShown(true);
+      nameHandle(modal, latest.current);
+    };
     const didDismiss = () => {
       setShown(false);
       callbacks.current.onDidDismiss?.();
@@ -77,6 +91,11 @@ export function SheetModal(props: SheetModalProps) {
       modal.removeEventListener('ionBackdropTap', backdropTap);
     };
   }, [modal]);
+
+  // Ionic names its drag handle in English only; it keeps a name given to it afterwards.
+  useEffect(() => {
+    if (modal) nameHandle(modal, handleLabel);
+  }, [modal, handleLabel]);
 
   // A sheet still open when its screen goes away closes without its animation.
   useEffect(() => () => void modal?.dismiss(undefined, 'gone').catch(() => undefined), [modal]);

@@ -18,6 +18,7 @@ import pg from 'pg';
 import { ChangeFeed, type FeedLog } from './change-feed.js';
 import { installChangeTriggers } from './change-triggers.js';
 import type { Engine } from './engine.js';
+import { DatabaseUnavailable } from './unavailable.js';
 import * as initial from './migrations/001-initial.js';
 import * as referenceRows from './migrations/002-reference-rows.js';
 import * as rateWindows from './migrations/003-rate-windows.js';
@@ -48,6 +49,8 @@ export interface DatabaseSettings {
   databaseUrl?: string;
   /** Connections each server process keeps open to PostgreSQL. */
   databasePoolSize: number;
+  /** How long a query waits for a free PostgreSQL connection, in milliseconds. */
+  databaseWaitMs?: number;
 }
 
 export interface Connection {
@@ -99,7 +102,7 @@ export function connectDatabase(
   options: ConnectOptions = {},
 ): Connection {
   return isPostgresUrl(settings.databaseUrl)
-    ? connectPostgres(settings.databaseUrl, settings.databasePoolSize, options)
+    ? connectPostgres(settings, settings.databaseUrl, options)
     : connectSqlite(settings.dataDir);
 }
 
@@ -131,7 +134,11 @@ const pgTypes = {
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-function connectPostgres(url: string, poolSize: number, options: ConnectOptions): Connection {
+function connectPostgres(
+  settings: DatabaseSettings,
+  url: string,
+  options: ConnectOptions,
+): Connection {
   const log = options.log ?? (() => undefined);
   // Each server's sessions carry its own id, which the change triggers announce, so that a
   // server can tell its own writes from the others'.
@@ -143,11 +150,24 @@ function connectPostgres(url: string, poolSize: number, options: ConnectOptions)
     options: '-c TimeZone=UTC',
     types: pgTypes,
   };
-  const pool = new pg.Pool({ ...config, max: poolSize });
+  const pool = new pg.Pool({
+    ...config,
+    max: settings.databasePoolSize,
+    // A query never waits for good: with every connection busy (or the database unreachable)
+    // the request is answered 503 once this time has passed.
+    connectionTimeoutMillis: settings.databaseWaitMs ?? 5_000,
+  });
   // An idle connection that the database closes (restart, failover) is replaced on next use.
   pool.on('error', (err) => log('a database connection failed', err));
   const feed = new ChangeFeed(config, serverId, log);
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const acquiring = {
+    connect: () =>
+      pool.connect().catch((err: unknown) => {
+        throw new DatabaseUnavailable(err);
+      }),
+    end: () => pool.end(),
+  };
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: acquiring }) });
   return {
     db,
     engine: 'postgres',

@@ -108,6 +108,20 @@ const en = {
   conflictsWithStoredData: () => 'The change conflicts with stored data',
   unstorableValue: () => 'The request holds a value that cannot be stored',
   internal: () => 'Internal server error',
+  databaseUnavailable: (p: { seconds: number }) =>
+    `The service is busy; try again in ${p.seconds} seconds`,
+  tooManyOrders: (p: { seconds: number }) =>
+    `Too many orders in a short time; try again in ${p.seconds} seconds`,
+  orderLineTooLarge: (p: { member: string; max: number }) =>
+    `${p.member}: an order holds at most ${p.max} units of one product`,
+  orderTooLarge: (p: { member: string; max: number }) =>
+    `${p.member}: an order holds at most ${p.max} units in all`,
+  animationTooLarge: (p: { member: string; frames: number; megapixels: number }) =>
+    `${p.member} is too large an animation: at most ${p.frames} frames and ${p.megapixels} megapixels in all`,
+  pictureTooSlow: (p: { member: string }) =>
+    `${p.member} takes too long to read; send a smaller or simpler picture`,
+  notAPreflight: () =>
+    'An OPTIONS request is a CORS preflight and needs the Origin and Access-Control-Request-Method headers',
   // Schema checks, by the keyword that failed.
   required: (p: { member: string; missing: string }) => `${p.member} must have ${p.missing}`,
   type: (p: { member: string; types: readonly string[] }) =>
@@ -191,6 +205,17 @@ const fr: RefusalTexts = {
   conflictsWithStoredData: () => 'La modification est en conflit avec les données enregistrées',
   unstorableValue: () => 'La requête contient une valeur qui ne peut pas être enregistrée',
   internal: () => 'Erreur interne du serveur',
+  databaseUnavailable: (p) => `Le service est occupé ; réessayez dans ${p.seconds} secondes`,
+  tooManyOrders: (p) => `Trop de commandes en peu de temps ; réessayez dans ${p.seconds} secondes`,
+  orderLineTooLarge: (p) =>
+    `${p.member} : une commande compte au plus ${p.max} unités d’un même produit`,
+  orderTooLarge: (p) => `${p.member} : une commande compte au plus ${p.max} unités en tout`,
+  animationTooLarge: (p) =>
+    `${p.member} est une animation trop grande : au plus ${p.frames} images et ${p.megapixels} mégapixels en tout`,
+  pictureTooSlow: (p) =>
+    `${p.member} demande trop de temps à lire ; envoyez une image plus petite ou plus simple`,
+  notAPreflight: () =>
+    'Une requête OPTIONS est une requête préliminaire CORS et demande les en-têtes Origin et Access-Control-Request-Method',
   required: (p) => `${p.member} doit contenir ${p.missing}`,
   type: (p) => `${p.member} doit être ${typeList('fr', p.types)}`,
   maxLength: (p) => `${p.member} doit compter au plus ${p.limit} caractères`,
@@ -259,6 +284,15 @@ const ar: RefusalTexts = {
   conflictsWithStoredData: () => 'يتعارض التغيير مع البيانات المحفوظة',
   unstorableValue: () => 'يحتوي الطلب على قيمة لا يمكن حفظها',
   internal: () => 'خطأ داخلي في الخادم',
+  databaseUnavailable: (p) => `الخدمة مشغولة؛ أعد المحاولة بعد ${p.seconds} ثانية`,
+  tooManyOrders: (p) => `طلبات شراء كثيرة في وقت قصير؛ أعد المحاولة بعد ${p.seconds} ثانية`,
+  orderLineTooLarge: (p) => `${p.member}: لا يتجاوز الطلب ${p.max} وحدة من المنتج الواحد`,
+  orderTooLarge: (p) => `${p.member}: لا يتجاوز الطلب ${p.max} وحدة في المجموع`,
+  animationTooLarge: (p) =>
+    `${p.member} صورة متحركة كبيرة جدًا: ${p.frames} إطارًا و${p.megapixels} ميغابكسل في المجموع على الأكثر`,
+  pictureTooSlow: (p) => `قراءة ${p.member} تستغرق وقتًا طويلًا؛ أرسل صورة أصغر أو أبسط`,
+  notAPreflight: () =>
+    'طلب OPTIONS طلب تمهيدي لـ CORS ويحتاج إلى الرأسين Origin وAccess-Control-Request-Method',
   required: (p) => `يجب أن يحتوي ${p.member} على ${p.missing}`,
   type: (p) => `يجب أن يكون ${p.member} ${typeList('ar', p.types)}`,
   maxLength: (p) => `يجب ألا يتجاوز ${p.member} ${p.limit} حرفًا`,

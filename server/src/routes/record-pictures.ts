@@ -46,34 +46,34 @@ export async function withPicture<T>(
 
 /** The picture addresses that records of recipes and products hold now, of those given. */
 async function addressesInUse(db: AppContext['db'], addresses: string[]): Promise<Set<string>> {
-  const [recipes, products] = await Promise.all([
-    db
-      .selectFrom('recipe_image')
-      .select('recipe_image_url as url')
-      .where('recipe_image_url', 'in', addresses)
-      .execute(),
-    db
-      .selectFrom('product_image')
-      .select('product_image_url as url')
-      .where('product_image_url', 'in', addresses)
-      .execute(),
-  ]);
+  const recipes = await db
+    .selectFrom('recipe_image')
+    .select('recipe_image_url as url')
+    .where('recipe_image_url', 'in', addresses)
+    .execute();
+  const products = await db
+    .selectFrom('product_image')
+    .select('product_image_url as url')
+    .where('product_image_url', 'in', addresses)
+    .execute();
   return new Set([...recipes, ...products].map((r) => r.url));
 }
 
 /**
  * Removes the stored pictures among `addresses` that no record refers to any more (after a
  * picture change, a deletion, or a refused write). Pictures are stored by content, so another
- * record may still use the same file. The look and the removal happen inside a write
- * transaction, so that no record taking the same picture commits between them.
+ * record may still use the same file. The look and the removal happen inside one write
+ * transaction, so that no record taking the same picture commits between them; the store
+ * removes inside that same transaction, so a request holds one connection at most. Pictures
+ * are taken in the order of their names, so that two removals cannot wait for each other.
  */
 export async function removeUnusedPictures(ctx: AppContext, addresses: string[]): Promise<void> {
-  const candidates = [...new Set(addresses)];
+  const candidates = [...new Set(addresses)].sort();
   if (candidates.length === 0) return;
   await ctx.db.transaction().execute(async (trx) => {
     const used = await addressesInUse(trx, candidates);
     for (const address of candidates) {
-      if (!used.has(address)) await ctx.pictures.remove(address);
+      if (!used.has(address)) await ctx.pictures.remove(trx, address);
     }
   });
 }

@@ -38,6 +38,7 @@ export const errorResponses = {
   422: errorBody,
   429: errorBody,
   500: errorBody,
+  503: errorBody,
 } as const;
 
 export const nullableInt = { type: ['integer', 'null'] } as const;

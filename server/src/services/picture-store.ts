@@ -25,10 +25,12 @@ export interface PictureStore {
    */
   storeChecked(bytes: Buffer, ext: string, card?: Buffer): Promise<string>;
   /**
-   * Removes the picture at this address and its card; an unknown address is left alone. The
-   * database store also keeps a picture that a recipe or product refers to when it looks.
+   * Removes the picture at this address and its card, inside the caller's write transaction
+   * `trx` (never one of its own: a request holding a pooled connection must not wait for a
+   * second one). An unknown address is left alone. The database store also keeps a picture that
+   * a recipe or product refers to when it looks.
    */
-  remove(address: string): Promise<void>;
+  remove(trx: Db, address: string): Promise<void>;
   /** Serves the stored pictures at /pictures/<name>. */
   serve(app: FastifyInstance): Promise<void>;
 }
@@ -69,11 +71,11 @@ abstract class ContentAddressedStore implements PictureStore {
     return picturePathPrefix + name;
   }
 
-  async remove(address: string): Promise<void> {
+  async remove(trx: Db, address: string): Promise<void> {
     const hash = hashOf(address);
     if (!hash) return;
     const ext = address.slice(address.lastIndexOf('.') + 1);
-    await this.delete([`${hash}.${ext}`, `${hash}.card.webp`]);
+    await this.delete(trx, [`${hash}.${ext}`, `${hash}.card.webp`]);
   }
 
   abstract serve(app: FastifyInstance): Promise<void>;
@@ -86,7 +88,7 @@ abstract class ContentAddressedStore implements PictureStore {
     cardName: string,
     card: Buffer,
   ): Promise<void>;
-  protected abstract delete(names: string[]): Promise<void>;
+  protected abstract delete(trx: Db, names: string[]): Promise<void>;
 }
 
 /** Pictures as files in the data folder. */
@@ -125,7 +127,8 @@ export class DiskPictureStore extends ContentAddressedStore {
     await writeWhole(join(this.dir, name), bytes);
   }
 
-  protected async delete(names: string[]): Promise<void> {
+  // The caller's transaction holds SQLite's write lock, so no record takes the picture meanwhile.
+  protected async delete(_trx: Db, names: string[]): Promise<void> {
     await Promise.all(names.map((name) => rm(join(this.dir, name), { force: true })));
   }
 }
@@ -179,10 +182,11 @@ export class DatabasePictureStore extends ContentAddressedStore {
   // A picture's stores and removals take turns, by an advisory lock on its content hash: a
   // removal looks at the records and deletes inside the lock, so it never deletes a picture
   // that a record committed meanwhile refers to, and a store after that record's commit finds
-  // the picture either still there or already gone, and then stores it again.
+  // the picture either still there or already gone, and then stores it again. A store runs in
+  // a transaction of its own; a removal in the caller's, which keeps the lock until it ends.
   private inTurn<T>(hash: string, work: (trx: Db) => Promise<T>): Promise<T> {
     return this.db.transaction().execute(async (trx) => {
-      await sql`select pg_advisory_xact_lock(${pictureLockKey(hash)})`.execute(trx);
+      await takeTurn(trx, hash);
       return work(trx);
     });
   }
@@ -226,31 +230,34 @@ export class DatabasePictureStore extends ContentAddressedStore {
   }
 
   /** Deletes the picture and its card unless a recipe or product refers to the picture. */
-  protected async delete(names: string[]): Promise<void> {
+  protected async delete(trx: Db, names: string[]): Promise<void> {
     const address = picturePathPrefix + names[0];
-    await this.inTurn(hashOfName(names[0]), async (trx) => {
-      const [recipe, product] = await Promise.all([
-        trx
-          .selectFrom('recipe_image')
-          .select('id_recipe_image')
-          .where('recipe_image_url', '=', address)
-          .executeTakeFirst(),
-        trx
-          .selectFrom('product_image')
-          .select('id_product_image')
-          .where('product_image_url', '=', address)
-          .executeTakeFirst(),
-      ]);
-      if (recipe || product) return;
-      await trx.deleteFrom('picture_blob').where('picture_name', 'in', names).execute();
-    });
+    await takeTurn(trx, hashOfName(names[0]));
+    // One statement after the other: a transaction has one connection.
+    const recipe = await trx
+      .selectFrom('recipe_image')
+      .select('id_recipe_image')
+      .where('recipe_image_url', '=', address)
+      .executeTakeFirst();
+    const product = await trx
+      .selectFrom('product_image')
+      .select('id_product_image')
+      .where('product_image_url', '=', address)
+      .executeTakeFirst();
+    if (recipe || product) return;
+    await trx.deleteFrom('picture_blob').where('picture_name', 'in', names).execute();
   }
 }
 
 const hashOfName = (name: string) => name.slice(0, 64);
 
 /** An advisory lock key from a content hash: its first 52 bits, a whole number JS keeps exact. */
-const pictureLockKey = (hash: string) => Number.parseInt(hash.slice(0, 13), 16);
+export const pictureLockKey = (hash: string) => Number.parseInt(hash.slice(0, 13), 16);
+
+/** Waits for this picture's turn; the lock is held until the transaction `trx` ends. */
+async function takeTurn(trx: Db, hash: string): Promise<void> {
+  await sql`select pg_advisory_xact_lock(${pictureLockKey(hash)})`.execute(trx);
+}
 
 /** The store that fits the connection's engine. */
 export function createPictureStore(connection: Connection, dataDir: string): PictureStore {

@@ -143,3 +143,23 @@ export async function settleEditedTexts(
   }
   return kept;
 }
+
+/**
+ * `holdsDemoData`, asked of the database at most once a second: the health route that carries it
+ * is polled by load balancers.
+ */
+export class DemoDataFlag {
+  private last: { held: boolean; at: number } | undefined;
+
+  constructor(
+    private readonly db: Db,
+    private readonly freshMs = 1_000,
+  ) {}
+
+  async held(): Promise<boolean> {
+    if (this.last && Date.now() - this.last.at < this.freshMs) return this.last.held;
+    const held = await holdsDemoData(this.db);
+    this.last = { held, at: Date.now() };
+    return held;
+  }
+}

@@ -95,7 +95,9 @@ export function CartPanel({
             <TintedIcon src={productCategoryIcon(product.product_category_id ?? 1)} size={24} />
           </span>
           <span className="cart-panel-text">
-            <span className="cart-panel-name">{product.product_name ?? ''}</span>
+            <span className="cart-panel-name" dir="auto">
+              {product.product_name ?? ''}
+            </span>
             <span className="cart-panel-total" data-testid="cart-panel-total">
               {twoDecimals(product.product_price * quantity) + priceSuffix}
             </span>

@@ -2,5 +2,9 @@ import type { Product } from '../../core/product';
 
 /** The product's description, as plain text. */
 export function Description({ product }: { product: Product }) {
-  return <p className="product-description">{product.product_description ?? ''}</p>;
+  return (
+    <p className="product-description" dir="auto">
+      {product.product_description ?? ''}
+    </p>
+  );
 }

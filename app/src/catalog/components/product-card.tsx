@@ -48,7 +48,9 @@ export const ProductCard = memo(function ProductCard({
         )}
       </span>
       <span className="product-card-text">
-        <span className="product-card-name">{name}</span>
+        <span className="product-card-name" dir="auto">
+          {name}
+        </span>
         <span className="product-card-category">
           <TintedIcon src={categoryIcon} size={14} />
           <span>{categoryName}</span>

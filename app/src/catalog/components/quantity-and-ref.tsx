@@ -18,7 +18,9 @@ export function QuantityAndRef({
       <p>
         {texts.reference}
         <br />
-        <strong>{product.product_barcode ?? ''}</strong>
+        <bdi>
+          <strong>{product.product_barcode ?? ''}</strong>
+        </bdi>
       </p>
     </div>
   );

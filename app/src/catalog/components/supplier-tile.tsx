@@ -52,11 +52,13 @@ export function SupplierTile({
           <TintedIcon src={supplierTypeIcon(supplier.id_product_provider_type)} size={40} />
         </span>
         <span className="supplier-tile-text">
-          <span className="supplier-tile-name">{supplier.provider_name}</span>
+          <span className="supplier-tile-name" dir="auto">
+            {supplier.provider_name}
+          </span>
           {supplier.location_name ? (
             <span className="supplier-tile-place">
               <IonIcon icon={icons.place} aria-hidden="true" />
-              {supplier.location_name}
+              <bdi>{supplier.location_name}</bdi>
             </span>
           ) : null}
         </span>

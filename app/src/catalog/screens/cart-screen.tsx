@@ -76,7 +76,9 @@ export default function CartScreen() {
                   size={36}
                 />
                 <div className="cart-line-text">
-                  <span className="cart-line-name">{line.product.product_name ?? ''}</span>
+                  <span className="cart-line-name" dir="auto">
+                    {line.product.product_name ?? ''}
+                  </span>
                   <span className="cart-line-stepper">
                     <button
                       type="button"

@@ -149,8 +149,12 @@ export function DetailsScreen({ product: given }: { product: Product }) {
               </span>
             ) : null}
             <div className="details-heading-text">
-              <p className="details-brand">{product.product_brand ?? ''}</p>
-              <h1 className="details-name">{product.product_name ?? ''}</h1>
+              <p className="details-brand" dir="auto">
+                {product.product_brand ?? ''}
+              </p>
+              <h1 className="details-name" dir="auto">
+                {product.product_name ?? ''}
+              </h1>
               <p className="details-price">
                 <span className="details-price-label">
                   {t.price}

@@ -109,7 +109,9 @@ export default function OrderNowScreen({ product }: { product: Product }) {
             void confirm();
           }}
         >
-          <h2 className="order-now-name">{product.product_name ?? ''}</h2>
+          <h2 className="order-now-name" dir="auto">
+            {product.product_name ?? ''}
+          </h2>
           <div className="order-now-quantity">
             <label htmlFor="order-now-quantity">{t.quantity}</label>
             <span className="order-now-stepper">

@@ -48,7 +48,9 @@ export function IngredientCard(props: IngredientCardProps) {
         <IngredientIcon icon={props.icon} name={props.name} />
       </span>
       <span className="ingredient-card-text">
-        <span className="ingredient-card-name">{props.name}</span>
+        <span className="ingredient-card-name" dir="auto">
+          {props.name}
+        </span>
         {props.quantity !== '' ? (
           <span className="ingredient-card-quantity" dir="auto">
             {props.quantity}

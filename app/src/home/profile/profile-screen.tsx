@@ -2,13 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircle, person, settings } from 'ionicons/icons';
 import type { AppUser } from '../../core/app-user';
-import { useTexts } from '../../i18n/localizations-context';
+import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { useNotifier } from '../../state/shared-state';
 import { openSettings } from '../open-settings';
 import { usePictureUrl } from '../picture-url';
 import { CeliacSheet } from './celiac-sheet';
 import { profileTexts } from './profile-texts';
+import { countryText, genderText, userTypeText } from './profile-values';
 import './profile.css';
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
@@ -24,7 +25,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <div className="profile-row">
       <dt>{label}</dt>
-      <dd>{value === '' ? '--' : value}</dd>
+      <dd dir={value === '' ? undefined : 'auto'}>{value === '' ? '--' : value}</dd>
     </div>
   );
 }
@@ -44,7 +45,8 @@ function Avatar({ user, label }: { user: AppUser; label: string }) {
 
 /** The profile tab: the user's record, read only, the celiac disease sheet and the settings. */
 export function ProfileScreen() {
-  const t = useTexts(profileTexts);
+  const localizations = useAppLocalizations();
+  const t = localizations.texts(profileTexts);
   const users = useNotifier(AppUserNotifier);
   const [sheetOpen, setSheetOpen] = useState(false);
   const user = users.currentUser;
@@ -62,13 +64,19 @@ export function ProfileScreen() {
       <div className="profile-column">
         <div className="profile-identity">
           <Avatar user={user} label={t.profilePicture} />
-          <p className="profile-name">{`${user.person_first_name} ${user.person_last_name}`}</p>
+          <p
+            className="profile-name"
+            dir="auto"
+          >{`${user.person_first_name} ${user.person_last_name}`}</p>
         </div>
 
         <Section heading={t.userInformations}>
           <dl>
             <InfoRow label={t.username} value={user.app_user_name} />
-            <InfoRow label={t.userType} value={user.app_user_type_desc} />
+            <InfoRow
+              label={t.userType}
+              value={userTypeText(t, user.app_user_type_id, user.app_user_type_desc)}
+            />
           </dl>
         </Section>
         <Section heading={t.personalInformations}>
@@ -76,13 +84,16 @@ export function ProfileScreen() {
             <InfoRow label={t.firstName} value={user.person_first_name} />
             <InfoRow label={t.lastName} value={user.person_last_name} />
             <InfoRow label={t.birthdate} value={user.person_birth_date} />
-            <InfoRow label={t.gender} value={user.person_gender} />
+            <InfoRow label={t.gender} value={genderText(t, user.person_gender)} />
           </dl>
         </Section>
         <Section heading={t.locationInformations}>
           <dl>
             <InfoRow label={t.city} value={user.address_city} />
-            <InfoRow label={t.country} value={user.address_country} />
+            <InfoRow
+              label={t.country}
+              value={countryText(user.address_country, localizations.languageCode)}
+            />
           </dl>
         </Section>
         <Section heading={t.informations}>

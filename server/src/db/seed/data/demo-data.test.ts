@@ -139,10 +139,61 @@ describe('demonstration data', () => {
   });
 
   it('tells celiacs where cooking water could hide a stock cube', () => {
-    for (const dish of ['Chorba', 'Harira', 'Rechta', 'Tajine', 'Couscous']) {
+    for (const dish of [
+      'Chorba',
+      'Harira',
+      'Rechta',
+      'Tajine',
+      'Couscous',
+      'Batata Kbab',
+      'Lentil Stew',
+      'Pressure-Cooker Chicken',
+    ]) {
       const recipe = recipes.find((r) => r.name.includes(dish));
       expect(recipe?.instructions, dish).toMatch(/no stock cube unless labelled gluten-free/);
     }
+  });
+
+  // Single whole foods that carry no gluten by nature; everything else is processed.
+  const wholeFoods = new Set([
+    'Smooth Peanut Butter',
+    'Mountain Honey',
+    'Apricot Jam',
+    'Orange & Carrot Juice',
+    'Mint Green Tea, 25 bags',
+    'Long-Grain Rice',
+    'Cooked Chickpeas',
+    'Double Tomato Paste',
+    'Coconut Milk',
+  ]);
+
+  it('says on every processed product that it is labelled gluten-free, and only the EU threshold', () => {
+    expect(products.filter((p) => wholeFoods.has(p.name))).toHaveLength(wholeFoods.size);
+    for (const p of products) {
+      if (!wholeFoods.has(p.name))
+        expect(p.description, p.name).toContain('Labelled gluten-free (20 mg/kg or less).');
+      expect(p.description, p.name).not.toMatch(/mg\/kg(?! or less\))|below 20/);
+      // A facility claim is a promise only a label can make.
+      expect(p.description, p.name).not.toMatch(/gluten-free (facility|factory|plant)/i);
+    }
+  });
+
+  it('asks for fresh oil, whole dates and home-grated cheese where shared or ready-made ones carry gluten', () => {
+    const byName = (name: string) => recipes.find((r) => r.name === name)!;
+    expect(byName('Batata Kbab').instructions).toMatch(
+      /fresh oil never used for bourek, breaded or floured food/,
+    );
+    expect(byName('Overnight Oats with Dates').instructions).toMatch(
+      /whole dates, chopped at home/,
+    );
+    expect(byName('Overnight Oats with Dates').description).not.toMatch(/grown and milled apart/);
+    const cheese = byName('Cheese Bread Bites').ingredients.map((i) => i.quantity);
+    expect(cheese).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/tapioca starch, labelled gluten-free/),
+        expect.stringMatching(/cheese grated at home/),
+      ]),
+    );
   });
 
   it('says of every place whether its kitchen or shop is dedicated gluten-free', () => {

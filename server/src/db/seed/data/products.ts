@@ -2,7 +2,7 @@ import { ean13 } from './ean13.js';
 import type { SeedPicture, SeedProduct } from './types.js';
 
 // Fictional brands only. Barcodes use Algeria's GS1 prefix 613 with invented company numbers.
-// Prices are in Algerian dinars. "Gluten-free" in these texts means below 20 mg of gluten per kg.
+// Prices are in Algerian dinars. "Gluten-free" in these texts means 20 mg of gluten per kg or less.
 
 const pic = (emoji: string, background: string, ...accents: string[]): SeedPicture => ({
   kind: 'emoji',
@@ -29,7 +29,7 @@ export const products: SeedProduct[] = [
     brand: 'Nourlane',
     barcode: ean13('613724510001'),
     description:
-      'Soft sliced loaf made with rice flour, corn starch and psyllium. Baked in a dedicated gluten-free bakery. 400 g.',
+      'Soft sliced loaf made with rice flour, corn starch and psyllium. Baked in a dedicated gluten-free bakery. Labelled gluten-free (20 mg/kg or less). 400 g.',
     categoryId: 1,
     price: 450,
     quantity: 24,
@@ -42,7 +42,7 @@ export const products: SeedProduct[] = [
     brand: 'Nourlane',
     barcode: ean13('613724510002'),
     description:
-      'Crusty part-baked baguettes from rice and buckwheat flour; finish 8 minutes at 200 °C. 2 × 150 g.',
+      'Crusty part-baked baguettes from rice and buckwheat flour; finish 8 minutes at 200 °C. Labelled gluten-free (20 mg/kg or less). 2 × 150 g.',
     categoryId: 1,
     price: 380,
     quantity: 3,
@@ -55,7 +55,7 @@ export const products: SeedProduct[] = [
     brand: 'Nourlane',
     barcode: ean13('613724510003'),
     description:
-      'Round flatbread in the style of kesra, made with maize and rice flour instead of wheat semolina, in a dedicated gluten-free bakery. Labelled gluten-free (below 20 mg/kg). 300 g.',
+      'Round flatbread in the style of kesra, made with maize and rice flour instead of wheat semolina, in a dedicated gluten-free bakery. Labelled gluten-free (20 mg/kg or less). 300 g.',
     categoryId: 1,
     price: 260,
     quantity: 18,
@@ -68,7 +68,7 @@ export const products: SeedProduct[] = [
     brand: 'Amarelle',
     barcode: ean13('613724620001'),
     description:
-      'Flaky croissants made with a rice and tapioca dough and real butter, from a dedicated gluten-free pastry kitchen. Labelled gluten-free (below 20 mg/kg). Contains milk and egg. 4 × 60 g.',
+      'Flaky croissants made with a rice and tapioca dough and real butter, from a dedicated gluten-free pastry kitchen. Labelled gluten-free (20 mg/kg or less). Contains milk and egg. 4 × 60 g.',
     categoryId: 1,
     price: 620,
     quantity: 0,
@@ -81,7 +81,7 @@ export const products: SeedProduct[] = [
     brand: 'Maïsora',
     barcode: ean13('613724730001'),
     description:
-      'Golden muffins of fine maize meal and rice flour, raised with a gluten-free baking powder; no wheat flour. Labelled gluten-free (below 20 mg/kg). Contains milk and egg. 6 × 55 g.',
+      'Golden muffins of fine maize meal and rice flour, raised with a gluten-free baking powder; no wheat flour. Labelled gluten-free (20 mg/kg or less). Contains milk and egg. 6 × 55 g.',
     categoryId: 1,
     price: 540,
     quantity: 12,
@@ -95,7 +95,7 @@ export const products: SeedProduct[] = [
     brand: "Oasis d'Ayla",
     barcode: ean13('613724840001'),
     description:
-      'Deglet Nour dates, nothing added. Spread it on rice cakes or use it in baking. 350 g.',
+      'Deglet Nour dates, nothing added. Spread it on rice cakes or use it in baking. Labelled gluten-free (20 mg/kg or less). 350 g.',
     categoryId: 2,
     price: 320,
     quantity: 30,
@@ -130,7 +130,7 @@ export const products: SeedProduct[] = [
     brand: 'Amarelle',
     barcode: ean13('613724620002'),
     description:
-      'Creamy spread of hazelnuts, cocoa and sunflower oil, without palm oil. Contains tree nuts and milk. 350 g.',
+      'Creamy spread of hazelnuts, cocoa and sunflower oil, without palm oil. Labelled gluten-free (20 mg/kg or less). Contains tree nuts and milk. 350 g.',
     categoryId: 2,
     price: 690,
     quantity: 2,
@@ -154,7 +154,7 @@ export const products: SeedProduct[] = [
     brand: 'Kessira',
     barcode: ean13('613725060001'),
     description:
-      'Oats grown and milled apart from wheat, barley and rye. Labelled gluten-free (below 20 mg/kg). A few people with celiac disease react even to such oats: ask your doctor before adding them. 500 g.',
+      'Oats grown and milled apart from wheat, barley and rye. Labelled gluten-free (20 mg/kg or less). A few people with celiac disease react even to such oats: ask your doctor before adding them. 500 g.',
     categoryId: 3,
     price: 650,
     quantity: 15,
@@ -167,7 +167,7 @@ export const products: SeedProduct[] = [
     brand: 'Maïsora',
     barcode: ean13('613724730002'),
     description:
-      'Crisp maize flakes sweetened with cane sugar. Ordinary corn flakes often contain barley malt; these do not. Labelled gluten-free (below 20 mg/kg). 375 g.',
+      'Crisp maize flakes sweetened with cane sugar. Ordinary corn flakes often contain barley malt; these do not. Labelled gluten-free (20 mg/kg or less). 375 g.',
     categoryId: 3,
     price: 420,
     quantity: 19,
@@ -180,7 +180,7 @@ export const products: SeedProduct[] = [
     brand: 'Kessira',
     barcode: ean13('613725060002'),
     description:
-      'Puffed whole-grain rice without barley malt extract, for breakfast or baking. Labelled gluten-free (below 20 mg/kg). 250 g.',
+      'Puffed whole-grain rice without barley malt extract, for breakfast or baking. Labelled gluten-free (20 mg/kg or less). 250 g.',
     categoryId: 3,
     price: 380,
     quantity: 14,
@@ -192,7 +192,7 @@ export const products: SeedProduct[] = [
     brand: 'Kessira',
     barcode: ean13('613725060003'),
     description:
-      'Buckwheat and millet flakes with almonds, raisins and dried apricot; no oats and no malt. Labelled gluten-free (below 20 mg/kg). Contains tree nuts. 450 g.',
+      'Buckwheat and millet flakes with almonds, raisins and dried apricot; no oats and no malt. Labelled gluten-free (20 mg/kg or less). Contains tree nuts. 450 g.',
     categoryId: 3,
     price: 720,
     quantity: 4,
@@ -205,7 +205,7 @@ export const products: SeedProduct[] = [
     brand: 'Riziane',
     barcode: ean13('613725170001'),
     description:
-      'Whole-grain brown rice and water, made on a wheat-free line; cooks in 10 minutes and stays firm. Labelled gluten-free (below 20 mg/kg). 500 g.',
+      'Whole-grain brown rice and water, made on a wheat-free line; cooks in 10 minutes and stays firm. Labelled gluten-free (20 mg/kg or less). 500 g.',
     categoryId: 4,
     price: 390,
     quantity: 40,
@@ -218,7 +218,7 @@ export const products: SeedProduct[] = [
     brand: 'Riziane',
     barcode: ean13('613725170002'),
     description:
-      'Spirals of maize and rice flour, made on a wheat-free line; good in gratins and pasta salads. Labelled gluten-free (below 20 mg/kg). 500 g.',
+      'Spirals of maize and rice flour, made on a wheat-free line; good in gratins and pasta salads. Labelled gluten-free (20 mg/kg or less). 500 g.',
     categoryId: 4,
     price: 360,
     quantity: 33,
@@ -231,7 +231,7 @@ export const products: SeedProduct[] = [
     brand: 'Riziane',
     barcode: ean13('613725170003'),
     description:
-      'Thin rice noodles to replace wheat vermicelli in chorba and harira; soak 3 minutes in hot water. Labelled gluten-free (below 20 mg/kg). 400 g.',
+      'Thin rice noodles to replace wheat vermicelli in chorba and harira; soak 3 minutes in hot water. Labelled gluten-free (20 mg/kg or less). 400 g.',
     categoryId: 4,
     price: 250,
     quantity: 26,
@@ -243,7 +243,7 @@ export const products: SeedProduct[] = [
     brand: 'Riziane',
     barcode: ean13('613725170004'),
     description:
-      'Made only from red lentil flour, on a wheat-free line: high in protein and fibre. Labelled gluten-free (below 20 mg/kg). 250 g.',
+      'Made only from red lentil flour, on a wheat-free line: high in protein and fibre. Labelled gluten-free (20 mg/kg or less). 250 g.',
     categoryId: 4,
     price: 480,
     quantity: 1,
@@ -255,7 +255,7 @@ export const products: SeedProduct[] = [
     brand: 'Maïsora',
     barcode: ean13('613724730003'),
     description:
-      'Fine couscous rolled from maize grits in a dedicated gluten-free mill. Ordinary couscous is wheat semolina, and unlabelled maize couscous is often made on wheat lines. Labelled gluten-free (below 20 mg/kg). 1 kg.',
+      'Fine couscous rolled from maize grits in a dedicated gluten-free mill. Ordinary couscous is wheat semolina, and unlabelled maize couscous is often made on wheat lines. Labelled gluten-free (20 mg/kg or less). 1 kg.',
     categoryId: 4,
     price: 340,
     quantity: 21,
@@ -268,7 +268,8 @@ export const products: SeedProduct[] = [
     name: 'Salted Corn Tortilla Chips',
     brand: 'Fennekine',
     barcode: ean13('613725280001'),
-    description: 'Stone-ground maize chips fried in sunflower oil, lightly salted. 150 g.',
+    description:
+      'Stone-ground maize chips fried in sunflower oil, lightly salted. Labelled gluten-free (20 mg/kg or less). 150 g.',
     categoryId: 5,
     price: 280,
     quantity: 35,
@@ -280,7 +281,7 @@ export const products: SeedProduct[] = [
     brand: 'Fennekine',
     barcode: ean13('613725280002'),
     description:
-      'Thin puffed whole-grain rice cakes with a little sea salt. Labelled gluten-free (below 20 mg/kg). 130 g.',
+      'Thin puffed whole-grain rice cakes with a little sea salt. Labelled gluten-free (20 mg/kg or less). 130 g.',
     categoryId: 5,
     price: 220,
     quantity: 28,
@@ -292,7 +293,7 @@ export const products: SeedProduct[] = [
     brand: 'Fennekine',
     barcode: ean13('613725280003'),
     description:
-      'Crunchy oven-roasted chickpeas with cumin and paprika; a Bab El Oued favourite. 200 g.',
+      'Crunchy oven-roasted chickpeas with cumin and paprika; a Bab El Oued favourite. Labelled gluten-free (20 mg/kg or less). 200 g.',
     categoryId: 5,
     price: 200,
     quantity: 17,
@@ -303,7 +304,8 @@ export const products: SeedProduct[] = [
     name: 'Lightly Salted Popcorn',
     brand: 'Fennekine',
     barcode: ean13('613725280004'),
-    description: 'Air-popped maize with sunflower oil and salt. 90 g.',
+    description:
+      'Air-popped maize with sunflower oil and salt. Labelled gluten-free (20 mg/kg or less). 90 g.',
     categoryId: 5,
     price: 150,
     quantity: 44,
@@ -315,7 +317,7 @@ export const products: SeedProduct[] = [
     brand: "Oasis d'Ayla",
     barcode: ean13('613724840002'),
     description:
-      'Dates, almonds and sesame pressed into bars. Contains tree nuts and sesame. 5 × 35 g.',
+      'Dates, almonds and sesame pressed into bars. Labelled gluten-free (20 mg/kg or less). Contains tree nuts and sesame. 5 × 35 g.',
     categoryId: 5,
     price: 550,
     quantity: 5,
@@ -327,7 +329,8 @@ export const products: SeedProduct[] = [
     name: 'Almond Milk Drink',
     brand: "Oasis d'Ayla",
     barcode: ean13('613724840003'),
-    description: 'Almonds, water and a little date syrup; no oat base. Contains tree nuts. 1 L.',
+    description:
+      'Almonds, water and a little date syrup; no oat base. Labelled gluten-free (20 mg/kg or less). Contains tree nuts. 1 L.',
     categoryId: 6,
     price: 420,
     quantity: 16,
@@ -361,7 +364,7 @@ export const products: SeedProduct[] = [
     brand: 'Amarelle',
     barcode: ean13('613724620003'),
     description:
-      'Cocoa and cane sugar to stir into hot milk. No barley malt, unlike many chocolate malt drinks. 400 g.',
+      'Cocoa and cane sugar to stir into hot milk. No barley malt, unlike many chocolate malt drinks. Labelled gluten-free (20 mg/kg or less). 400 g.',
     categoryId: 6,
     price: 450,
     quantity: 11,
@@ -373,7 +376,8 @@ export const products: SeedProduct[] = [
     name: 'Mhalbi Rice Cream, 4 cups',
     brand: 'Amarelle',
     barcode: ean13('613724620004'),
-    description: 'Milk and rice-flour pudding with orange-blossom water and cinnamon. 4 × 100 g.',
+    description:
+      'Milk and rice-flour pudding with orange-blossom water and cinnamon. Labelled gluten-free (20 mg/kg or less). Contains milk. 4 × 100 g.',
     categoryId: 7,
     price: 360,
     quantity: 13,
@@ -386,7 +390,7 @@ export const products: SeedProduct[] = [
     brand: 'Amarelle',
     barcode: ean13('613724620005'),
     description:
-      'Chewy macaroons of ground almonds, sugar and egg white. Contains tree nuts and egg. 200 g.',
+      'Chewy macaroons of ground almonds, sugar and egg white. Labelled gluten-free (20 mg/kg or less). Contains tree nuts and egg. 200 g.',
     categoryId: 7,
     price: 700,
     quantity: 8,
@@ -399,7 +403,7 @@ export const products: SeedProduct[] = [
     brand: 'Cocoriva',
     barcode: ean13('613725400001'),
     description:
-      'Golden coconut rocks with a chocolate base, without wafer or flour. Labelled gluten-free (below 20 mg/kg). Contains egg and milk. 180 g.',
+      'Golden coconut rocks with a chocolate base, without wafer or flour. Labelled gluten-free (20 mg/kg or less). Contains egg and milk. 180 g.',
     categoryId: 7,
     price: 480,
     quantity: 19,
@@ -411,7 +415,7 @@ export const products: SeedProduct[] = [
     brand: 'Amarelle',
     barcode: ean13('613724620006'),
     description:
-      'Molten chocolate cakes made with ground almonds instead of flour. Contains tree nuts, egg and milk. 2 × 90 g.',
+      'Molten chocolate cakes made with ground almonds instead of wheat flour. Labelled gluten-free (20 mg/kg or less). Contains tree nuts, egg and milk. 2 × 90 g.',
     categoryId: 7,
     price: 520,
     quantity: 0,
@@ -424,7 +428,7 @@ export const products: SeedProduct[] = [
     brand: 'Givrelle',
     barcode: ean13('613725510001'),
     description:
-      'Thin rice and corn crust with tomato and mozzarella. Bake from frozen, 12 minutes at 220 °C. 330 g.',
+      'Thin rice and corn crust with tomato and mozzarella. Bake from frozen, 12 minutes at 220 °C. Labelled gluten-free (20 mg/kg or less). Contains milk. 330 g.',
     categoryId: 8,
     price: 890,
     quantity: 10,
@@ -437,7 +441,7 @@ export const products: SeedProduct[] = [
     brand: 'Givrelle',
     barcode: ean13('613725510002'),
     description:
-      'Bourek rolled in rice paper instead of wheat dioul, filled with potato, onion and parsley. 8 pieces.',
+      'Bourek rolled in rice paper instead of wheat dioul, filled with potato, onion and parsley. Labelled gluten-free (20 mg/kg or less). 8 pieces.',
     categoryId: 8,
     price: 650,
     quantity: 7,
@@ -449,7 +453,7 @@ export const products: SeedProduct[] = [
     brand: 'Givrelle',
     barcode: ean13('613725510003'),
     description:
-      'Hake fillet in a rice-flour batter and a maize crumb instead of wheat breadcrumbs. Labelled gluten-free (below 20 mg/kg). Contains fish. 10 × 30 g.',
+      'Hake fillet in a rice-flour batter and a maize crumb instead of wheat breadcrumbs. Labelled gluten-free (20 mg/kg or less). Contains fish. 10 × 30 g.',
     categoryId: 8,
     price: 780,
     quantity: 2,
@@ -461,7 +465,7 @@ export const products: SeedProduct[] = [
     brand: 'Givrelle',
     barcode: ean13('613725510004'),
     description:
-      'Rice-flour waffles to toast straight from the freezer. Contains egg and milk. 6 × 40 g.',
+      'Rice-flour waffles to toast straight from the freezer. Labelled gluten-free (20 mg/kg or less). Contains egg and milk. 6 × 40 g.',
     categoryId: 8,
     price: 560,
     quantity: 15,
@@ -473,7 +477,7 @@ export const products: SeedProduct[] = [
     brand: 'Givrelle',
     barcode: ean13('613725510005'),
     description:
-      'Milk, cream and real vanilla, without biscuit or cone pieces. Contains milk. 1 L.',
+      'Milk, cream and real vanilla, without biscuit or cone pieces. Labelled gluten-free (20 mg/kg or less). Contains milk. 1 L.',
     categoryId: 8,
     price: 690,
     quantity: 20,
@@ -486,7 +490,7 @@ export const products: SeedProduct[] = [
     brand: 'Farinelle',
     barcode: ean13('613725620001'),
     description:
-      'White rice milled in a wheat-free mill; the base of most gluten-free baking. 1 kg.',
+      'White rice milled in a wheat-free mill; the base of most gluten-free baking. Labelled gluten-free (20 mg/kg or less). 1 kg.',
     categoryId: 9,
     price: 320,
     quantity: 50,
@@ -498,7 +502,8 @@ export const products: SeedProduct[] = [
     name: 'Corn Starch',
     brand: 'Farinelle',
     barcode: ean13('613725620002'),
-    description: 'Pure maize starch for sauces, custards and light cakes. 500 g.',
+    description:
+      'Pure maize starch for sauces, custards and light cakes. Labelled gluten-free (20 mg/kg or less). 500 g.',
     categoryId: 9,
     price: 210,
     quantity: 31,
@@ -511,7 +516,7 @@ export const products: SeedProduct[] = [
     brand: 'Farinelle',
     barcode: ean13('613725620003'),
     description:
-      'Raising agent made with corn starch. Some baking powders contain wheat starch; this one does not. 10 × 10 g.',
+      'Raising agent made with corn starch. Some baking powders contain wheat starch; this one does not. Labelled gluten-free (20 mg/kg or less). 10 × 10 g.',
     categoryId: 9,
     price: 180,
     quantity: 60,
@@ -523,7 +528,7 @@ export const products: SeedProduct[] = [
     brand: 'Farinelle',
     barcode: ean13('613725620004'),
     description:
-      'Rice flour, potato starch, tapioca and xanthan gum; use it cup for cup in cakes and biscuits. 1 kg.',
+      'Rice flour, potato starch, tapioca and xanthan gum; use it cup for cup in cakes and biscuits. Labelled gluten-free (20 mg/kg or less). 1 kg.',
     categoryId: 9,
     price: 690,
     quantity: 12,
@@ -536,7 +541,7 @@ export const products: SeedProduct[] = [
     brand: 'Cocoriva',
     barcode: ean13('613725400002'),
     description:
-      'Blanched almonds ground fine for makrout el louz and macaroons (classic makrout is made with semolina). Contains tree nuts. 250 g.',
+      'Blanched almonds ground fine for makrout el louz and macaroons (classic makrout is made with semolina). Labelled gluten-free (20 mg/kg or less). Contains tree nuts. 250 g.',
     categoryId: 9,
     price: 950,
     quantity: 6,
@@ -548,7 +553,7 @@ export const products: SeedProduct[] = [
     brand: 'Farinelle',
     barcode: ean13('613725620005'),
     description:
-      'Finely ground chickpeas for karantika, fritters and flatbreads, milled in a dedicated gluten-free mill. Labelled gluten-free (below 20 mg/kg). 500 g.',
+      'Finely ground chickpeas for karantika, fritters and flatbreads, milled in a dedicated gluten-free mill. Labelled gluten-free (20 mg/kg or less). 500 g.',
     categoryId: 9,
     price: 280,
     quantity: 23,
@@ -561,7 +566,7 @@ export const products: SeedProduct[] = [
     brand: 'Farinelle',
     barcode: ean13('613725620006'),
     description:
-      'Buckwheat is not related to wheat; this flour is milled and tested gluten-free. Ideal for galettes. 500 g.',
+      'Buckwheat is not related to wheat, but buckwheat flour is often milled with wheat; this one is milled apart. Labelled gluten-free (20 mg/kg or less). Ideal for galettes. 500 g.',
     categoryId: 9,
     price: 520,
     quantity: 5,
@@ -573,7 +578,7 @@ export const products: SeedProduct[] = [
     name: 'Long-Grain Rice',
     brand: 'Dar Lalla Zina',
     barcode: ean13('613725390002'),
-    description: 'Long-grain white rice, sorted and packed in a gluten-free facility. 1 kg.',
+    description: 'Long-grain white rice, sorted and cleaned. Plain rice contains no gluten. 1 kg.',
     categoryId: 10,
     price: 260,
     quantity: 70,
@@ -610,7 +615,7 @@ export const products: SeedProduct[] = [
     brand: 'Dar Lalla Zina',
     barcode: ean13('613725390005'),
     description:
-      'Soy sauce brewed without wheat. Ordinary soy sauce is made with wheat and is not safe. 250 ml.',
+      'Soy sauce brewed without wheat. Ordinary soy sauce is made with wheat and is not safe. Labelled gluten-free (20 mg/kg or less). Contains soy. 250 ml.',
     categoryId: 10,
     price: 590,
     quantity: 3,
@@ -623,7 +628,7 @@ export const products: SeedProduct[] = [
     brand: 'Dar Lalla Zina',
     barcode: ean13('613725390006'),
     description:
-      'Dried vegetables, herbs, spices and rice for a chorba without frik (frik is green wheat), with no wheat thickener and no stock cube. Labelled gluten-free (below 20 mg/kg). 180 g.',
+      'Dried vegetables, herbs, spices and rice for a chorba without frik (frik is green wheat), with no wheat thickener and no stock cube. Labelled gluten-free (20 mg/kg or less). 180 g.',
     categoryId: 10,
     price: 240,
     quantity: 18,

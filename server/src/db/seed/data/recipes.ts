@@ -302,11 +302,11 @@ export const recipes: SeedRecipe[] = [
   {
     name: 'Batata Kbab',
     description:
-      'Oven-baked chicken and potatoes in a garlicky sauce with a touch of cinnamon, topped with egg.',
+      'Oven-baked chicken and potatoes in a garlicky sauce with a touch of cinnamon, topped with egg. Fry the potatoes only in fresh oil: oil that has fried bourek or breaded food carries gluten.',
     instructions: steps(
       'Brown 800 g chicken pieces in the butter with the onion and garlic.',
-      'Add the cinnamon, black pepper and 400 ml of water and simmer for 20 minutes.',
-      'Fry or roast thick potato wedges until golden and arrange them in a baking dish with the chicken and sauce.',
+      'Add the cinnamon, black pepper and 400 ml of water (no stock cube unless labelled gluten-free) and simmer for 20 minutes.',
+      'Roast thick potato wedges until golden, or fry them in fresh oil never used for bourek, breaded or floured food; arrange them in a baking dish with the chicken and sauce.',
       'Pour the beaten eggs mixed with parsley over the top and bake at 190 °C for 15 minutes.',
     ),
     categoryId: 7,
@@ -391,9 +391,9 @@ export const recipes: SeedRecipe[] = [
   {
     name: 'Overnight Oats with Dates',
     description:
-      'Made only with oats labelled gluten-free, grown and milled apart from wheat. A few people with celiac disease react even to such oats, so add them only with your doctor’s agreement.',
+      'Made only with oats labelled gluten-free, and with whole dates chopped at home, since ready-chopped dates are often dusted with oat or wheat flour. A few people with celiac disease react even to such oats, so add them only with your doctor’s agreement.',
     instructions: steps(
-      'Mix the oats labelled gluten-free with the milk, cinnamon and 3 chopped dates.',
+      'Mix the oats labelled gluten-free with the milk, cinnamon and 3 whole dates, chopped at home.',
       'Cover and leave in the fridge overnight.',
       'Top with chopped almonds before eating.',
     ),
@@ -436,16 +436,21 @@ export const recipes: SeedRecipe[] = [
   {
     name: 'Cheese Bread Bites',
     description:
-      'Chewy Brazilian pão de queijo made with tapioca starch, free of gluten when the starch is labelled gluten-free.',
+      'Chewy Brazilian pão de queijo made with tapioca starch, free of gluten when the starch is labelled gluten-free. Grate the cheese yourself: some ready-grated cheese is coated with wheat flour to keep it from sticking.',
     instructions: steps(
       'Bring the milk, oil and a teaspoon of salt to the boil and pour over 250 g tapioca starch labelled gluten-free; stir well.',
-      'When warm, beat in the egg and 120 g grated cheese to a sticky dough.',
+      'When warm, beat in the egg and 120 g cheese, grated at home, to a sticky dough.',
       'Roll into walnut-sized balls with oiled hands and bake at 200 °C for 20 minutes.',
     ),
     categoryId: 9,
     preparationMinutes: 40,
     ownerUserName: 'chef_amina',
-    ingredients: [uses('Milk', '150 ml'), uses('Vegetable Oil', '60 ml'), uses('Egg', '1')],
+    ingredients: [
+      uses('Cornstarch', '250 g tapioca starch, labelled gluten-free'),
+      uses('Milk', '150 ml milk, and 120 g cheese grated at home'),
+      uses('Vegetable Oil', '60 ml'),
+      uses('Egg', '1'),
+    ],
     picture: pic('🧀', '#f3e2a9', '🥯'),
   },
   // 10 Desserts
@@ -749,7 +754,7 @@ export const recipes: SeedRecipe[] = [
     instructions: steps(
       'Pick over the lentils for stray cereal grains and small stones, then rinse them.',
       'Put the lentils, diced potato, onion, garlic, cumin, paprika, 2 grated tomatoes and the oil in the slow cooker.',
-      'Cover with 1.2 litres of water and cook on low for 6 hours.',
+      'Cover with 1.2 litres of water (no stock cube unless labelled gluten-free) and cook on low for 6 hours.',
       'Season with salt and serve with a drizzle of olive oil.',
     ),
     categoryId: 17,
@@ -771,7 +776,7 @@ export const recipes: SeedRecipe[] = [
     description: 'A warming one-pot chicken with chickpeas, sweet potato, ginger and cinnamon.',
     instructions: steps(
       'Brown 1 kg chicken thighs with the onion in the cooker using the sauté setting.',
-      'Add the cooked chickpeas, sweet potato chunks, ginger, cinnamon and 300 ml of water.',
+      'Add the cooked chickpeas, sweet potato chunks, ginger, cinnamon and 300 ml of water (no stock cube unless labelled gluten-free).',
       'Cook at high pressure for 15 minutes and release naturally.',
       'Scatter with cilantro.',
     ),
