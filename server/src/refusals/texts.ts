@@ -85,6 +85,9 @@ const en = {
     `${p.member} names ingredient ${p.id}, a gluten grain that a gluten-free recipe cannot use`,
   productCategory: (p: { member: string }) => `${p.member} must name a category from 1 to 10`,
   pageLimit: (p: { max: number }) => `params/limit must be at most ${p.max}`,
+  limitRange: (p: { min: number; max: number }) => `params/limit must be from ${p.min} to ${p.max}`,
+  coordinateRange: (p: { member: string; min: number; max: number }) =>
+    `${p.member} must be a number of degrees from ${p.min} to ${p.max}`,
   preparationTime: (p: { member: string }) =>
     `${p.member} must be hours, "h" and minutes below 60, such as 1h30`,
   notBase64: (p: { member: string }) => `${p.member} is not Base64 text`,
@@ -182,6 +185,8 @@ const fr: RefusalTexts = {
     `${p.member} désigne l’ingrédient ${p.id}, une céréale à gluten qu’une recette sans gluten ne peut pas utiliser`,
   productCategory: (p) => `${p.member} doit désigner une catégorie de 1 à 10`,
   pageLimit: (p) => `params/limit doit valoir au plus ${p.max}`,
+  limitRange: (p) => `params/limit doit valoir de ${p.min} à ${p.max}`,
+  coordinateRange: (p) => `${p.member} doit être un nombre de degrés de ${p.min} à ${p.max}`,
   preparationTime: (p) =>
     `${p.member} doit s’écrire en heures, « h » et minutes inférieures à 60, par exemple 1h30`,
   notBase64: (p) => `${p.member} n’est pas un texte Base64`,
@@ -265,6 +270,8 @@ const ar: RefusalTexts = {
     `${p.member} يذكر المكوّن ${p.id}، وهو حبّ يحتوي على الغلوتين لا تستعمله وصفة خالية من الغلوتين`,
   productCategory: (p) => `يجب أن يذكر ${p.member} فئة من 1 إلى 10`,
   pageLimit: (p) => `يجب ألا يتجاوز params/limit القيمة ${p.max}`,
+  limitRange: (p) => `يجب أن تكون قيمة params/limit من ${p.min} إلى ${p.max}`,
+  coordinateRange: (p) => `يجب أن يكون ${p.member} عددًا من الدرجات من ${p.min} إلى ${p.max}`,
   preparationTime: (p) => `يجب أن يُكتب ${p.member} بالساعات ثم "h" ثم دقائق أقل من 60، مثل 1h30`,
   notBase64: (p) => `${p.member} ليس نصًا بترميز Base64`,
   pictureTooLarge: (p) => `${p.member} أكبر من ${p.mb} ميغابايت`,

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
-import { forbidden } from '../../errors.js';
+import { dataError, forbidden } from '../../errors.js';
 import { countNewRecord } from '../write-limits.js';
 import { refusal } from '../../refusals/texts.js';
+import type { Language } from '../../refusals/language.js';
 import { readerLanguage, recordTexts, textOf } from '../../services/record-texts.js';
 import {
   errorResponses,
@@ -84,6 +86,96 @@ export const supplierResponse = {
   },
 } as const;
 
+/** Suppliers with their details, type and place, as every supplier list reads them. */
+function supplierRows(db: AppContext['db']) {
+  return db
+    .selectFrom('product_provider')
+    .innerJoin(
+      'provider_details',
+      'provider_details.idprovider_details_id',
+      'product_provider.product_provider_details_id',
+    )
+    .innerJoin(
+      'product_provider_type',
+      'product_provider_type.id_product_provider_type',
+      'product_provider.product_provider_type_id',
+    )
+    .innerJoin(
+      'provider_location',
+      'provider_location.id_provider_location',
+      'product_provider.product_provider_location_id',
+    )
+    .select([
+      'product_provider.id_product_provider',
+      'provider_details.idprovider_details_id',
+      'provider_details.provider_name',
+      'provider_details.provider_contact_info',
+      'product_provider_type.id_product_provider_type',
+      'product_provider_type.product_provider_type_desc',
+      'provider_location.id_provider_location',
+      'provider_location.location_latitude',
+      'provider_location.location_longitude',
+      'provider_location.location_name',
+    ]);
+}
+
+type SupplierRow = Awaited<ReturnType<ReturnType<typeof supplierRows>['execute']>>[number];
+
+/** The answers for these rows, their texts in `language` where the record has them. */
+async function supplierAnswers(db: AppContext['db'], rows: SupplierRow[], language: Language) {
+  const texts = await recordTexts(
+    db,
+    'supplier',
+    rows.map((r) => r.id_product_provider),
+    language,
+  );
+  const text = (
+    r: SupplierRow,
+    field: 'provider_name' | 'provider_contact_info' | 'location_name',
+  ) => textOf(texts, r.id_product_provider, field, r[field]);
+  return rows.map((r) => supplierAnswer(r, text));
+}
+
+function supplierAnswer(
+  r: SupplierRow,
+  text: (
+    r: SupplierRow,
+    field: 'provider_name' | 'provider_contact_info' | 'location_name',
+  ) => string,
+) {
+  return {
+    idprovider_details_id: r.idprovider_details_id,
+    id_product_provider: r.id_product_provider,
+    product_provider_details_id: r.idprovider_details_id,
+    product_provider_details: {
+      idprovider_details_id: r.idprovider_details_id,
+      provider_name: text(r, 'provider_name'),
+      provider_contact_info: text(r, 'provider_contact_info'),
+    },
+    product_provider_type: {
+      id_product_provider_type: r.id_product_provider_type,
+      product_provider_type_desc: r.product_provider_type_desc,
+    },
+    product_provider_location: {
+      id_provider_location: r.id_provider_location,
+      location_name: text(r, 'location_name'),
+      position_wkt: `POINT(${r.location_longitude} ${r.location_latitude})`,
+    },
+  };
+}
+
+const degreesPattern = '^-?[0-9]{1,3}(\\.[0-9]{1,12})?$';
+export const maxNearLimit = 200;
+
+/** A latitude or longitude from the path, refused outside its range. */
+function coordinate(text: string, member: string, bound: number): number {
+  const value = Number(text);
+  if (!(Math.abs(value) <= bound)) {
+    throw dataError(refusal('coordinateRange', { member, min: -bound, max: bound }));
+  }
+  return value;
+}
+
 export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { offset: string; limit: string } }>(
     '/api/supplier/all/:offset/:limit',
@@ -101,68 +193,65 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
         'suppliers',
         `${language}/${paging.offset}/${paging.limit}`,
         async () => {
-          const rows = await ctx.db
-            .selectFrom('product_provider')
-            .innerJoin(
-              'provider_details',
-              'provider_details.idprovider_details_id',
-              'product_provider.product_provider_details_id',
-            )
-            .innerJoin(
-              'product_provider_type',
-              'product_provider_type.id_product_provider_type',
-              'product_provider.product_provider_type_id',
-            )
-            .innerJoin(
-              'provider_location',
-              'provider_location.id_provider_location',
-              'product_provider.product_provider_location_id',
-            )
-            .select([
-              'product_provider.id_product_provider',
-              'provider_details.idprovider_details_id',
-              'provider_details.provider_name',
-              'provider_details.provider_contact_info',
-              'product_provider_type.id_product_provider_type',
-              'product_provider_type.product_provider_type_desc',
-              'provider_location.id_provider_location',
-              'provider_location.location_latitude',
-              'provider_location.location_longitude',
-              'provider_location.location_name',
-            ])
+          const rows = await supplierRows(ctx.db)
             .orderBy('product_provider.id_product_provider', 'desc')
             .limit(paging.limit)
             .offset(paging.offset)
             .execute();
-          const texts = await recordTexts(
-            ctx.db,
-            'supplier',
-            rows.map((r) => r.id_product_provider),
-            language,
-          );
-          const text = (r: (typeof rows)[number], field: keyof typeof r & string) =>
-            textOf(texts, r.id_product_provider, field, String(r[field]));
           return listAnswer(
             reply,
-            rows.map((r) => ({
-              idprovider_details_id: r.idprovider_details_id,
-              id_product_provider: r.id_product_provider,
-              product_provider_details_id: r.idprovider_details_id,
-              product_provider_details: {
-                idprovider_details_id: r.idprovider_details_id,
-                provider_name: text(r, 'provider_name'),
-                provider_contact_info: text(r, 'provider_contact_info'),
-              },
-              product_provider_type: {
-                id_product_provider_type: r.id_product_provider_type,
-                product_provider_type_desc: r.product_provider_type_desc,
-              },
-              product_provider_location: {
-                id_provider_location: r.id_provider_location,
-                location_name: text(r, 'location_name'),
-                position_wkt: `POINT(${r.location_longitude} ${r.location_latitude})`,
-              },
-            })),
+            await supplierAnswers(ctx.db, rows, language),
+            ctx.settings.maxListBytes,
+          );
+        },
+      );
+      return reply.type('application/json; charset=utf-8').send(body);
+    },
+  );
+
+  app.get<{ Params: { lat: string; lon: string; limit: string } }>(
+    '/api/supplier/near/:lat/:lon/:limit',
+    {
+      schema: {
+        summary: 'The suppliers nearest a point, nearest first (great-circle distance)',
+        params: {
+          type: 'object',
+          required: ['lat', 'lon', 'limit'],
+          properties: {
+            lat: { type: 'string', pattern: degreesPattern },
+            lon: { type: 'string', pattern: degreesPattern },
+            limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
+          },
+        },
+        response: { 200: { type: 'array', items: supplierResponse }, ...errorResponses },
+      },
+    },
+    async (request, reply) => {
+      const latitude = coordinate(request.params.lat, 'params/lat', 90);
+      const longitude = coordinate(request.params.lon, 'params/lon', 180);
+      const limit = Number(request.params.limit);
+      if (limit < 1 || limit > maxNearLimit) {
+        throw dataError(refusal('limitRange', { min: 1, max: maxNearLimit }));
+      }
+      const language = readerLanguage(request, reply);
+      const body = await ctx.cache.through(
+        'suppliers',
+        `${language}/near/${latitude}/${longitude}/${limit}`,
+        async () => {
+          const lat = sql.ref('provider_location.location_latitude');
+          const lon = sql.ref('provider_location.location_longitude');
+          const here = (value: number) => sql`cast(${value} as double precision)`;
+          // The haversine term grows with the distance, so ordering by it orders by distance;
+          // the sine of half the longitude difference also spans the 180th meridian.
+          const haversine = sql<number>`power(sin(radians(${lat} - ${here(latitude)}) / 2), 2) + ${here(Math.cos((latitude * Math.PI) / 180))} * cos(radians(${lat})) * power(sin(radians(${lon} - ${here(longitude)}) / 2), 2)`;
+          const rows = await supplierRows(ctx.db)
+            .orderBy(haversine)
+            .orderBy('product_provider.id_product_provider', 'desc')
+            .limit(limit)
+            .execute();
+          return listAnswer(
+            reply,
+            await supplierAnswers(ctx.db, rows, language),
             ctx.settings.maxListBytes,
           );
         },
