@@ -235,11 +235,11 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Batata Kbab': {
     name: 'Batata kbab',
     description:
-      'Poulet et pommes de terre au four dans une sauce bien aillée, relevée d’une pointe de cannelle, gratinés à l’œuf.',
+      'Poulet et pommes de terre au four dans une sauce bien aillée, relevée d’une pointe de cannelle, gratinés à l’œuf. Ne faites frire les pommes de terre que dans une huile neuve : une huile qui a servi pour des bourek ou des panures contient du gluten.',
     steps: [
       'Faire dorer 800 g de morceaux de poulet dans le beurre avec l’oignon et l’ail.',
-      'Ajouter la cannelle, le poivre noir et 400 ml d’eau, et laisser mijoter 20 minutes.',
-      'Frire ou rôtir de grosses frites de pommes de terre jusqu’à ce qu’elles soient dorées, puis les disposer dans un plat à four avec le poulet et la sauce.',
+      'Ajouter la cannelle, le poivre noir et 400 ml d’eau (pas de bouillon cube, sauf avec la mention « sans gluten »), et laisser mijoter 20 minutes.',
+      'Rôtir de gros quartiers de pommes de terre jusqu’à ce qu’ils soient dorés, ou les frire dans une huile neuve qui n’a jamais servi pour des bourek, des panures ou des aliments farinés ; les disposer dans un plat à four avec le poulet et la sauce.',
       'Verser par-dessus les œufs battus avec le persil et enfourner 15 minutes à 190 °C.',
     ],
     quantities: {
@@ -308,9 +308,9 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Overnight Oats with Dates': {
     name: 'Flocons d’avoine de la veille aux dattes',
     description:
-      'Préparés uniquement avec des flocons d’avoine portant la mention « sans gluten », cultivés et moulus à l’écart du blé. Quelques cœliaques réagissent même à cette avoine : ne l’introduisez qu’avec l’accord de votre médecin.',
+      'Préparés uniquement avec des flocons d’avoine portant la mention « sans gluten », et avec des dattes entières hachées à la maison, car les dattes vendues hachées sont souvent enrobées de farine d’avoine ou de blé. Quelques cœliaques réagissent même à cette avoine : ne l’introduisez qu’avec l’accord de votre médecin.',
     steps: [
-      'Mélanger les flocons d’avoine portant la mention « sans gluten » avec le lait, la cannelle et 3 dattes hachées.',
+      'Mélanger les flocons d’avoine portant la mention « sans gluten » avec le lait, la cannelle et 3 dattes entières, hachées à la maison.',
       'Couvrir et laisser une nuit au réfrigérateur.',
       'Parsemer d’amandes hachées avant de déguster.',
     ],
@@ -344,14 +344,15 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Cheese Bread Bites': {
     name: 'Petits pains au fromage',
     description:
-      'Les pão de queijo brésiliens, moelleux et élastiques, à la fécule de tapioca : sans gluten si la fécule porte la mention « sans gluten ».',
+      'Les pão de queijo brésiliens, moelleux et élastiques, à la fécule de tapioca : sans gluten si la fécule porte la mention « sans gluten ». Râpez le fromage vous-même : certains fromages vendus râpés sont enrobés de farine de blé pour ne pas coller.',
     steps: [
       'Porter à ébullition le lait, l’huile et une cuillère à café de sel, puis verser sur 250 g de fécule de tapioca portant la mention « sans gluten » ; bien mélanger.',
-      'Une fois tiède, incorporer l’œuf et 120 g de fromage râpé pour obtenir une pâte collante.',
+      'Une fois tiède, incorporer l’œuf et 120 g de fromage râpé à la maison pour obtenir une pâte collante.',
       'Façonner des boules de la taille d’une noix avec les mains huilées et cuire 20 minutes à 200 °C.',
     ],
     quantities: {
-      Milk: '150 ml',
+      Cornstarch: `250 g de fécule de tapioca, ${sg}`,
+      Milk: '150 ml de lait, et 120 g de fromage râpé à la maison',
       'Vegetable Oil': '60 ml',
       Egg: '1',
     },
@@ -602,7 +603,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
     steps: [
       'Trier les lentilles pour en retirer les grains de céréales égarés et les petits cailloux, puis les rincer.',
       'Mettre dans la mijoteuse les lentilles, la pomme de terre en dés, l’oignon, l’ail, le cumin, le paprika, 2 tomates râpées et l’huile.',
-      'Couvrir de 1,2 litre d’eau et cuire 6 heures à feu doux.',
+      'Couvrir de 1,2 litre d’eau (pas de bouillon cube, sauf avec la mention « sans gluten ») et cuire 6 heures à feu doux.',
       'Saler et servir avec un filet d’huile d’olive.',
     ],
     quantities: {
@@ -621,7 +622,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
       'Un poulet réconfortant cuit en une seule cocotte, avec pois chiches, patate douce, gingembre et cannelle.',
     steps: [
       'Faire dorer 1 kg de hauts de cuisse de poulet avec l’oignon dans l’autocuiseur, en mode saisie.',
-      'Ajouter les pois chiches cuits, la patate douce en morceaux, le gingembre, la cannelle et 300 ml d’eau.',
+      'Ajouter les pois chiches cuits, la patate douce en morceaux, le gingembre, la cannelle et 300 ml d’eau (pas de bouillon cube, sauf avec la mention « sans gluten »).',
       'Cuire 15 minutes sous haute pression et laisser la pression retomber d’elle-même.',
       'Parsemer de coriandre.',
     ],
