@@ -8,6 +8,8 @@
 //   BENCH_THREADS      load-generating threads of autocannon, default 5
 //   BENCH_CONNECTIONS  connections in all, default 200 (shared out over the threads)
 //   BENCH_SECONDS      seconds per route, default 10
+//   BENCH_ENCODING     Accept-Encoding sent, default "gzip, deflate, br" as the app's WebView
+//                      sends it; "identity" for uncompressed answers
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,6 +34,7 @@ type Autocannon = (
     duration: number;
     pipelining: number;
     workers?: number;
+    headers?: Record<string, string>;
   },
   done: (err: Error | null, result: Result) => void,
 ) => void;
@@ -55,7 +58,8 @@ const threads = setting('BENCH_THREADS', 5);
 const connections = setting('BENCH_CONNECTIONS', 200);
 const duration = setting('BENCH_SECONDS', 10);
 const budgetP99Ms = 10;
-const budgetRatio = 0.5;
+const budgetRatio = 0.8;
+const acceptEncoding = process.env.BENCH_ENCODING ?? 'gzip, deflate, br';
 
 type Engine = 'sqlite' | 'postgres';
 
@@ -101,6 +105,7 @@ function run(url: string, seconds: number, conns: number, loadThreads: number): 
         connections: conns,
         duration: seconds,
         pipelining: 1,
+        headers: { 'accept-encoding': acceptEncoding },
         // Threads share the connections; one thread alone cannot keep 200 of them busy.
         ...(loadThreads > 1 ? { workers: loadThreads } : {}),
       },
@@ -238,7 +243,9 @@ for (const engine of engines) {
   results.push(result);
   const { title, rows, cpu } = result;
   const trivial = rows[0].rps;
-  console.log(`\n${title}, ${load}, ${connections} connections × ${duration} s per route\n`);
+  console.log(
+    `\n${title}, ${load}, ${connections} connections × ${duration} s per route, Accept-Encoding: ${acceptEncoding}\n`,
+  );
   console.log(line(['route', 'req/s', 'p50 ms', 'p99 ms', 'vs trivial', 'errors', '  budget']));
   for (const [i, row] of rows.entries()) {
     console.log(

@@ -15,9 +15,9 @@ const rightEnglishOptions = [
   'Buckwheat',
   'Almond flour',
   'Rice noodles',
-  'Rice-based beer',
+  'Beer labelled gluten-free',
   'Malt extract',
-  'Has less than 20 ppm gluten',
+  'Has 20 mg/kg of gluten or less',
   'Unintentional gluten exposure',
   'Flavored yogurt',
   'Endosperm',
@@ -28,7 +28,7 @@ const rightEnglishOptions = [
   'Italy',
   'Udi’s',
   'Yes',
-  'Chipotle',
+  'A rice bowl with beans and grilled meat',
   'When gluten touches GF food',
   'Chex (Rice)',
   'Snickers',
@@ -37,7 +37,7 @@ const rightEnglishOptions = [
   'Rashes',
   'Chips (corn-based)',
   'Tom Brady',
-  'Cauliflower',
+  'Cauliflower without wheat flour',
   'Chickpea pasta',
   'Teriyaki sauce',
   'Yes',
@@ -51,24 +51,24 @@ const rightEnglishOptions = [
   'Brown rice',
   'Cornmeal',
   'No',
-  'Reese’s Cups',
+  'A square of plain dark chocolate',
   'Teff',
   'Rice flour',
   'Quinoa',
   'Cauliflower',
   'Beer',
   'Millet',
-  'No',
+  'Usually not (brewed with wheat)',
   'Chickpea flour',
-  'Tomato soup',
-  'Oats (certified GF)',
+  'Homemade tomato soup',
+  'Oats labelled gluten-free',
   'Tofu',
   'Sorghum',
   'Wheat flour',
-  'Yes',
+  'Yes (shared utensils or toaster)',
   'Honey',
   'Teff',
-  'Cheddar',
+  'Plain cheddar',
   'Oats (certified GF)',
   'Rice flour',
   'Tapioca flour',
@@ -78,18 +78,18 @@ const rightEnglishOptions = [
   'Oatmeal (certified GF)',
   'Quinoa salad',
   'Lentil pasta',
-  'Chipotle',
+  'Saying you have celiac disease and asking for a separate preparation',
   'Oatmeal (certified GF)',
   'Popcorn',
   'Cornstarch',
   'Barley',
-  'Vodka (potato-based)',
+  'Potato vodka',
   'Plain milk',
   'Lentils',
   'Skin rash',
   'Millet',
   'Macarons',
-  'Miso soup',
+  'Lentil and vegetable soup',
   'Plain grilled steak',
   'Tomato sauce',
   'Zucchini noodles',
@@ -100,11 +100,11 @@ const rightEnglishOptions = [
   'Soy sauce',
   'Cornstarch',
   'Grilled salmon with steamed veggies',
-  'Vinaigrette',
+  'Oil and wine vinegar',
   'Barley',
   'Flour',
   'Mexican',
-  'Rice Krispies',
+  'Puffed rice with barley malt extract',
 ];
 
 // The same for the French and Arabic banks, whose wording is their own.
@@ -119,7 +119,7 @@ const rightFrenchOptions = [
   'Les nouilles de riz',
   'Une bière étiquetée « sans gluten »',
   'L’extrait de malt d’orge',
-  'Au plus 20 ppm de gluten',
+  'Qu’il contient 20 mg/kg de gluten ou moins',
   'Le contact accidentel d’un aliment avec du gluten',
   'Un yaourt aromatisé',
   'L’albumen (l’amande farineuse du grain)',
@@ -210,17 +210,17 @@ const rightFrenchOptions = [
 ];
 
 const rightArabicOptions = [
-  'الشكشوكة',
+  'الشكشوكة بالفلفل والبيض',
   'القمح',
   'اضطراب مناعي ذاتي يثيره الغلوتين',
-  'الشوفان الموسوم «خالٍ من الغلوتين»',
+  'الشوفان الذي يحمل عبارة «خالٍ من الغلوتين»',
   'يمنحها المرونة والتماسك',
-  'الحنطة السوداء',
+  'الحنطة السوداء (ليست قمحاً)',
   'دقيق اللوز',
   'شعيرية الأرز',
-  'مشروب مالت موسوم «خالٍ من الغلوتين»',
+  'عصير برتقال طبيعي',
   'خلاصة مالت الشعير',
-  'ألا يتجاوز الغلوتين 20 جزءاً في المليون',
+  'ألا يزيد الغلوتين على 20 ملغ/كغ',
   'انتقال الغلوتين إلى الطعام دون قصد',
   'زبادي منكّه',
   'السويداء (لب الحبة النشوي)',
@@ -233,7 +233,7 @@ const rightArabicOptions = [
   'نعم',
   'طبق أرز مع فاصولياء ولحم مشوي',
   'عندما يلامس الغلوتين طعاماً خالياً منه',
-  'رقائق الذرة الموسومة «خالٍ من الغلوتين»',
+  'رقائق الذرة التي تحمل عبارة «خالٍ من الغلوتين»',
   'سنيكرز',
   'صلصة الصويا العادية',
   'مكسرات مجروشة',
@@ -253,7 +253,7 @@ const rightArabicOptions = [
   'نشا البطاطس',
   'الأرز البني',
   'سميد الذرة',
-  'لا (تغليف أو زيت قلي مشترك)',
+  'لا (تغطية بالدقيق أو زيت قلي مشترك)',
   'مربع من الشوكولاتة الداكنة السادة',
   'التيف',
   'دقيق الأرز',
@@ -261,10 +261,10 @@ const rightArabicOptions = [
   'القرنبيط',
   'مشروب الشعير (المالت)',
   'الدخن',
-  'لا في الغالب (تُخمَّر مع القمح)',
+  'في الغالب لا (تُخمَّر مع القمح)',
   'دقيق الحمص',
   'شوربة الطماطم المنزلية',
-  'الشوفان الموسوم «خالٍ من الغلوتين»',
+  'الشوفان الذي يحمل عبارة «خالٍ من الغلوتين»',
   'التوفو العادي',
   'الذرة الرفيعة',
   'دقيق القمح',
@@ -278,7 +278,7 @@ const rightArabicOptions = [
   'الفطائر (البان كيك)',
   'صلصة الصويا',
   'الأرز البني',
-  'عصيدة شوفان موسوم «خالٍ من الغلوتين»',
+  'عصيدة من شوفان يحمل عبارة «خالٍ من الغلوتين»',
   'سلطة الكينوا',
   'معكرونة العدس',
   'إبلاغ المطعم بالمرض وطلب تحضير منفصل',
@@ -401,6 +401,8 @@ describe('quiz banks', () => {
         'ريسز',
         'خل الشعير',
         'مرض السيلياك',
+        // A packet "carries the words", it is not "branded" with them.
+        'موسوم',
       ],
     ],
   ] as const)(
@@ -412,6 +414,29 @@ describe('quiz banks', () => {
       }
     },
   );
+
+  // After a wrong pick the quiz shows the right option, so every option teaches: none may
+  // present as safe a food that often holds gluten.
+  it('teaches no unsafe food as safe in English, and calls the disease by its name', () => {
+    const text = Object.values(quizBankEn)
+      .map(({ question, options }) => `${question},${options}`)
+      .join('\n');
+    expect(text).not.toMatch(
+      /rice-based beer|vegetable stock|soy milk|miso|mustard|only tamari|gluten intolerance|less than 20 ppm/i,
+    );
+    // The one cereal that is not gluten-free is the one without a label.
+    const cereals = quizBankEn[98].options.split(',');
+    expect(cereals.filter((o) => !o.endsWith('labelled gluten-free'))).toEqual([
+      cereals[quizAnswerKey[97]],
+    ]);
+  });
+
+  it('offers no malt drink as gluten-free in Arabic question 9', () => {
+    const options = quizBankAr[9].options.split(',');
+    expect(quizBankAr[9].question).toBe('أي مشروب يناسب النظام الخالي من الغلوتين؟');
+    expect(options.filter((o) => o.includes('مالت'))).toHaveLength(3);
+    expect(options[quizAnswerKey[8]]).not.toContain('مالت');
+  });
 
   it('leaves no blank around the French and Arabic options', () => {
     for (const bank of [quizBankFr, quizBankAr])

@@ -257,7 +257,7 @@ test.describe('in Arabic, dark', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByText('مسابقة', { exact: true }).click();
-    await expect(title(page)).toHaveText('مسابقة خالية من الغلوتين');
+    await expect(title(page)).toHaveText('مسابقة حول الغذاء الخالي من الغلوتين');
     await expect(page.getByRole('heading', { name: 'السؤال 1/20' })).toBeVisible();
     // Mirrored: the back arrow stands at the right, the title to its left.
     const back = await page.locator('ion-back-button').last().boundingBox();

@@ -242,6 +242,7 @@ test.describe('a cooking chef', () => {
 
   test('publishes a recipe with a picture and two ingredients, edits only its name, then deletes it', async ({
     page,
+    request,
   }, testInfo) => {
     const name = `Millet bowl ${testInfo.workerIndex}-${Date.now()}`;
     const photo = testInfo.outputPath('bowl.jpg');
@@ -254,13 +255,31 @@ test.describe('a cooking chef', () => {
     await expect(page.getByRole('heading', { name: 'Insert Recipe' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
 
-    // The rules first: nothing is sent while they fail.
+    // The rules first: nothing is sent while they fail, and a message goes once its field is valid.
+    const published: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/api/recipe/add')) published.push(r.url());
+    });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Please enter a recipe name')).toBeVisible();
     await expect(page.getByText('Please enter a recipe description')).toBeVisible();
+    await page.getByLabel('Recipe Name').fill('   ');
+    await expect(page.getByText('Please enter a recipe name')).toBeVisible();
+    await page.getByLabel('Recipe Name').fill('Soup <b>');
+    await expect(page.getByText('A recipe name cannot contain < or >')).toBeVisible();
     await page.getByLabel('Recipe description').fill('x'.repeat(300));
-    await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Character limit: 300.')).toBeVisible();
+    await page.getByLabel('Recipe description').fill('Warm millet with roasted vegetables');
+    await expect(page.getByText('Character limit: 300.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('A recipe name cannot contain < or >')).toBeVisible();
+    // What only the backend can judge comes back in its own words, and the form keeps its texts.
+    await page.getByLabel('Recipe Name').fill('Soup\u200b');
+    await expect(page.getByText('A recipe name cannot contain < or >')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(message(page, 'holds invisible or direction-changing characters')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Insert Recipe' })).toBeVisible();
+    expect(published).toHaveLength(1);
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Pick Image' }).click();
@@ -268,7 +287,6 @@ test.describe('a cooking chef', () => {
     await expect(page.locator('.recipe-picture-box img')).toBeVisible();
 
     await page.getByLabel('Recipe Name').fill(name);
-    await page.getByLabel('Recipe description').fill('Warm millet with roasted vegetables');
     await page.getByLabel('Recipe instructions').fill('Cook the millet.\nRoast the vegetables.');
 
     await page.getByRole('button', { name: /^Category: / }).click();
@@ -283,27 +301,27 @@ test.describe('a cooking chef', () => {
     await expect(salads).toBeVisible();
 
     // The time wheel sets the time as it turns; a tap outside keeps what it shows.
-    await page.getByRole('button', { name: 'Preparation Time: 0 hours, 0 minutes' }).click();
+    await page.getByRole('button', { name: 'Preparation Time: 0 minutes' }).click();
     // Bringing an option into view turns the wheel too; the tap then settles it on the option.
     const timeCard = page.locator('.recipe-time-card');
     await expect(async () => {
       await page
         .locator('ion-picker-column-option')
-        .filter({ hasText: /^1 hours$/ })
+        .filter({ hasText: /^1 hour$/ })
         .click();
       await page
         .locator('ion-picker-column-option')
         .filter({ hasText: /^45 minutes$/ })
         .click();
       await page.waitForTimeout(400);
-      await expect(timeCard).toHaveText('Preparation Time: 1 hours, 45 minutes', {
+      await expect(timeCard).toHaveText('Preparation Time: 1 hour 45 minutes', {
         timeout: 500,
       });
     }).toPass({ timeout: 15_000 });
     await page.locator('ion-backdrop').last().click({ force: true });
     await expect(page.locator('ion-modal.recipe-time-sheet')).toBeHidden();
     await expect(page.locator('.recipe-time-card')).toHaveText(
-      'Preparation Time: 1 hours, 45 minutes',
+      'Preparation Time: 1 hour 45 minutes',
     );
 
     // The gluten grains are listed with their warning but cannot be chosen.
@@ -325,22 +343,41 @@ test.describe('a cooking chef', () => {
     await expect(chosen).toHaveCount(2);
     await expect(chosen.first()).toContainText('250 g');
 
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(message(page, 'Successfully added item')).toBeVisible();
+    // A tap on a card removes nothing; its remove button does, and Undo puts it back in place.
+    await chosen.first().locator('.ingredient-card-name').click();
+    await expect(chosen).toHaveCount(2);
+    await page.getByRole('button', { name: 'Remove: Rice' }).click();
+    await expect(chosen).toHaveCount(1);
+    const removed = message(page, 'Ingredient removed');
+    await removed.getByRole('button', { name: 'Undo' }).click();
+    await expect(chosen).toHaveCount(2);
+    await expect(chosen.first()).toContainText('Rice');
+    await expect(chosen.first()).toContainText('250 g');
 
-    // Back in the catalogue, a refresh brings it in.
+    // A second tap while it is sent publishes nothing more; the form gives way to the recipe.
+    await page.getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(message(page, 'Recipe published')).toBeVisible();
+    await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/recipe\/\d+$/);
+    await expect(page.getByRole('heading', { name: 'Insert Recipe' })).toHaveCount(0);
+    expect(published).toHaveLength(2);
+    expect((await listed(request, 0)).filter((each) => each === name)).toHaveLength(1);
+    await expectDrawn(page.locator('.recipe-details-header'));
+    await expect(page.locator('.recipe-details-description')).toHaveText(
+      'Warm millet with roasted vegetables',
+    );
+    const address = page.url();
+
+    // Back leads to the catalogue, which lists it first at once, without a refresh.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'All', exact: true }).click();
-    await expect(card(page, name)).toBeVisible();
+    await expect(cards(page).first()).toContainText(name);
     await expect(card(page, name)).toContainText('Salads');
-    await expect(card(page, name)).toContainText('Preparation Time: 1 hours, 45 minutes');
+    await expect(card(page, name)).toContainText('Preparation Time: 1 hour 45 minutes');
     await expectDrawn(card(page, name).locator('.recipe-card-picture'));
 
     await card(page, name).click();
     await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
-    await expect(page).toHaveURL(/\/recipe\/\d+$/);
-    await expectDrawn(page.locator('.recipe-details-header'));
-    const address = page.url();
+    await expect(page).toHaveURL(address);
     const details = page.locator('.recipe-details-body');
     await expect(details.locator('.ingredient-card')).toHaveCount(2);
     await expect(details).toContainText('Salads');
@@ -354,8 +391,8 @@ test.describe('a cooking chef', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByLabel('Recipe Name').fill(`${name} renamed`);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(message(page, 'Successfully added item')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(message(page, 'Recipe updated')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Update Recipe' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toBeVisible();
 
     await page.goto(address);

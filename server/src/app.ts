@@ -15,6 +15,7 @@ import {
 } from './db/database.js';
 import { seedDemoData } from './db/seed/index.js';
 import { ApiError } from './errors.js';
+import { installAnswerEncoding } from './answer-encoding.js';
 import {
   clientErrorHandler,
   databaseUnavailable,
@@ -73,7 +74,7 @@ function createContext(settings: Settings, connection: Connection): AppContext {
     db,
     tokens: new TokenService(db, settings.tokenTtlSeconds),
     pictures: createPictureStore(connection, settings.dataDir),
-    cache: new ReadCache(connection.dataVersion, settings.cacheBytes),
+    cache: new ReadCache(connection.dataVersion, settings.cacheBytes, settings.cacheEntries),
     rates: new RateWindows(db),
   };
 }
@@ -82,22 +83,26 @@ function createContext(settings: Settings, connection: Connection): AppContext {
  * Brings the database to the latest schema and fills in the demonstration data if asked, in one
  * server at a time (several may start together on one PostgreSQL).
  */
-async function prepare(ctx: AppContext, connection: Connection): Promise<void> {
-  await withPreparationLock(connection, async () => {
+async function prepare(ctx: AppContext, connection: Connection): Promise<number> {
+  return withPreparationLock(connection, async () => {
     await migrateToLatest(connection);
     if (ctx.settings.seed === 'demo') await seedDemoData(ctx);
+    return ctx.pictures.sweepLeftovers(ctx.db);
   });
 }
 
 /**
- * Runs the migrations and the seed once, for server processes started with `prepared`; answers
- * whether the database holds demonstration data.
+ * Runs the migrations, the seed and the sweep of leftovers once, for server processes started
+ * with `prepared`; answers how many leftovers were removed and whether the database holds the
+ * demonstration data.
  */
-export async function prepareDatabase(settings: Settings): Promise<boolean> {
+export async function prepareDatabase(
+  settings: Settings,
+): Promise<{ swept: number; demo: boolean }> {
   const connection = connectDatabase(settings);
   try {
-    await prepare(createContext(settings, connection), connection);
-    return await holdsDemoData(connection.db);
+    const swept = await prepare(createContext(settings, connection), connection);
+    return { swept, demo: await holdsDemoData(connection.db) };
   } finally {
     await connection.close();
   }
@@ -199,8 +204,12 @@ export async function buildApp(
   });
 
   installErrorHandling(app);
+  installAnswerEncoding(app, ctx.cache);
 
-  if (!options.prepared) await prepare(ctx, connection);
+  if (!options.prepared) {
+    const swept = await prepare(ctx, connection);
+    if (swept > 0) app.log.info({ swept }, 'removed what an interrupted run left of pictures');
+  }
   await connection.ready;
 
   // Routes.

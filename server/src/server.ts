@@ -98,7 +98,8 @@ function log(level: 'info' | 'warn' | 'error', msg: string, extra: Record<string
 
 async function runPrimary(settings: Settings): Promise<void> {
   try {
-    const demo = await prepareDatabase(settings);
+    const { swept, demo } = await prepareDatabase(settings);
+    if (swept > 0) log('info', 'removed what an interrupted run left of pictures', { swept });
     if (demo && !isLoopback(settings.host)) log('warn', demoDataWarning, { host: settings.host });
   } catch (err) {
     log('error', 'could not prepare the database', { err: String(err) });

@@ -10,7 +10,21 @@ describe('what the About screen claims', () => {
     );
     expect(text).not.toMatch(/intoleran|intoléran|عدم تحمل|allerg|حساسية/i);
     expect(text).not.toMatch(/delivery|livraison|توصيل/i);
+    // The app cannot check a threshold; it says who claims it and sends the reader to the label.
+    expect(text).not.toMatch(/mg\/kg|ملغ\/كغ|ppm/i);
   });
+
+  it.each([
+    ['en', /always read the label/, /dedicated or shared/],
+    ['fr', /lisez toujours l'étiquette/, /réservée au sans gluten ou partagée/],
+    ['ar', /واقرأ الملصق دائماً/, /مخصصاً للطعام الخالي من الغلوتين أو مشتركاً/],
+  ] as const)(
+    '%s: the shop and the directory say what they can vouch for',
+    (language, store, place) => {
+      expect(aboutTexts[language].store).toMatch(store);
+      expect(aboutTexts[language].directory).toMatch(place);
+    },
+  );
 
   it.each([
     ['en', 'autoimmune'],

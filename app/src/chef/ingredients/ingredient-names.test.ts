@@ -6,8 +6,8 @@ import { ingredientGlutenStatus, isOfferedForRecipes } from './ingredient-gluten
 describe('ingredientNames', () => {
   it.each([
     ['en', ['Wheat', 'Barley ', 'Rye'], 'Self-Rising Flour'],
-    ['fr', ['Blé', 'Orge', 'Seigle'], 'Farine de blé à levure incorporée'],
-    ['ar', ['قمح', 'شعير ', 'الجاودار '], 'دقيق القمح ذاتي التخمير'],
+    ['fr', ['Blé', 'Orge', 'Seigle'], 'Farine avec levure incorporée'],
+    ['ar', ['قمح', 'شعير ', 'الجاودار '], 'دقيق بالخميرة الكيميائية'],
   ] as const)('%s has 62 names in ingredient order', (lang, firstThree, last) => {
     const names = ingredientNames[lang];
     expect(names).toHaveLength(62);
@@ -22,11 +22,24 @@ describe('ingredientNames', () => {
     expect(ingredientNames.en.filter((n) => n.endsWith(' '))).toHaveLength(31);
   });
 
+  // "Gluten-free wheat flour" does not exist: only a refused ingredient may be named after wheat.
+  // Buckwheat is no wheat, and its Arabic name, "black wheat", says so.
   it.each([
-    ['fr', 'Farine de blé'],
-    ['ar', 'دقيق القمح'],
-  ] as const)('%s names the three flours as wheat flours', (lang, wheatFlour) => {
-    for (const name of ingredientNames[lang].slice(59, 62)) expect(name).toContain(wheatFlour);
+    ['en', /\b(wheat|spelt|semolina|durum)\b/i],
+    ['fr', /(?<!\p{L})(blé|froment|épeautre|semoule)(?!\p{L})/iu],
+    ['ar', /(?<!ليست )قمح|حنطة(?! السوداء \(ليست قمحاً\))|سميد/],
+  ] as const)('%s names no offered ingredient after wheat', (lang, wheat) => {
+    ingredientNames[lang].forEach((name, i) => {
+      if (isOfferedForRecipes(i + 1)) expect(name, `${i + 1}`).not.toMatch(wheat);
+    });
+  });
+
+  it.each([
+    ['fr', ['Farine tout usage', 'Farine pâtissière', 'Farine avec levure incorporée']],
+    ['ar', ['دقيق متعدد الاستعمالات', 'دقيق الحلويات', 'دقيق بالخميرة الكيميائية']],
+  ] as const)('%s names the three flours by their use', (lang, flours) => {
+    expect(ingredientNames[lang].slice(59, 62)).toEqual(flours);
+    expect(ingredientNames.ar[15]).toBe('الحنطة السوداء (ليست قمحاً)');
   });
 
   it('calls baking powder by its Arabic name', () => {
@@ -55,6 +68,8 @@ describe('ingredientGlutenStatus', () => {
     [2, 'contains_gluten'],
     [3, 'contains_gluten'],
     [4, 'labelled_only'],
+    [26, 'labelled_only'],
+    [57, 'labelled_only'],
     [60, 'labelled_only'],
     [61, 'labelled_only'],
     [62, 'labelled_only'],

@@ -1,4 +1,4 @@
-import { ingredientGlutenStatus } from '../ingredients/ingredient-gluten';
+import { feminineNameIds, ingredientGlutenStatus } from '../ingredients/ingredient-gluten';
 import type { RecipeTexts } from '../recipe-texts';
 
 /**
@@ -18,11 +18,12 @@ export function ingredientLabel(
 
 /** The gluten warning shown with an ingredient, if any. */
 export function glutenNote(
-  t: Pick<RecipeTexts, 'containsGluten' | 'labelledOnly'>,
+  t: Pick<RecipeTexts, 'containsGluten' | 'labelledOnly' | 'labelledOnlyFeminine'>,
   id: number,
 ): string | undefined {
   const status = ingredientGlutenStatus(id);
   if (status === 'contains_gluten') return t.containsGluten;
-  if (status === 'labelled_only') return t.labelledOnly;
+  if (status === 'labelled_only')
+    return feminineNameIds.has(id) ? t.labelledOnlyFeminine : t.labelledOnly;
   return undefined;
 }

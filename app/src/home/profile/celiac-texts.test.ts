@@ -38,4 +38,115 @@ describe('what the celiac sheet tells a celiac', () => {
     expect(t.local).toMatch(/frik|فريك|الفريك/i);
     expect(t.home).toMatch(/couscoussier|الكسكاس/);
   });
+
+  // Oil and a couscoussier cloth cannot be cleaned of gluten: the advice is to keep one's own.
+  it.each([
+    [
+      'en',
+      [
+        /own toaster \(or toaster bags\)/,
+        /own couscoussier and cloth/,
+        /fresh oil never used for bourek, breaded or floured food/,
+        /separate butter and spreads/,
+      ],
+      /clean them well/,
+      /requires a strict lifelong/,
+      'Often linked to anaemia or poor absorption of nutrients.',
+    ],
+    [
+      'fr',
+      [
+        /propre grille-pain \(ou des sachets pour grille-pain\)/,
+        /propre couscoussier et son linge/,
+        /huile neuve qui n'a jamais servi aux bourek ni aux aliments panés ou farinés/,
+        /beurre et des pâtes à tartiner à part/,
+      ],
+      /nettoyez/,
+      /strict à vie/,
+      'Souvent liée à une anémie ou à une mauvaise absorption des nutriments.',
+    ],
+    [
+      'ar',
+      [
+        /محمصة خبز \(أو استعمل أكياس التحميص\)/,
+        /وكسكاساً وقماشاً خاصين بك/,
+        /زيتاً جديداً لم يُستعمل قط لقلي البوراك أو الأطعمة المغطاة بفتات الخبز أو بالدقيق/,
+        /وزبدة وأطعمة للدهن منفصلة/,
+      ],
+      /نظفها/,
+      /مدى الحياة/,
+      'يرتبط غالباً بفقر الدم أو بسوء امتصاص العناصر الغذائية.',
+    ],
+  ] as const)(
+    '%s: cross-contact, treatment and fatigue say what is true',
+    (language, keepOwn, cleaning, lifelong, fatigue) => {
+      const t = celiacTexts[language];
+      for (const advice of keepOwn) expect(t.home).toMatch(advice);
+      expect(t.home).not.toMatch(cleaning);
+      expect(t.treatment).toMatch(lifelong);
+      expect(t.fatigue).toBe(fatigue);
+    },
+  );
+
+  it.each([
+    [
+      'en',
+      [
+        'dioul',
+        'brick',
+        'bourek',
+        'rechta',
+        'trida',
+        'chakhchoukha',
+        'kesra',
+        'makrout',
+        'zlabia',
+        'belboula (barley couscous)',
+      ],
+    ],
+    [
+      'fr',
+      [
+        'dioul',
+        'brick',
+        'bourek',
+        'rechta',
+        'trida',
+        'chakhchoukha',
+        'kesra',
+        'makrout',
+        'zlabia',
+        "belboula (couscous d'orge)",
+      ],
+    ],
+    [
+      'ar',
+      [
+        'الديول',
+        'البريك',
+        'البوراك',
+        'الرشتة',
+        'التريدة',
+        'الشخشوخة',
+        'الكسرة',
+        'المقروط',
+        'الزلابية',
+        'البلبولة (كسكس الشعير)',
+      ],
+    ],
+  ] as const)(
+    '%s: the local foods line names the wheat and barley dishes of home',
+    (language, dishes) => {
+      for (const dish of dishes) expect(celiacTexts[language].local).toContain(dish);
+    },
+  );
+
+  it('uses the Arabic terms of the app for cross-contact, treatment and exposure', () => {
+    const t = celiacTexts.ar;
+    expect(t.homeTitle).toContain('التلوث المتبادل');
+    expect(t.treatmentTitle).toBe('العلاج والمتابعة');
+    expect(t.treatment).toContain('التعرض غير المقصود للغلوتين');
+    expect(t.oats).toContain('الذي يحمل عبارة «خالٍ من الغلوتين»');
+    expect(all('ar')).not.toMatch(/الموسوم|التلوث العرضي/);
+  });
 });

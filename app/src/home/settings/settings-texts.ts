@@ -48,7 +48,7 @@ export const settingsTexts = defineTexts({
     privacyPolicy: 'سياسة الخصوصية',
     termsOfUse: 'شروط الاستخدام',
     close: 'إغلاق',
-    about: 'حولَنا',
+    about: 'حول التطبيق',
     login: 'تسجيل الدخول',
     logout: 'تسجيل الخروج',
   },

@@ -8,7 +8,7 @@ import { categoryLabel, supplierCategories } from './supplier-category';
 import { narrowByName } from './supplier-search';
 
 const english = 'Restaurant,Bakery,Factory,Supermarket,Grocery Store,Distributor';
-const french = 'Restaurant, Boulangerie, Usine, Supermarché,Alimentation,Fournisseur';
+const french = 'Restaurant, Boulangerie, Usine, Supermarché,Alimentation,Distributeur';
 
 describe('categoryLabel', () => {
   it.each([

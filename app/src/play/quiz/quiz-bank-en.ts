@@ -33,16 +33,16 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
     },
     9: {
       question: 'Which beer is safe for a gluten-free diet?',
-      options: 'Wheat beer,Barley malt beer,Rice-based beer,Lager beer',
+      options: 'Wheat beer,Barley malt beer,Beer labelled gluten-free,Lager beer',
     },
     10: {
       question: 'Which of these ingredients should be avoided in a GF diet?',
       options: 'Xanthan gum,Malt extract,Tapioca starch,Corn flour',
     },
     11: {
-      question: "What does 'certified gluten-free' mean?",
+      question: "What does 'gluten-free' on a label mean?",
       options:
-        'Contains some wheat,Has less than 20 ppm gluten,Made with whole grains,Labeled for celiacs',
+        'Contains some wheat,Has 20 mg/kg of gluten or less,Made with whole grains,Labeled for celiacs',
     },
     12: {
       question: 'What is cross-contamination?',
@@ -66,24 +66,26 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Flour,Cornstarch,Roux,Wheat starch',
     },
     18: {
-      question: 'Which of these is NOT a symptom of gluten intolerance?',
+      question: 'Which of these is NOT a symptom of celiac disease?',
       options: 'Headaches,Joint pain,Improved digestion,Fatigue',
     },
     19: {
-      question: 'Which country has the highest awareness of gluten-free diets?',
+      question:
+        'In which country do people with celiac disease get a monthly public allowance for gluten-free food?',
       options: 'USA,Italy,Japan,India',
     },
     20: {
-      question: 'Which of these brands offers gluten-free products?',
+      question: 'Which of these brands makes only gluten-free products?',
       options: 'Kellogg’s,Udi’s,Nestlé,Oreo',
     },
     21: {
-      question: 'Is popcorn gluten-free?',
+      question: 'Is plain popcorn gluten-free?',
       options: 'Yes,No,Only air-popped,Only flavored ones',
     },
     22: {
-      question: 'Which fast food chain has gluten-free options?',
-      options: "McDonald's,Chipotle,KFC,Domino’s",
+      question: 'At a fast-food restaurant, which choice is usually gluten-free?',
+      options:
+        'A burger in an ordinary bun,A rice bowl with beans and grilled meat,Breaded nuggets,A pizza with an ordinary crust',
     },
     23: {
       question: 'What is cross-contamination?',
@@ -95,7 +97,7 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Corn Flakes,Rice Krispies,Chex (Rice),Weetabix',
     },
     25: {
-      question: 'Which of these chocolates is gluten-free?',
+      question: 'Which of these chocolate products has no wheat in its recipe?',
       options: 'Twix,Snickers,KitKat,Oreos',
     },
     26: {
@@ -103,8 +105,9 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Soy sauce,Coconut flour,Almond flour,Chia seeds',
     },
     27: {
-      question: 'What is a GF alternative to breadcrumbs?',
-      options: 'Oat flour,Rice flour,Crushed nuts,All-purpose flour',
+      question: 'What can replace breadcrumbs for a gluten-free coating?',
+      options:
+        'Oat flour not labelled gluten-free,Ordinary breadcrumbs,Crushed nuts,Ordinary wheat flour',
     },
     28: {
       question: 'Which of these is a symptom of Celiac Disease?',
@@ -119,33 +122,33 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Serena Williams,Tom Brady,LeBron James,Cristiano Ronaldo',
     },
     31: {
-      question: 'What kind of pizza crust is GF?',
-      options: 'Whole wheat,Cauliflower,Sourdough,Focaccia',
+      question: 'Which pizza crust can be gluten-free?',
+      options: 'Whole wheat,Cauliflower without wheat flour,Sourdough,Focaccia',
     },
     32: {
       question: 'Which pasta alternative is GF?',
       options: 'Whole wheat pasta,Chickpea pasta,Semolina pasta,Egg noodles',
     },
     33: {
-      question: 'Which of these condiments contains gluten?',
-      options: 'Ketchup,Mustard,Teriyaki sauce,Mayonnaise',
+      question: 'Which of these condiments usually contains gluten?',
+      options: 'Ketchup,Olive oil,Teriyaki sauce,Mayonnaise',
     },
     34: {
       question: 'Is quinoa gluten-free?',
       options: 'Yes,No,Only organic quinoa,Only in small amounts',
     },
     35: {
-      question: 'What is the main ingredient in GF bread?',
-      options: 'Almond flour,Wheat flour,Corn starch,Oats',
+      question: 'Which ingredient is often found in shop-bought gluten-free bread?',
+      options: 'Wheat flour,Rye flour,Corn starch,Spelt flour',
     },
     36: { question: 'Which grains are naturally GF?', options: 'Rye,Barley,Amaranth,Spelt' },
     37: {
       question: 'Which soup ingredient might contain gluten?',
-      options: 'Chicken broth,Rice noodles,Vegetable stock,Soy milk',
+      options: 'Chicken broth,Rice noodles,Fresh carrots,Fresh parsley',
     },
     38: {
-      question: 'Which of these vitamins may be low in a GF diet?',
-      options: 'Vitamin C,Vitamin D,Iron,Omega-3',
+      question: 'Which nutrient is often low when celiac disease is diagnosed?',
+      options: 'Vitamin C,Vitamin D,Sodium,Sugar',
     },
     39: {
       question: 'Can gluten be found in medicines?',
@@ -173,7 +176,7 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
     },
     45: {
       question: 'Which candy is typically gluten-free?',
-      options: 'Twizzlers,Reese’s Cups,KitKat,Wafers',
+      options: 'Twizzlers,A square of plain dark chocolate,KitKat,Wafers',
     },
     46: { question: 'Which of these grains is gluten-free?', options: 'Farro,Freekeh,Teff,Spelt' },
     47: {
@@ -195,7 +198,8 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
     },
     52: {
       question: 'Is soy sauce gluten-free?',
-      options: 'Yes,No,Only tamari sauce is,Only organic soy sauce is',
+      options:
+        'Always,Usually not (brewed with wheat),Only organic soy sauce is,Only sweet soy sauce is',
     },
     53: {
       question: 'Which flour is often used in gluten-free baking?',
@@ -203,11 +207,11 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
     },
     54: {
       question: 'Which soup is usually gluten-free?',
-      options: 'Minestrone,Clam chowder,Tomato soup,French onion soup',
+      options: 'Minestrone,Clam chowder,Homemade tomato soup,French onion soup',
     },
     55: {
       question: 'Which of these is safe for celiacs?',
-      options: 'Malt vinegar,Oats (certified GF),Wheat germ,Barley malt',
+      options: 'Bulgur,Oats labelled gluten-free,Wheat germ,Barley malt',
     },
     56: {
       question: 'Which of these protein sources is naturally GF?',
@@ -222,8 +226,8 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Cornstarch,Rice flour,Wheat flour,Arrowroot',
     },
     59: {
-      question: 'Can gluten-free foods still cause cross-contamination?',
-      options: 'Yes,No,Only when cooked,Only when eaten with gluten',
+      question: 'Can a gluten-free food be contaminated with gluten?',
+      options: 'Yes (shared utensils or toaster),Never,Only when cooked,Only when eaten with bread',
     },
     60: {
       question: 'Which of these is a naturally gluten-free sweetener?',
@@ -234,8 +238,8 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Rye,Teff,Barley,Spelt',
     },
     62: {
-      question: 'Which of these cheeses is always gluten-free?',
-      options: 'Blue cheese,Cheddar,Processed cheese,Flavored cheese',
+      question: 'Which of these cheese foods is naturally gluten-free?',
+      options: 'Breaded cheese sticks,Plain cheddar,A toasted cheese sandwich,Cheese puff pastries',
     },
     63: {
       question: 'Which grain is safe for a GF diet?',
@@ -266,7 +270,7 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Granola bars,Oatmeal (certified GF),Waffles,French toast',
     },
     70: {
-      question: 'Which of these is safe for someone with gluten intolerance?',
+      question: 'Which of these is safe for someone with celiac disease?',
       options: 'Whole wheat bread,Quinoa salad,Barley soup,Spelt muffins',
     },
     71: {
@@ -274,8 +278,9 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Semolina pasta,Wheat noodles,Lentil pasta,Egg noodles',
     },
     72: {
-      question: 'Which fast-food chain offers gluten-free options?',
-      options: 'KFC,Chipotle,Pizza Hut,Subway',
+      question: 'At a restaurant, what best protects a person with celiac disease?',
+      options:
+        'Picking the croutons off the salad yourself,Saying you have celiac disease and asking for a separate preparation,Choosing a breaded dish,Eating only the topping of a pizza',
     },
     73: {
       question: 'What is a common gluten-free breakfast option?',
@@ -295,7 +300,7 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
     },
     77: {
       question: 'Which of these alcoholic drinks is gluten-free?',
-      options: 'Beer,Whiskey,Vodka (potato-based),Malt liquor',
+      options: 'Lager,Wheat beer,Potato vodka,Strong malt beer',
     },
     78: {
       question: 'Which of these dairy products is always gluten-free?',
@@ -306,7 +311,7 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Soy sauce,Couscous,Lentils,Wheat tortillas',
     },
     80: {
-      question: 'What is a sign of gluten intolerance?',
+      question: 'What can be a sign of celiac disease?',
       options: 'Skin rash,Blurred vision,Excessive sweating,Ear infection',
     },
     81: {
@@ -318,8 +323,8 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Cheesecake,Macarons,Chocolate cake,Brownies',
     },
     83: {
-      question: 'Which of these soups is gluten-free?',
-      options: 'Miso soup,Cream of mushroom,French onion soup,Clam chowder',
+      question: 'Which of these soups is naturally gluten-free?',
+      options: 'Lentil and vegetable soup,Cream of mushroom,French onion soup,Clam chowder',
     },
     84: {
       question: 'Which meat is safe for a gluten-free diet?',
@@ -359,8 +364,9 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Pasta Alfredo,Grilled salmon with steamed veggies,Chicken tenders,Breaded shrimp',
     },
     94: {
-      question: 'Which salad dressing is typically gluten-free?',
-      options: 'Caesar,Vinaigrette,Ranch,Thousand Island',
+      question: 'Which salad dressing is gluten-free?',
+      options:
+        'A vinaigrette with ordinary soy sauce,Oil and wine vinegar,A dressing with barley malt extract,A dressing thickened with wheat flour',
     },
     95: { question: 'Which beer ingredient contains gluten?', options: 'Hops,Yeast,Barley,Water' },
     96: {
@@ -372,7 +378,8 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
       options: 'Italian,Japanese,Mexican,French',
     },
     98: {
-      question: 'Which of these is NOT a gluten-free cereal?',
-      options: 'Rice Krispies,Corn Flakes,Oatmeal (certified GF),Chex',
+      question: 'Which of these breakfast cereals is NOT gluten-free?',
+      options:
+        'Puffed rice with barley malt extract,Oat flakes labelled gluten-free,Puffed rice labelled gluten-free,Corn flakes labelled gluten-free',
     },
   });

@@ -22,7 +22,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     5: {
       question: 'Quel rôle joue le gluten dans une pâte à pain ?',
       options:
-        'Il la sucre,Il lui donne élasticité et structure,Il remplace la levure,Il réduit les calories',
+        'Il la rend sucrée,Il lui donne élasticité et structure,Il remplace la levure,Il réduit les calories',
     },
     6: {
       question: 'Lequel de ces aliments est naturellement sans gluten ?',
@@ -49,7 +49,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     11: {
       question: 'Que garantit la mention « sans gluten » sur un emballage ?',
       options:
-        'Un peu de blé seulement,Au plus 20 ppm de gluten,Des céréales complètes,Un produit réservé aux cœliaques',
+        'Qu’il ne contient qu’un peu de blé,Qu’il contient 20 mg/kg de gluten ou moins,Qu’il est fait de céréales complètes,Qu’il est réservé aux cœliaques',
     },
     12: {
       question: 'Qu’est-ce que la contamination croisée ?',
@@ -57,7 +57,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
         'Le mélange de colorants alimentaires,Le contact accidentel d’un aliment avec du gluten,La cuisson excessive d’un plat,L’ajout d’épices',
     },
     13: {
-      question: 'Lequel de ces aliments demande de vérifier la mention « sans gluten » ?',
+      question: 'Pour lequel de ces aliments faut-il vérifier la mention « sans gluten » ?',
       options: 'Une pomme,Un poisson frais,Un yaourt aromatisé,Du riz blanc nature',
     },
     14: {
@@ -86,7 +86,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
       options: 'Les États-Unis,L’Italie,Le Japon,L’Inde',
     },
     20: {
-      question: 'Laquelle de ces marques est entièrement consacrée au sans gluten ?',
+      question: 'Laquelle de ces marques ne fabrique que des produits sans gluten ?',
       options: 'Kellogg’s,Schär,Nestlé,Oreo',
     },
     21: {
@@ -109,7 +109,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
         'Des pétales de maïs ordinaires (au malt d’orge),Du riz soufflé au malt d’orge,Des pétales de maïs étiquetés « sans gluten »,Des galettes de blé complet',
     },
     25: {
-      question: 'Laquelle de ces barres chocolatées n’a pas de blé dans sa recette ?',
+      question: 'Lequel de ces produits chocolatés n’a pas de blé dans sa recette ?',
       options: 'Twix,Snickers,KitKat,Oreo',
     },
     26: {
@@ -225,7 +225,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     51: {
       question: 'Lequel de ces aliments est naturellement sans gluten ?',
-      options: 'Le couscous,Le millet,L’épeautre,Le boulgour',
+      options: 'Le couscous de blé,Le millet,L’épeautre,Le boulgour',
     },
     52: {
       question: 'La sauce soja est-elle sans gluten ?',
@@ -299,7 +299,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     68: {
       question: 'Lequel de ces aliments est sans gluten ?',
-      options: 'Le pain pita,Le riz complet,Le couscous,Les crackers au blé',
+      options: 'Le pain pita,Le riz complet,Le couscous de blé,Les crackers au blé',
     },
     69: {
       question: 'Quel petit-déjeuner est sans gluten ?',
@@ -346,7 +346,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
     },
     79: {
       question: 'Lequel de ces aliments est naturellement sans gluten ?',
-      options: 'La sauce soja,Le couscous,Les lentilles,Les tortillas de blé',
+      options: 'La sauce soja,Le couscous de blé,Les lentilles,Les tortillas de blé',
     },
     80: {
       question: 'Quel signe peut évoquer une maladie cœliaque ?',
@@ -391,7 +391,7 @@ export const quizBankFr: Readonly<Record<number, { question: string; options: st
       options: 'Les beignets,Le riz au lait,Les cupcakes,Les gaufres',
     },
     89: {
-      question: 'Quelle céréale courante est sans gluten ?',
+      question: 'Quelle céréale est sans gluten ?',
       options: 'L’orge,Le farro,Le sorgho,Le blé',
     },
     90: {

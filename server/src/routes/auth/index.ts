@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, type AppContext } from '../../context.js';
 import { ApiError, authRequired } from '../../errors.js';
 import { refusal, type Refusal } from '../../refusals/texts.js';
-import { countAttempt, type AttemptLimit } from '../../services/attempt-limit.js';
+import { countAttempt, countBeyond, type AttemptLimit } from '../../services/attempt-limit.js';
 import { newPasswordProblem } from '../../services/password-policy.js';
 import { userNameKey } from '../../services/user-names.js';
 import { decoyHash, hashPassword, verifyPassword } from '../../services/passwords.js';
@@ -109,7 +109,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   // One allowance per address shared by sign-in and sign-up.
   const rateLimit = { max: ctx.settings.authRateLimit, timeWindow: 60_000 };
   // Sign-ins per user name and address: counted before the password is checked and cleared by
-  // a success, so guessing is slow while nobody elsewhere can lock the user out.
+  // a success, so guessing is slow while nobody elsewhere can lock the user out. Many phones
+  // share one address (carrier NAT): beyond the address's allowance the password is still
+  // checked and a correct one signs in, but only as many times again per user name in all,
+  // whatever the address, so that guessing stays bounded; wrong ones are refused with 429 alike.
   const signInLimit: AttemptLimit = {
     max: ctx.settings.signInFailureLimit,
     windowMs: 15 * 60_000,
@@ -117,6 +120,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   };
   const attemptKey = (userName: string, address: string) =>
     `sign-in:${address}:${userNameKey(userName)}`;
+  const beyondKey = (userName: string) => `sign-in-beyond:${userNameKey(userName)}`;
 
   app.post<{ Body: SignIn }>(
     '/api/authentication/token',
@@ -137,7 +141,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     async (request) => {
       const { app_user_name: userName, app_user_password: password } = request.body;
       const key = attemptKey(userName, request.ip);
-      await countAttempt(ctx.rates, key, signInLimit);
+      const beyond = await countBeyond(ctx.rates, key, signInLimit);
+      if (beyond) await countAttempt(ctx.rates, beyondKey(userName), signInLimit);
       const user = await ctx.db
         .selectFrom('app_user')
         .select(['id_app_user', 'app_user_password_hash'])
@@ -148,7 +153,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         user?.app_user_password_hash ?? (await decoyHash()),
       );
       if (!user || !valid) {
-        throw new ApiError(406, 'INCORRECT_CREDENTIALS', refusal('incorrectCredentials'));
+        throw beyond ?? new ApiError(406, 'INCORRECT_CREDENTIALS', refusal('incorrectCredentials'));
       }
       await ctx.rates.clear(key);
       return {

@@ -208,6 +208,9 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
           await ctx.db.selectFrom('ingredient').selectAll().orderBy('id_ingredient').execute(),
         ),
       );
+      // Changed only by a new release's data: an hour in the client's cache, then revalidated
+      // by its ETag.
+      reply.header('cache-control', 'public, max-age=3600');
       return reply.type('application/json; charset=utf-8').send(json);
     },
   );
