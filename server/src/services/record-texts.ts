@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { Database } from '../db/schema.js';
+import { addVary } from '../answer-encoding.js';
 import { chooseLanguage, type Language } from '../refusals/language.js';
 
 // A record is stored in the language it was written in. The demonstration records also have
@@ -24,17 +25,6 @@ export type RecordTexts = Map<number, Map<string, string>>;
 export function readerLanguage(request: FastifyRequest, reply: FastifyReply): Language {
   addVary(reply, 'Accept-Language');
   return chooseLanguage(request.headers['accept-language']);
-}
-
-/** Adds a header name to `Vary`, keeping the names already there (CORS adds `Origin`). */
-export function addVary(reply: FastifyReply, name: string): void {
-  const current = reply.getHeader('vary');
-  const names = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
-    .split(',')
-    .map((n) => n.trim())
-    .filter((n) => n !== '');
-  if (names.includes('*') || names.some((n) => n.toLowerCase() === name.toLowerCase())) return;
-  reply.header('vary', [...names, name].join(', '));
 }
 
 /** The kept texts of these records in `language`. */
