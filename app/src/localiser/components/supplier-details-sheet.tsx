@@ -4,7 +4,8 @@ import { symbols } from '../assets/symbols';
 import type { Supplier } from '../../core/supplier';
 import type { SupplierTexts } from '../supplier-texts';
 import { contactAction } from '../tools/contact-actions';
-import { contactLines } from '../tools/contact-lines';
+import { contactLineDirection, contactLines } from '../tools/contact-lines';
+import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { PortalModal } from './portal-modal';
 import { useLongPress } from './use-long-press';
 
@@ -38,17 +39,18 @@ function DetailRow(props: {
 /** One contact entry: a telephone number calls, an address writes, a web address opens. */
 function ContactEntry({ entry }: { entry: string }) {
   const action = contactAction(entry);
-  if (action.kind === 'text') return <span dir="auto">{entry}</span>;
+  const direction = contactLineDirection(entry);
+  if (action.kind === 'text') return <span dir={direction}>{entry}</span>;
   return (
     <span>
       <a
         className="supplier-contact-action"
         href={action.address}
-        dir="auto"
+        dir={direction}
         {...(action.kind === 'web' ? { target: '_blank', rel: 'noopener noreferrer' } : {})}
       >
         <IonIcon icon={contactSymbols[action.kind]} aria-hidden="true" />
-        <bdi>{entry}</bdi>
+        <bdi dir={direction}>{entry}</bdi>
       </a>
     </span>
   );
@@ -91,6 +93,7 @@ export function SupplierDetailsSheet({
       {shown ? (
         <section className="supplier-details" aria-label={shown.provider_name}>
           <h2 dir="auto">{shown.provider_name}</h2>
+          <DemoDataNotice />
           <DetailRow icon={symbols.locationPin} label={t.location}>
             <span dir="auto">{shown.location_name}</span>
           </DetailRow>

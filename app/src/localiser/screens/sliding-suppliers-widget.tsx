@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
+import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
 import {
   IonFab,
@@ -227,6 +228,7 @@ export function SlidingSuppliersWidget() {
         >
           <IonRefresherContent />
         </IonRefresher>
+        <DemoDataNotice />
         {isLoading ? (
           <div className="suppliers-panel-loading">
             <IonSpinner aria-label={t.loading} />
