@@ -303,7 +303,7 @@ const layerCases: readonly LayerCase[] = [
       await suppliersPanel(page).locator('.supplier-card').first().click();
     },
     shown: (page) => page.locator('ion-modal.supplier-details-sheet section'),
-    beneath: (page) => suppliersPanel(page).locator('.supplier-card').first(),
+    beneath: (page) => suppliersPanel(page).getByRole('heading', { name: 'Providers' }),
   },
   {
     layer: 'the celiac sheet',

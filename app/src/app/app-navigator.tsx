@@ -244,7 +244,7 @@ export function AppNavigator({
       const from = topIndex();
       if (index > from) {
         // Forward to a screen or layer that was closed, or to history left behind: nothing opens.
-        window.history.go(from - index);
+        traverseTo(from, index, () => undefined);
         return;
       }
       if (generationOf(event.state) !== liveGeneration()) {

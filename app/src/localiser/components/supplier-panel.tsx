@@ -83,12 +83,12 @@ export function SupplierPanel({
   const readyFor = useRef<(() => void) | null>(null);
   const moves = useRef<Promise<void>>(Promise.resolve());
   const heading = useRef<Stop | null>(null);
-  // Rising, the panel already counts as open for Back.
-  const [rising, setRising] = useState(false);
+  // While it moves, the panel counts for Back as where it is going.
+  const [aim, setAim] = useState<Stop | null>(null);
 
   const moveTo = (to: Stop) => {
     heading.current = to;
-    setRising(to === 'open');
+    setAim(to);
     const sheet = presented.current;
     if (!sheet) return;
     moves.current = moves.current
@@ -106,7 +106,7 @@ export function SupplierPanel({
       .finally(() => {
         if (heading.current !== to) return;
         heading.current = null;
-        setRising(false);
+        setAim(null);
       });
   };
   const toggle = () => {
@@ -131,7 +131,7 @@ export function SupplierPanel({
   // Against the lowest height the sheet was made with, which a later resize does not change.
   const isOpen = breakpoint > restingAt + 0.001;
   // Open, the panel is the first thing Back closes.
-  useBackLayer(isShown && (rising || isOpen), () => moveTo('collapsed'));
+  useBackLayer(isShown && (aim === null ? isOpen : aim === 'open'), () => moveTo('collapsed'));
   return (
     <PortalModal
       isOpen={isShown && placement !== null}
