@@ -61,6 +61,26 @@ export class SupplierChangeNotifier extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+    if (this.reloadWanted) {
+      this.reloadWanted = false;
+      await this.reloadSuppliers();
+    }
+  }
+
+  private reloadWanted = false;
+
+  /**
+   * Reads the list again from its first page, as the backend now words it (the reader chose
+   * another language). The list shown stays until the new one is in.
+   */
+  async reloadSuppliers(): Promise<void> {
+    if (this.isLoading) {
+      this.reloadWanted = true;
+      return;
+    }
+    this.allSuppliers.length = 0;
+    this.currentPage = 0;
+    await this.fetchSuppliers();
   }
 
   async getSupplierById(id: number): Promise<Supplier> {
