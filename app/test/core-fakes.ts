@@ -90,9 +90,12 @@ export class FakeRecipeService implements RecipeService {
   getAllIngredients() {
     return this.ingredients();
   }
-  addRecipe(recipe: Recipe) {
+  /** The id the backend gives the next published recipe. */
+  added: () => Promise<number | undefined> = async () => 77;
+  async addRecipe(recipe: Recipe) {
     this.written.push(`add ${recipe.id_recipe}`);
-    return this.write();
+    await this.write();
+    return { id_recipe: await this.added() };
   }
   updateRecipe(recipe: Recipe) {
     this.written.push(`update ${recipe.id_recipe}`);

@@ -19,6 +19,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     NELVORA_SIGNIN_FAILURES: '500',
     NELVORA_WRITE_RATE_LIMIT: '1000',
     NELVORA_USER_READ_RATE_LIMIT: '10000',
+    NELVORA_ORDER_RATE_LIMIT: '1000',
   });
   process.env.NELVORA_E2E_URL = backend.url;
   return () => backend.stop();

@@ -146,6 +146,71 @@ async function expectDrawn(box: Locator): Promise<void> {
     .toEqual({ decoded: true, opacity: '1' });
 }
 
+/** Controls of the screen on top smaller than a 48 x 48 px touch target, for the failure message. */
+function smallControls(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((screen) => {
+    const shown = [...document.querySelectorAll(screen)].at(-1)!;
+    const controls = shown.querySelectorAll<HTMLElement>(
+      ':is(button, a[href], input, textarea, [role="button"])',
+    );
+    return [...controls]
+      .filter((control) => control.checkVisibility() && !control.closest('ion-tab-bar'))
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 47.5 || box.height < 47.5))
+      .map(
+        ({ control, box }) =>
+          `${control.tagName} "${control.getAttribute('aria-label') ?? control.textContent?.trim()}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+      );
+  }, screen);
+}
+
+/**
+ * The contrast ratio of `selector`'s foreground (its colour, or its background colour for a
+ * masked icon) against the colour under it, every translucent layer laid over `base`.
+ */
+function contrastOf(page: Page, selector: string, masked: boolean, base: string): Promise<number> {
+  return page.evaluate(
+    ({ selector, masked, base }) => {
+      const parse = (text: string) => {
+        const probe = document.createElement('i');
+        probe.style.color = text;
+        document.body.append(probe);
+        const [r, g, b, a = 1] = getComputedStyle(probe)
+          .color.match(/[\d.]+/g)!
+          .map(Number);
+        probe.remove();
+        return { r, g, b, a };
+      };
+      type Rgba = ReturnType<typeof parse>;
+      const over = (top: Rgba, under: Rgba): Rgba => ({
+        r: top.r * top.a + under.r * (1 - top.a),
+        g: top.g * top.a + under.g * (1 - top.a),
+        b: top.b * top.a + under.b * (1 - top.a),
+        a: 1,
+      });
+      const luminance = ({ r, g, b }: Rgba) => {
+        const channel = (v: number) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      const element = document.querySelector<HTMLElement>(selector)!;
+      const layers: Rgba[] = [];
+      // A masked icon's own background is its ink; anything else is read on its own background.
+      for (let at = masked ? element.parentElement : element; at; at = at.parentElement) {
+        layers.push(parse(getComputedStyle(at).backgroundColor));
+      }
+      const under = layers.reduceRight((below, layer) => over(layer, below), parse(base));
+      const style = getComputedStyle(element);
+      const ink = over(parse(masked ? style.backgroundColor : style.color), under);
+      const [light, dark] = [luminance(ink), luminance(under)].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    },
+    { selector, masked, base },
+  );
+}
+
 async function seriousViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
@@ -242,6 +307,7 @@ test.describe('a cooking chef', () => {
 
   test('publishes a recipe with a picture and two ingredients, edits only its name, then deletes it', async ({
     page,
+    request,
   }, testInfo) => {
     const name = `Millet bowl ${testInfo.workerIndex}-${Date.now()}`;
     const photo = testInfo.outputPath('bowl.jpg');
@@ -254,13 +320,31 @@ test.describe('a cooking chef', () => {
     await expect(page.getByRole('heading', { name: 'Insert Recipe' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
 
-    // The rules first: nothing is sent while they fail.
+    // The rules first: nothing is sent while they fail, and a message goes once its field is valid.
+    const published: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/api/recipe/add')) published.push(r.url());
+    });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Please enter a recipe name')).toBeVisible();
     await expect(page.getByText('Please enter a recipe description')).toBeVisible();
+    await page.getByLabel('Recipe Name').fill('   ');
+    await expect(page.getByText('Please enter a recipe name')).toBeVisible();
+    await page.getByLabel('Recipe Name').fill('Soup <b>');
+    await expect(page.getByText('A recipe name cannot contain < or >')).toBeVisible();
     await page.getByLabel('Recipe description').fill('x'.repeat(300));
-    await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Character limit: 300.')).toBeVisible();
+    await page.getByLabel('Recipe description').fill('Warm millet with roasted vegetables');
+    await expect(page.getByText('Character limit: 300.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('A recipe name cannot contain < or >')).toBeVisible();
+    // What only the backend can judge comes back in its own words, and the form keeps its texts.
+    await page.getByLabel('Recipe Name').fill('Soup\u200b');
+    await expect(page.getByText('A recipe name cannot contain < or >')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(message(page, 'holds invisible or direction-changing characters')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Insert Recipe' })).toBeVisible();
+    expect(published).toHaveLength(1);
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Pick Image' }).click();
@@ -268,7 +352,6 @@ test.describe('a cooking chef', () => {
     await expect(page.locator('.recipe-picture-box img')).toBeVisible();
 
     await page.getByLabel('Recipe Name').fill(name);
-    await page.getByLabel('Recipe description').fill('Warm millet with roasted vegetables');
     await page.getByLabel('Recipe instructions').fill('Cook the millet.\nRoast the vegetables.');
 
     await page.getByRole('button', { name: /^Category: / }).click();
@@ -283,27 +366,27 @@ test.describe('a cooking chef', () => {
     await expect(salads).toBeVisible();
 
     // The time wheel sets the time as it turns; a tap outside keeps what it shows.
-    await page.getByRole('button', { name: 'Preparation Time: 0 hours, 0 minutes' }).click();
+    await page.getByRole('button', { name: 'Preparation Time: 0 minutes' }).click();
     // Bringing an option into view turns the wheel too; the tap then settles it on the option.
     const timeCard = page.locator('.recipe-time-card');
     await expect(async () => {
       await page
         .locator('ion-picker-column-option')
-        .filter({ hasText: /^1 hours$/ })
+        .filter({ hasText: /^1 hour$/ })
         .click();
       await page
         .locator('ion-picker-column-option')
         .filter({ hasText: /^45 minutes$/ })
         .click();
       await page.waitForTimeout(400);
-      await expect(timeCard).toHaveText('Preparation Time: 1 hours, 45 minutes', {
+      await expect(timeCard).toHaveText('Preparation Time: 1 hour 45 minutes', {
         timeout: 500,
       });
     }).toPass({ timeout: 15_000 });
     await page.locator('ion-backdrop').last().click({ force: true });
     await expect(page.locator('ion-modal.recipe-time-sheet')).toBeHidden();
     await expect(page.locator('.recipe-time-card')).toHaveText(
-      'Preparation Time: 1 hours, 45 minutes',
+      'Preparation Time: 1 hour 45 minutes',
     );
 
     // The gluten grains are listed with their warning but cannot be chosen.
@@ -325,22 +408,41 @@ test.describe('a cooking chef', () => {
     await expect(chosen).toHaveCount(2);
     await expect(chosen.first()).toContainText('250 g');
 
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(message(page, 'Successfully added item')).toBeVisible();
+    // A tap on a card removes nothing; its remove button does, and Undo puts it back in place.
+    await chosen.first().locator('.ingredient-card-name').click();
+    await expect(chosen).toHaveCount(2);
+    await page.getByRole('button', { name: 'Remove: Rice' }).click();
+    await expect(chosen).toHaveCount(1);
+    const removed = message(page, 'Ingredient removed');
+    await removed.getByRole('button', { name: 'Undo' }).click();
+    await expect(chosen).toHaveCount(2);
+    await expect(chosen.first()).toContainText('Rice');
+    await expect(chosen.first()).toContainText('250 g');
 
-    // Back in the catalogue, a refresh brings it in.
+    // A second tap while it is sent publishes nothing more; the form gives way to the recipe.
+    await page.getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(message(page, 'Recipe published')).toBeVisible();
+    await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/recipe\/\d+$/);
+    await expect(page.getByRole('heading', { name: 'Insert Recipe' })).toHaveCount(0);
+    expect(published).toHaveLength(2);
+    expect((await listed(request, 0)).filter((each) => each === name)).toHaveLength(1);
+    await expectDrawn(page.locator('.recipe-details-header'));
+    await expect(page.locator('.recipe-details-description')).toHaveText(
+      'Warm millet with roasted vegetables',
+    );
+    const address = page.url();
+
+    // Back leads to the catalogue, which lists it first at once, without a refresh.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'All', exact: true }).click();
-    await expect(card(page, name)).toBeVisible();
+    await expect(cards(page).first()).toContainText(name);
     await expect(card(page, name)).toContainText('Salads');
-    await expect(card(page, name)).toContainText('Preparation Time: 1 hours, 45 minutes');
+    await expect(card(page, name)).toContainText('Preparation Time: 1 hour 45 minutes');
     await expectDrawn(card(page, name).locator('.recipe-card-picture'));
 
     await card(page, name).click();
     await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
-    await expect(page).toHaveURL(/\/recipe\/\d+$/);
-    await expectDrawn(page.locator('.recipe-details-header'));
-    const address = page.url();
+    await expect(page).toHaveURL(address);
     const details = page.locator('.recipe-details-body');
     await expect(details.locator('.ingredient-card')).toHaveCount(2);
     await expect(details).toContainText('Salads');
@@ -354,8 +456,8 @@ test.describe('a cooking chef', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByLabel('Recipe Name').fill(`${name} renamed`);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(message(page, 'Successfully added item')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(message(page, 'Recipe updated')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Update Recipe' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toBeVisible();
 
     await page.goto(address);
@@ -485,7 +587,7 @@ test.describe('the recipe list and links', () => {
 test.describe('in Arabic with the dark theme', () => {
   test.use({ prefs: { language: 'ar', darkMode: true } });
 
-  test('the catalogue, details and both forms have no serious accessibility fault', async ({
+  test('the catalogue, details and both forms have no serious accessibility fault, legible icons and full-size controls', async ({
     page,
     request,
   }) => {
@@ -508,19 +610,34 @@ test.describe('in Arabic with the dark theme', () => {
     await expect(cards(page).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'الكل', exact: true })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallControls(page, '.recipe-catalog')).toEqual([]);
 
     await page.getByRole('button', { name: 'إضافة وصفة' }).click();
     await expect(page.getByRole('heading', { name: 'إضافة وصفة' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallControls(page, '.recipe-form-page')).toEqual([]);
     await page.getByRole('button', { name: 'رجوع' }).click();
 
     await openInApp(page, `/recipe/${own!.id_recipe}`);
     await expect(page.getByRole('heading', { name: 'التعليمات' })).toBeVisible();
     await expect(page.getByText('مقدم من')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    // Ingredient icons read against their circle, the delete icon against its backing whatever
+    // the picture under it, and every control is a full-size touch target.
+    await expect(page.locator('.ingredient-icon-image').first()).toBeVisible();
+    for (const base of ['#000', '#fff']) {
+      expect(await contrastOf(page, '.ingredient-icon-image', true, base)).toBeGreaterThanOrEqual(
+        3,
+      );
+      expect(
+        await contrastOf(page, '.recipe-bar-button-danger', false, base),
+      ).toBeGreaterThanOrEqual(3);
+    }
+    expect(await smallControls(page, '.recipe-details')).toEqual([]);
 
     await page.getByRole('button', { name: 'تعديل' }).first().click();
     await expect(page.getByRole('heading', { name: 'تحديث الوصفة' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallControls(page, '.recipe-form-page')).toEqual([]);
   });
 });

@@ -39,6 +39,8 @@ export interface Settings {
   workers: number;
   /** Bytes of cached list and detail answers kept per process. */
   cacheBytes: number;
+  /** Cached list and detail answers kept per process, however small. */
+  cacheEntries: number;
   /** Largest list answer, in bytes; a page above it is refused (422). */
   maxListBytes: number;
   /** Failed sign-ins per user name and address in 15 minutes before 429. */
@@ -47,6 +49,12 @@ export interface Settings {
   writeRateLimit: number;
   /** Reads of other users' public records per address and minute. */
   userReadRateLimit: number;
+  /** Orders one user may place in 10 minutes. */
+  orderRateLimit: number;
+  /** Units of one product one order may hold. */
+  orderLineMax: number;
+  /** Units in all one order may hold. */
+  orderUnitsMax: number;
   /**
    * Time for a whole request (headers and body) to arrive, in milliseconds; the headers alone
    * get at most 10 s. Long enough for a picture over a slow mobile link.
@@ -145,10 +153,19 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       (n) => Number.isInteger(n) && n >= 1 && n <= 64,
     ),
     cacheBytes: numberSetting(env, 'NELVORA_CACHE_MB', 64, (n) => n >= 0) * 1024 * 1024,
+    cacheEntries: numberSetting(
+      env,
+      'NELVORA_CACHE_ENTRIES',
+      20_000,
+      (n) => Number.isInteger(n) && n >= 0,
+    ),
     maxListBytes: numberSetting(env, 'NELVORA_MAX_LIST_MB', 4, (n) => n > 0) * 1024 * 1024,
     signInFailureLimit: numberSetting(env, 'NELVORA_SIGNIN_FAILURES', 5, positiveInteger),
     writeRateLimit: numberSetting(env, 'NELVORA_WRITE_RATE_LIMIT', 30, positiveInteger),
     userReadRateLimit: numberSetting(env, 'NELVORA_USER_READ_RATE_LIMIT', 120, positiveInteger),
+    orderRateLimit: numberSetting(env, 'NELVORA_ORDER_RATE_LIMIT', 10, positiveInteger),
+    orderLineMax: numberSetting(env, 'NELVORA_ORDER_LINE_MAX', 20, positiveInteger),
+    orderUnitsMax: numberSetting(env, 'NELVORA_ORDER_UNITS_MAX', 100, positiveInteger),
     requestTimeoutMs: numberSetting(env, 'NELVORA_REQUEST_TIMEOUT_MS', 30_000, positiveInteger),
     keepAliveTimeoutMs: numberSetting(env, 'NELVORA_KEEP_ALIVE_TIMEOUT_MS', 5_000, positiveInteger),
     idleTimeoutMs: numberSetting(env, 'NELVORA_IDLE_TIMEOUT_MS', 30_000, positiveInteger),

@@ -71,6 +71,28 @@ describe('sign-in limits', () => {
     expect(statuses(await tries('wrong', '10.1.0.3', 3))).toEqual([406, 406, 406]);
   });
 
+  it('lets the owner sign in from an address shared with those who failed, within a bound per name', async () => {
+    const s = await server({ signInFailureLimit: 5 });
+    await signUp(s.app, 1, 'owner', 'Right1234');
+    const shared = '10.3.0.1';
+    const tries = async (password: string, ip: string, times: number) => {
+      const statuses = [];
+      for (let i = 0; i < times; i++)
+        statuses.push((await signIn(s, 'owner', password, ip)).statusCode);
+      return statuses;
+    };
+    // Others behind the same carrier address get the owner's password wrong.
+    expect(await tries('Wrong1234', shared, 6)).toEqual([406, 406, 406, 406, 406, 429]);
+    expect(await tries('Right1234', shared, 1)).toEqual([200]);
+
+    // Beyond an address's allowance, only five more passwords of the name are checked in all.
+    expect(await tries('Wrong1234', shared, 5)).toEqual(Array(5).fill(406));
+    expect(await tries('Wrong1234', shared, 2)).toEqual([429, 429]);
+    expect(await tries('Wrong1234', '10.3.0.2', 7)).toEqual([406, 406, 406, 406, 406, 429, 429]);
+    expect(await tries('Right1234', shared, 1)).toEqual([429]);
+    expect(await tries('Right1234', '10.3.0.3', 1)).toEqual([200]);
+  });
+
   it('limits wrong current passwords on a password change the same way', async () => {
     const s = await server({ signInFailureLimit: 3 });
     const me = await signUp(s.app, 1, 'changer', 'Right1234');

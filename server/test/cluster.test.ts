@@ -145,6 +145,7 @@ beforeAll(async () => {
       NELVORA_AUTH_RATE_LIMIT: String(rateLimit),
       NELVORA_SIGNIN_FAILURES: String(signInFailures),
       NELVORA_WRITE_RATE_LIMIT: String(writeLimit),
+      NELVORA_ORDER_RATE_LIMIT: '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -143,3 +143,95 @@ describe('placing orders', () => {
     expect(orders[0]).toMatchObject({ total_price: 357, ordered_timestamp: expect.any(String) });
   });
 });
+
+describe('order limits', () => {
+  let limited: TestServer;
+  let shopper: Account;
+  let product: number;
+  let other: number;
+
+  beforeAll(async () => {
+    limited = await startServer({ orderRateLimit: 3, orderLineMax: 5, orderUnitsMax: 8 });
+    const owner = await signUp(limited.app, 4);
+    shopper = await signUp(limited.app, 1);
+    const add = async () =>
+      (
+        await limited.app.inject({
+          method: 'PUT',
+          url: '/api/product/add',
+          headers: bearer(owner),
+          payload: await productBody({ product_quantity: 1000 }, false),
+        })
+      ).json<{ id_product: number }>().id_product;
+    product = await add();
+    other = await add();
+  });
+  afterAll(() => limited.close());
+
+  const order = (lines: [number, number][], language = 'en') =>
+    limited.app.inject({
+      method: 'PUT',
+      url: '/api/business/order/add',
+      headers: { ...bearer(shopper), 'accept-language': language },
+      payload: orderBody(shopper.id, lines),
+    });
+
+  // Lines as [which product, units]: 0 is one product, 1 another.
+  it.each<[string, [0 | 1, number][], string, RegExp]>([
+    ['more units of one product than a line may hold', [[0, 6]], 'fr', /au plus 5 unités/],
+    [
+      'one product on two lines summed past it',
+      [
+        [0, 3],
+        [0, 3],
+      ],
+      'ar',
+      /5 وحدة/,
+    ],
+    [
+      'more units in all than an order may hold',
+      [
+        [0, 5],
+        [1, 4],
+      ],
+      'en',
+      /at most 8 units/,
+    ],
+  ])('refuses %s with 422 and takes nothing', async (_what, lines, language, detail) => {
+    const res = await order(
+      lines.map(([which, units]) => [which === 0 ? product : other, units]),
+      language,
+    );
+    expect(res.statusCode).toBe(422);
+    expect(res.headers['content-language']).toBe(language);
+    expect(res.json()).toMatchObject({
+      error_code: 'DATA_ERROR',
+      detail: expect.stringMatching(detail),
+    });
+    expect((await limited.app.inject(`/api/product/${product}`)).json()).toMatchObject({
+      product_quantity: 1000,
+    });
+  });
+
+  it('takes orders up to the limits, then refuses more orders of the user with 429', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        order([
+          [product, 5],
+          [other, 3],
+        ]),
+      ),
+    );
+    const statuses = answers.map((a) => a.statusCode).sort();
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    const refused = answers.find((a) => a.statusCode === 429)!;
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json()).toMatchObject({ error_code: 'TOO_MANY_REQUESTS' });
+    expect((await order([[product, 1]], 'fr')).json()).toMatchObject({
+      detail: expect.stringContaining('Trop de commandes'),
+    });
+    expect((await limited.app.inject(`/api/product/${product}`)).json()).toMatchObject({
+      product_quantity: 985,
+    });
+  });
+});

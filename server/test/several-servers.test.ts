@@ -43,6 +43,7 @@ async function startServer(): Promise<Server> {
       NELVORA_DEMO_PASSWORD: password,
       NELVORA_LOG_LEVEL: 'warn',
       NELVORA_AUTH_RATE_LIMIT: '1000',
+      NELVORA_ORDER_RATE_LIMIT: '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -68,6 +68,7 @@ export async function startServer(
     signInFailureLimit: 10_000,
     writeRateLimit: 10_000,
     userReadRateLimit: 10_000,
+    orderRateLimit: 10_000,
     appDir: join(dataDir, 'no-app'),
     ...overrides,
   });

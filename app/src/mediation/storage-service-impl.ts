@@ -228,6 +228,20 @@ export class StorageServiceImpl implements StorageService {
     }
   }
 
+  async insertRecord(address: string, body: JsonWritable): Promise<unknown> {
+    try {
+      const answer = await this.send('PUT', address, {
+        body: encodeJson(body),
+        headers: JSON_ACCEPT_HEADERS,
+      });
+      return answer.body;
+    } catch (error) {
+      if (!(error instanceof TransportFailure)) throw error;
+      log(`Error: ${errorText(error)}`);
+      throw toNelvoraException(error);
+    }
+  }
+
   async update(
     address: string,
     id: string,

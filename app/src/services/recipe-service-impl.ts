@@ -1,5 +1,6 @@
 import { Recipe, RecipeIngredient } from '../core/recipe';
-import type { RecipeService } from '../core/services/recipe-service';
+import { isJsonObject } from '../core/json';
+import type { AddedRecipe, RecipeService } from '../core/services/recipe-service';
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
 import { NelvoraLocator } from '../locator/nelvora-registry';
@@ -29,8 +30,13 @@ export class RecipeServiceImpl implements RecipeService {
     return Recipe.fromJson(await storage.get(`${apiBase()}/recipe`, id));
   }
 
-  addRecipe(recipe: Recipe): Promise<number> {
-    return NelvoraLocator.get(StorageService).insert(`${apiBase()}/recipe/add`, recipe.toJson());
+  async addRecipe(recipe: Recipe): Promise<AddedRecipe> {
+    const answer = await NelvoraLocator.get(StorageService).insertRecord(
+      `${apiBase()}/recipe/add`,
+      recipe.toJson(),
+    );
+    const id = isJsonObject(answer) ? answer['id_recipe'] : undefined;
+    return { id_recipe: typeof id === 'number' && Number.isInteger(id) ? id : undefined };
   }
 
   updateRecipe(recipe: Recipe): Promise<number> {

@@ -277,6 +277,16 @@ describe('service answers', () => {
     await expect(call()).rejects.toMatchObject({ errorCode: 'DATA_ERROR', status: 422 });
   });
 
+  it('resolves a published recipe with the id the backend gave it', async () => {
+    server.routes.set('/api/recipe/add', () => ({
+      status: 200,
+      body: { status: 'created', id_recipe: 42 },
+    }));
+    await expect(recipes().addRecipe(new Recipe({ recipe_preparation_time: 1 }))).resolves.toEqual({
+      id_recipe: 42,
+    });
+  });
+
   it('sends the version a product was read with as If-Match, and none without one', async () => {
     server.routes.set('/api/product/42', () => ({
       status: 409,

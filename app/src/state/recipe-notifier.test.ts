@@ -159,14 +159,35 @@ describe('RecipeNotifier pages', () => {
 });
 
 describe('RecipeNotifier writes and owners', () => {
-  it.each([
-    ['a recipe without id', recipe(undefined), 0],
-    ['a recipe with id 9', recipe(9), 1],
-  ])('adds %s, storing it only when it has an id, and notifies', async (_what, added, stored) => {
+  it('puts a published recipe first at once, as the backend has it, and resolves with it', async () => {
     const { notifier, seen } = await ready();
-    await notifier.addRecipe(added);
-    expect(notifier.recipes.size).toBe(stored);
-    expect(seen).toHaveLength(1);
+    fakes.recipes.recipes = async () => [recipe(12), recipe(11)];
+    await notifier.fetchRecipes(0);
+    seen.length = 0;
+    fakes.recipes.added = async () => 13;
+    fakes.recipes.one = async (id) =>
+      new Recipe({ id_recipe: Number(id), recipe_name: 'Kept', recipe_preparation_time: 5 });
+    const saved = await notifier.addRecipe(recipe(undefined, 1, 'Sent'));
+    expect(saved?.recipe_name).toBe('Kept');
+    expect([...notifier.recipes.keys()]).toEqual([13, 12, 11]);
+    expect(fakes.recipes.written.slice(-2)).toEqual(['add undefined', 'get 13']);
+    expect(seen).toEqual(['idle:3']);
+
+    // The next page may hold it again once it has pushed the others down: it stays once.
+    fakes.recipes.recipes = async () => [recipe(13), recipe(10)];
+    await notifier.fetchRecipes(0);
+    expect([...notifier.recipes.keys()]).toEqual([13, 12, 11, 10]);
+  });
+
+  it('keeps a published recipe with what was sent when reading it back fails', async () => {
+    const { notifier } = await ready();
+    fakes.recipes.added = async () => 8;
+    const saved = await notifier.addRecipe(recipe(undefined, 2, 'Sent'));
+    expect(saved).toMatchObject({ id_recipe: 8, recipe_name: 'Sent' });
+    expect([...notifier.recipes.keys()]).toEqual([8]);
+    fakes.recipes.added = async () => undefined;
+    await expect(notifier.addRecipe(recipe(undefined))).resolves.toBeUndefined();
+    expect(notifier.recipes.size).toBe(1);
   });
 
   it('deletes by the decimal id and lets failures through unchanged', async () => {

@@ -102,11 +102,31 @@ export class RecipeNotifier extends ChangeNotifier {
     return categoryId === 0 ? all : all.filter((each) => each.recipe_category_id === categoryId);
   }
 
-  async addRecipe(recipe: Recipe): Promise<void> {
-    await this.service.addRecipe(recipe);
-    // A new recipe has no id yet; it shows up with the next reset load.
-    if (recipe.id_recipe !== undefined) this.recipes.set(recipe.id_recipe, recipe);
+  /**
+   * Publishes a recipe and puts it first in the list at once, as the backend has it (picture
+   * addresses included); resolves with that recipe, or undefined when no id came back.
+   */
+  async addRecipe(recipe: Recipe): Promise<Recipe | undefined> {
+    const { id_recipe: id } = await this.service.addRecipe(recipe);
+    if (id === undefined) {
+      this.notifyListeners();
+      return undefined;
+    }
+    let saved: Recipe;
+    try {
+      saved = await this.service.getRecipe(String(id));
+    } catch (error) {
+      // Published all the same; shown with what was sent until the next load.
+      log(`Failed to fetch recipes: ${errorText(error)}`);
+      saved = recipe.copyWith({ id_recipe: id });
+    }
+    // Newest first, as the backend lists them; a later page holding it again only replaces it.
+    const older = [...this.recipes].filter(([each]) => each !== id);
+    this.recipes.clear();
+    this.recipes.set(id, saved);
+    for (const [each, listed] of older) this.recipes.set(each, listed);
     this.notifyListeners();
+    return saved;
   }
 
   async deleteRecipe(id: number): Promise<void> {

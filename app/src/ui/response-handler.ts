@@ -1,3 +1,4 @@
+import type { NelvoraException } from '../core/nelvora-exception';
 import type { AppLocalizations } from '../i18n/app-localizations';
 import { defaultSnackbarBackground } from './snackbar-colors';
 import { SnackbarService } from './snackbar-service';
@@ -42,5 +43,19 @@ export const ResponseHandler = {
   ): void {
     const shown = ResponseHandler.describe(context, message, errorCode, status);
     void SnackbarService.showSnackbar(context, shown.message, shown.backgroundColor);
+  },
+
+  /**
+   * A refused write: the backend's own reason, in the user's language, where it gave one;
+   * otherwise the text of the error code, or `fallback` for a code without one.
+   */
+  handleRefusal(context: AppLocalizations, error: NelvoraException, fallback: string): void {
+    const status = error.status ?? 300;
+    if (error.detail) {
+      const color = SnackbarService.getSnackbarColorFromStatusCode(status);
+      void SnackbarService.showSnackbar(context, error.detail, color);
+      return;
+    }
+    ResponseHandler.handleResponse(context, fallback, error.errorCode ?? '', status);
   },
 };

@@ -1,4 +1,5 @@
 import { SnackbarColors, defaultSnackbarBackground } from './snackbar-colors';
+import type { MessageAction } from './toast-presenter';
 
 const shownFor = 3000;
 // The toast element is fetched with the first message, not with the first screen.
@@ -11,6 +12,7 @@ export const SnackbarService = {
     _context: unknown,
     message: string,
     backgroundColor: string = defaultSnackbarBackground,
+    action?: MessageAction,
   ): Promise<void> {
     const serial = ++shownSerial;
     dropQueuedMessages();
@@ -18,7 +20,8 @@ export const SnackbarService = {
     // A newer message asked for while this one was loading wins.
     if (serial !== shownSerial) return;
     dismissAll();
-    const toast = await presentToast(message, backgroundColor, shownFor);
+    // A message with a button stays a little longer, so there is time to reach it.
+    const toast = await presentToast(message, backgroundColor, action ? 6000 : shownFor, action);
     // A newer message that came while this one was being put up wins: this one goes at once.
     if (toast.isConnected && serial !== shownSerial) await toast.dismiss().catch(() => undefined);
   },

@@ -3,6 +3,12 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { readableTextOn } from './contrast';
 import './snackbar.css';
 
+/** A button in a message, such as Undo; the message closes when it is pressed. */
+export interface MessageAction {
+  readonly text: string;
+  readonly run: () => void;
+}
+
 // Messages removed while still being made: they are never put up.
 const dropped = new WeakSet<Element>();
 
@@ -22,10 +28,16 @@ export async function presentToast(
   message: string,
   background: string,
   duration: number,
+  action?: MessageAction,
 ): Promise<HTMLIonToastElement> {
   defineToast();
   // Messages are plain text: Ionic renders them as text unless HTML is switched on, and it is not.
-  const toast = await toastController.create({ message, position: 'bottom', duration });
+  const toast = await toastController.create({
+    message,
+    position: 'bottom',
+    duration,
+    buttons: action ? [{ text: action.text, handler: action.run }] : undefined,
+  });
   if (dropped.has(toast)) {
     // Dismissing a message not yet shown does nothing in Ionic; it would stay in the page.
     toast.remove();
@@ -34,6 +46,7 @@ export async function presentToast(
   toast.classList.add('nelvora-snackbar');
   toast.style.setProperty('--background', background);
   toast.style.setProperty('--color', readableTextOn(background));
+  toast.style.setProperty('--button-color', readableTextOn(background));
   await toast.present();
   return toast;
 }

@@ -119,7 +119,7 @@ const range = (count: number, text: (n: number) => string) =>
 
 /**
  * The hours-and-minutes wheel over a duration in minutes (0 to 23 hours 59); `labels` name
- * the two columns and their units.
+ * the two columns, and `hourText` / `minuteText` word each option with its count.
  */
 export function DurationWheel({
   minutes,
@@ -128,7 +128,12 @@ export function DurationWheel({
 }: {
   minutes: number;
   onChange: (minutes: number) => void;
-  labels: { hours: string; minutes: string };
+  labels: {
+    hours: string;
+    minutes: string;
+    hourText: (count: number) => string;
+    minuteText: (count: number) => string;
+  };
 }) {
   const whole = Math.max(0, Math.floor(minutes));
   const hours = Math.min(23, Math.floor(whole / 60));
@@ -141,7 +146,7 @@ export function DurationWheel({
       columns={[
         {
           label: labels.hours,
-          options: range(24, (n) => `${n} ${labels.hours}`),
+          options: range(24, labels.hourText),
           value: hours,
           onChange: (h) => {
             current.current = { ...current.current, hours: h };
@@ -150,7 +155,7 @@ export function DurationWheel({
         },
         {
           label: labels.minutes,
-          options: range(60, (n) => `${n} ${labels.minutes}`),
+          options: range(60, labels.minuteText),
           value: rest,
           onChange: (m) => {
             current.current = { ...current.current, rest: m };

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { alertCircle, warningOutline } from 'ionicons/icons';
+import { alertCircle, closeCircleOutline, warningOutline } from 'ionicons/icons';
 import { ingredientGlutenStatus } from '../ingredients/ingredient-gluten';
 
 export interface IngredientCardProps {
@@ -9,28 +9,27 @@ export interface IngredientCardProps {
   readonly quantity: string;
   /** The text of the ingredient's vector picture, as the backend sends it. */
   readonly icon: string;
-  readonly onTap?: () => void;
-  /** What a tap does, for screen readers ("Remove"); without it the card is not a button. */
-  readonly tapLabel?: string;
+  /** Given in the forms: the card then has its own remove button, named `removeLabel`. */
+  readonly onRemove?: () => void;
+  readonly removeLabel?: string;
   readonly ingredientId: number;
   /** The gluten warning text for this ingredient, if it has one. */
   readonly glutenNote?: string;
 }
 
 /**
- * The ingredient's picture as an image, never as markup in the page: an SVG shown through
- * <img> cannot run scripts. Anything that is not SVG text shows the name's first letter.
+ * The ingredient's picture, never as markup in the page: the SVG text is used only as a mask
+ * image (which cannot run scripts), painted in the theme's colour for text on the icon circle,
+ * since the pictures draw in `currentColor`. Anything that is not SVG shows the name's first
+ * letter.
  */
 export function IngredientIcon({ icon, name }: { icon: string; name: string }): ReactNode {
   const text = icon.trim();
   if (/^(<\?xml[^>]*>\s*)?<svg[\s>]/i.test(text)) {
-    return (
-      <img
-        className="ingredient-icon-image"
-        src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`}
-        alt=""
-      />
-    );
+    const style = {
+      '--ingredient-icon-src': `url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}")`,
+    } as CSSProperties;
+    return <span className="ingredient-icon-image" style={style} aria-hidden="true" />;
   }
   return (
     <span className="ingredient-icon-letter" aria-hidden="true">
@@ -39,7 +38,10 @@ export function IngredientIcon({ icon, name }: { icon: string; name: string }): 
   );
 }
 
-/** One ingredient with its quantity, and its gluten warning where it has one. */
+/**
+ * One ingredient with its quantity, and its gluten warning where it has one. The whole quantity
+ * is always shown: "only if labelled gluten-free" in it is safety information.
+ */
 export function IngredientCard(props: IngredientCardProps) {
   const status = ingredientGlutenStatus(props.ingredientId);
   const body = (
@@ -68,21 +70,19 @@ export function IngredientCard(props: IngredientCardProps) {
       </span>
     </>
   );
-  if (props.tapLabel && props.onTap) {
-    return (
-      <button
-        type="button"
-        className="ingredient-card"
-        onClick={props.onTap}
-        aria-label={`${props.tapLabel}: ${props.name}`}
-      >
-        {body}
-      </button>
-    );
-  }
   return (
-    <div className="ingredient-card" onClick={props.onTap}>
+    <div className="ingredient-card">
       {body}
+      {props.onRemove && props.removeLabel ? (
+        <button
+          type="button"
+          className="ingredient-card-remove"
+          aria-label={`${props.removeLabel}: ${props.name.trim()}`}
+          onClick={props.onRemove}
+        >
+          <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+        </button>
+      ) : null}
     </div>
   );
 }

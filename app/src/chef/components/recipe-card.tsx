@@ -1,6 +1,7 @@
 import { memo, useRef, type MouseEvent } from 'react';
 import { fastFood, timerOutline } from 'ionicons/icons';
 import type { Recipe } from '../../core/recipe';
+import type { LanguageCode } from '../../i18n/language';
 import { webOrigin } from '../../core/web-origin';
 import { NetworkPicture } from '../../ui/network-picture';
 import { TintedIcon } from '../../ui/tinted-icon';
@@ -13,6 +14,7 @@ import { CategoryIcon } from './category-icon';
 export interface RecipeCardProps {
   readonly recipe: Recipe;
   readonly texts: RecipeTexts;
+  readonly language: LanguageCode;
   readonly categoryNames: readonly string[];
 }
 
@@ -30,6 +32,7 @@ export function cardPictureAddress(recipe: Recipe): string | undefined {
 export const RecipeCard = memo(function RecipeCard({
   recipe,
   texts: t,
+  language,
   categoryNames,
 }: RecipeCardProps) {
   const picture = useRef<HTMLDivElement>(null);
@@ -78,7 +81,7 @@ export const RecipeCard = memo(function RecipeCard({
         </h3>
         <span className="recipe-card-time">
           <TintedIcon src={timerOutline} size={16} />
-          <span>{preparationTimeText(t, recipe.recipe_preparation_time)}</span>
+          <span>{preparationTimeText(language, t, recipe.recipe_preparation_time)}</span>
         </span>
       </div>
     </a>

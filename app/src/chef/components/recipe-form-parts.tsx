@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, cameraOutline, imageOutline, timerOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../../i18n/localizations-context';
@@ -6,12 +6,14 @@ import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useRead } from '../../state/shared-state';
 import { CategoryPicker } from '../../ui/category-picker';
 import { SheetModal } from '../../ui/sheet-modal';
+import { SnackbarService } from '../../ui/snackbar-service';
 import { DurationWheel } from '../../ui/wheel-picker';
 import { recipeCategoryIcon } from '../assets';
 import { ingredientNames } from '../ingredients/ingredient-names';
 import { recipeCategoryTexts, recipeTexts, type RecipeTexts } from '../recipe-texts';
 import { glutenNote, ingredientLabel } from '../tools/ingredient-labels';
-import { preparationTimeText } from '../tools/preparation-time';
+import { preparationTimeText, unitText } from '../tools/preparation-time';
+import { withEntryAt } from '../tools/ingredient-selection';
 import { recipeCategoryNames } from '../tools/recipe-categories';
 import { IngredientCard } from './ingredient-card';
 import { IngredientPopup } from './ingredient-popup';
@@ -99,6 +101,8 @@ export function PreparationTimeField({
   texts: RecipeTexts;
 }) {
   const [open, setOpen] = useState(false);
+  const language = useAppLocalizations().languageCode;
+  const shown = preparationTimeText(language, t, minutes);
   return (
     <>
       <button
@@ -107,7 +111,7 @@ export function PreparationTimeField({
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
       >
-        <span>{preparationTimeText(t, minutes)}</span>
+        <span>{shown}</span>
         <IonIcon icon={timerOutline} aria-hidden="true" />
       </button>
       <SheetModal
@@ -115,14 +119,19 @@ export function PreparationTimeField({
         isOpen={open}
         breakpoints={[0, sheetHeight]}
         initialBreakpoint={sheetHeight}
-        label={preparationTimeText(t, minutes)}
+        label={shown}
         onDidDismiss={() => setOpen(false)}
       >
         <div className="recipe-time-sheet-body">
           <DurationWheel
             minutes={minutes}
             onChange={onMinutes}
-            labels={{ hours: t.hours, minutes: t.minutes }}
+            labels={{
+              hours: t.hours,
+              minutes: t.minutes,
+              hourText: (n) => unitText(language, t, 'hour', n),
+              minuteText: (n) => unitText(language, t, 'minute', n),
+            }}
           />
           {withConfirm ? (
             <button type="button" className="recipe-raised-button" onClick={() => setOpen(false)}>
@@ -186,8 +195,9 @@ export function PictureField({
 }
 
 /**
- * The chosen ingredients as cards (a tap removes one) and the button that opens the picker.
- * A second pick of an ingredient replaces its quantity and keeps its place.
+ * The chosen ingredients as cards, each with its remove button, and the button that opens the
+ * picker. A second pick of an ingredient replaces its quantity and keeps its place; a removed
+ * one can be put back where it was from the message that says so.
  */
 export function IngredientsField({
   ingredients,
@@ -195,7 +205,7 @@ export function IngredientsField({
   heading,
 }: {
   ingredients: ReadonlyMap<number, string>;
-  onIngredients: (next: ReadonlyMap<number, string>) => void;
+  onIngredients: Dispatch<SetStateAction<ReadonlyMap<number, string>>>;
   heading?: string;
 }) {
   const localizations = useAppLocalizations();
@@ -205,21 +215,31 @@ export function IngredientsField({
   const [picking, setPicking] = useState(false);
 
   const remove = (id: number) => {
-    const next = new Map(ingredients);
-    next.delete(id);
-    onIngredients(next);
+    const place = [...ingredients.keys()].indexOf(id);
+    const quantity = ingredients.get(id) ?? '';
+    onIngredients((current) => {
+      const next = new Map(current);
+      next.delete(id);
+      return next;
+    });
+    const undo = () =>
+      onIngredients((current) =>
+        current.has(id) ? current : withEntryAt(current, place, id, quantity),
+      );
+    void SnackbarService.showSnackbar(localizations, t.ingredientRemoved, undefined, {
+      text: t.undo,
+      run: undo,
+    });
   };
   const put = (id: number, quantity: string) => {
-    const next = new Map(ingredients);
-    next.set(id, quantity);
-    onIngredients(next);
+    onIngredients((current) => new Map(current).set(id, quantity));
   };
 
   return (
     <section className="recipe-ingredients-field" aria-label={heading ?? t.ingredients}>
       {heading ? <h2 className="recipe-form-heading">{heading}</h2> : null}
       {ingredients.size > 0 ? (
-        <div className="ingredient-row" role="list">
+        <div className="ingredient-list" role="list">
           {[...ingredients].map(([id, quantity]) => {
             const record = notifier.ingredients.get(id);
             return (
@@ -230,8 +250,8 @@ export function IngredientsField({
                   quantity={quantity}
                   icon={record?.ingredient_icon ?? ''}
                   glutenNote={glutenNote(t, id)}
-                  tapLabel={t.removeIngredient}
-                  onTap={() => remove(id)}
+                  removeLabel={t.removeIngredient}
+                  onRemove={() => remove(id)}
                 />
               </div>
             );

@@ -38,8 +38,8 @@ import '../recipe-details.css';
 
 const loadEditForm = () => import('./recipe-edit-form-screen');
 
-/** Where a shared link to a recipe leads. */
-export const recipeAddress = (id: number) => `${window.location.origin}/recipe/${id}`;
+/** The link a shared recipe opens: the app served from the configured web origin. */
+export const recipeAddress = (id: number) => `${webOrigin()}/recipe/${id}`;
 
 /** One recipe in full, with its owner's edit, delete and everyone's share actions. */
 export function DetailsScreen({ recipe }: { recipe: Recipe }) {
@@ -170,9 +170,16 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
           <p className="recipe-details-category">
             {categoryNames[(recipe.recipe_category_id ?? 0) - 1] ?? ''}
           </p>
+          {recipe.recipe_description ? (
+            <p className="recipe-details-description" dir="auto">
+              {recipe.recipe_description}
+            </p>
+          ) : null}
           <p className="recipe-details-time">
             <IonIcon icon={timerOutline} aria-hidden="true" />
-            <span>{preparationTimeText(t, recipe.recipe_preparation_time)}</span>
+            <span>
+              {preparationTimeText(localizations.languageCode, t, recipe.recipe_preparation_time)}
+            </span>
           </p>
           {categoryName ? (
             <span className="recipe-details-tag">
@@ -183,7 +190,7 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
           {recipe.recipe_ingredients.size > 0 ? (
             <section className="recipe-details-section">
               <h2>{t.ingredients}</h2>
-              <div className="ingredient-row" role="list" tabIndex={0} aria-label={t.ingredients}>
+              <div className="ingredient-list" role="list" aria-label={t.ingredients}>
                 {[...recipe.recipe_ingredients].map(([ingredientId, quantity]) => {
                   const record = notifier.ingredients.get(ingredientId);
                   return (
@@ -217,16 +224,6 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
           <OwnerTile ownerId={ownerId} texts={t} />
         </div>
       </IonContent>
-      {owns ? (
-        <button
-          type="button"
-          className="recipe-fab"
-          aria-label={t.edit}
-          onClick={() => void edit()}
-        >
-          <IonIcon icon={createOutline} aria-hidden="true" />
-        </button>
-      ) : null}
     </IonPage>
   );
 }

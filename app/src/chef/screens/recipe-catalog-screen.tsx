@@ -4,10 +4,12 @@ import { add, bookOutline } from 'ionicons/icons';
 import { rootNavigator } from '../../app/global-navigator-key';
 import { log } from '../../core/log';
 import type { Recipe } from '../../core/recipe';
+import type { LanguageCode } from '../../i18n/language';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
+import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { CategoryIcon } from '../components/category-icon';
@@ -26,6 +28,7 @@ interface ListAreaProps {
   readonly selected: number;
   readonly search: string;
   readonly texts: RecipeTexts;
+  readonly language: LanguageCode;
   readonly categoryNames: readonly string[];
   readonly resetKey: number;
   readonly onNearEnd: () => void;
@@ -34,15 +37,17 @@ interface ListAreaProps {
 
 /** The part that follows the recipe state: the cards, or the empty view. */
 function RecipeListArea(props: ListAreaProps) {
-  const { texts: t, categoryNames } = props;
+  const { texts: t, categoryNames, language } = props;
   const notifier = useNotifier(RecipeNotifier);
   const visible = filterRecipesBySearch(
     notifier.filterRecipesByCategory(props.selected),
     props.search,
   );
   const renderCard = useCallback(
-    (recipe: Recipe) => <RecipeCard recipe={recipe} texts={t} categoryNames={categoryNames} />,
-    [t, categoryNames],
+    (recipe: Recipe) => (
+      <RecipeCard recipe={recipe} texts={t} language={language} categoryNames={categoryNames} />
+    ),
+    [t, language, categoryNames],
   );
 
   if (visible.length === 0 && !notifier.isLoading) {
@@ -155,11 +160,13 @@ export function RecipeCatalogScreen() {
           </button>
         ))}
       </div>
+      <DemoDataNotice />
       <div className="recipe-catalog-list">
         <RecipeListArea
           selected={selected}
           search={search}
           texts={t}
+          language={localizations.languageCode}
           categoryNames={names}
           resetKey={resetKey}
           onNearEnd={onNearEnd}

@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useIsTopScreen } from '../../app/app-navigator';
+import { rootNavigator } from '../../app/global-navigator-key';
 import { NelvoraException } from '../../core/nelvora-exception';
 import type { Recipe } from '../../core/recipe';
 import { webOrigin } from '../../core/web-origin';
@@ -8,6 +10,8 @@ import { useNotifier } from '../../state/shared-state';
 import { pickImage } from '../../ui/pick-image';
 import { resizeImage } from '../../ui/resize-image';
 import { ResponseHandler } from '../../ui/response-handler';
+import { ProgressRing } from '../../ui/progress-ring';
+import { SnackbarService } from '../../ui/snackbar-service';
 import { TextField } from '../../ui/text-field';
 import {
   IngredientsField,
@@ -18,8 +22,14 @@ import {
   usePictureAddress,
 } from '../components/recipe-form-parts';
 import { recipeTexts } from '../recipe-texts';
-import { recipeFormErrors } from '../tools/recipe-form-rules';
+import {
+  errorsAfterTyping,
+  recipeFormErrors,
+  type RecipeFormErrors,
+} from '../tools/recipe-form-rules';
 import { RecipeFormPage } from './recipe-form-page';
+
+const failureRed = '#EF5350';
 
 /**
  * Changing a recipe: it starts with everything the recipe has (ingredients and category
@@ -39,10 +49,27 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
   const [ingredients, setIngredients] = useState<ReadonlyMap<number, string>>(
     () => new Map(recipe.recipe_ingredients),
   );
-  const [errors, setErrors] = useState<{ name: string | null; description: string | null }>({
-    name: null,
-    description: null,
-  });
+  const [errors, setErrors] = useState<RecipeFormErrors>({ name: null, description: null });
+  const [submitting, setSubmitting] = useState(false);
+  // One press, one update; stays set once saved, while the form closes.
+  const busy = useRef(false);
+  const isTop = useIsTopScreen();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = isTop;
+    return () => {
+      shown.current = false;
+    };
+  }, [isTop]);
+
+  const typeName = (value: string) => {
+    setName(value);
+    setErrors((seen) => errorsAfterTyping(t, seen, value, description));
+  };
+  const typeDescription = (value: string) => {
+    setDescription(value);
+    setErrors((seen) => errorsAfterTyping(t, seen, name, value));
+  };
   const picked = usePictureAddress(picture);
   // Until a new picture is picked, the recipe's current one is shown; the backend keeps it.
   const current = recipe.recipe_image_url ? webOrigin() + recipe.recipe_image_url : undefined;
@@ -59,9 +86,12 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
   };
 
   const submit = async () => {
+    if (busy.current) return;
     const found = recipeFormErrors(t, name, description);
     setErrors(found);
     if (found.name || found.description) return;
+    busy.current = true;
+    setSubmitting(true);
     const changed = recipe.copyWith({
       recipe_owner_id: undefined,
       recipe_category_id: categoryId,
@@ -75,18 +105,20 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
     });
     try {
       await notifier.updateRecipe(changed);
-      ResponseHandler.handleResponse(localizations, t.added, 'SUCCESS', 200);
-      await notifier.fetchRecipes(0);
     } catch (error) {
+      busy.current = false;
+      setSubmitting(false);
       if (error instanceof NelvoraException) {
-        ResponseHandler.handleResponse(
-          localizations,
-          t.addFailed,
-          error.errorCode ?? '',
-          error.status ?? 300,
-        );
+        ResponseHandler.handleRefusal(localizations, error, t.addFailed);
+      } else {
+        void SnackbarService.showSnackbar(localizations, t.addFailed, failureRed);
       }
+      return;
     }
+    ResponseHandler.handleResponse(localizations, t.updated, 'SUCCESS', 200);
+    void notifier.fetchRecipes(0);
+    // Back to the recipe, which now shows what the backend kept.
+    if (shown.current) rootNavigator().pop();
   };
 
   return (
@@ -102,14 +134,14 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
         <TextField
           label={t.recipeName}
           value={name}
-          onValue={setName}
+          onValue={typeName}
           error={errors.name}
           dir="auto"
         />
         <TextField
           label={t.recipeDescription}
           value={description}
-          onValue={setDescription}
+          onValue={typeDescription}
           error={errors.description}
           dir="auto"
         />
@@ -137,8 +169,8 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
           texts={t}
           square
         />
-        <button type="submit" className="recipe-submit-button">
-          {t.submit}
+        <button type="submit" className="recipe-submit-button" disabled={submitting}>
+          {submitting ? <ProgressRing label={t.submit} size={24} /> : t.submit}
         </button>
       </form>
     </RecipeFormPage>

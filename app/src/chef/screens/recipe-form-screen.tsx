@@ -1,4 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useIsTopScreen } from '../../app/app-navigator';
+import { rootNavigator } from '../../app/global-navigator-key';
 import { NelvoraException } from '../../core/nelvora-exception';
 import { Recipe } from '../../core/recipe';
 import { useAppLocalizations } from '../../i18n/localizations-context';
@@ -19,7 +21,11 @@ import {
   usePictureAddress,
 } from '../components/recipe-form-parts';
 import { recipeTexts } from '../recipe-texts';
-import { recipeFormErrors } from '../tools/recipe-form-rules';
+import {
+  errorsAfterTyping,
+  recipeFormErrors,
+  type RecipeFormErrors,
+} from '../tools/recipe-form-rules';
 import { RecipeFormPage } from './recipe-form-page';
 
 const failureRed = '#EF5350';
@@ -37,14 +43,30 @@ export function RecipeFormScreen() {
   const [categoryId, setCategoryId] = useState(1);
   const [minutes, setMinutes] = useState(0);
   const [ingredients, setIngredients] = useState<ReadonlyMap<number, string>>(new Map());
-  const [errors, setErrors] = useState<{ name: string | null; description: string | null }>({
-    name: null,
-    description: null,
-  });
+  const [errors, setErrors] = useState<RecipeFormErrors>({ name: null, description: null });
   const [submitting, setSubmitting] = useState(false);
-  // Guards against a second press landing before the button has redrawn as disabled.
+  // Guards against a second press landing before the button has redrawn as disabled; stays set
+  // once the recipe is published, while the form gives way to it.
   const busy = useRef(false);
   const pictureAddress = usePictureAddress(picture);
+  // Whether the form is still the screen on top when the backend answers.
+  const isTop = useIsTopScreen();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = isTop;
+    return () => {
+      shown.current = false;
+    };
+  }, [isTop]);
+
+  const typeName = (value: string) => {
+    setName(value);
+    setErrors((seen) => errorsAfterTyping(t, seen, value, description));
+  };
+  const typeDescription = (value: string) => {
+    setDescription(value);
+    setErrors((seen) => errorsAfterTyping(t, seen, name, value));
+  };
 
   const choosePicture = async () => {
     try {
@@ -73,18 +95,25 @@ export function RecipeFormScreen() {
       recipe_category_desc: '',
       recipe_ingredients: ingredients,
     });
+    let published: Recipe | undefined;
     try {
-      await notifier.addRecipe(recipe);
-      ResponseHandler.handleResponse(localizations, t.added, 'PUT_SUCCESS', 200);
+      published = await notifier.addRecipe(recipe);
     } catch (error) {
-      if (error instanceof NelvoraException) {
-        const code = error.errorCode ?? '';
-        ResponseHandler.handleResponse(localizations, code, code, error.status ?? 300);
-      }
-    } finally {
       busy.current = false;
       setSubmitting(false);
+      if (error instanceof NelvoraException) {
+        ResponseHandler.handleRefusal(localizations, error, t.addFailed);
+      } else {
+        void SnackbarService.showSnackbar(localizations, t.addFailed, failureRed);
+      }
+      return;
     }
+    ResponseHandler.handleResponse(localizations, t.published, 'SUCCESS', 200);
+    if (!shown.current) return;
+    // The form is done: the new recipe takes its place, so Back leads to the list.
+    const id = published?.id_recipe;
+    if (id !== undefined) rootNavigator().pushReplacementNamed(`/recipe/${id}`);
+    else rootNavigator().pop();
   };
 
   return (
@@ -101,14 +130,14 @@ export function RecipeFormScreen() {
         <TextField
           label={t.recipeName}
           value={name}
-          onValue={setName}
+          onValue={typeName}
           error={errors.name}
           dir="auto"
         />
         <TextAreaField
           label={t.recipeDescription}
           value={description}
-          onValue={setDescription}
+          onValue={typeDescription}
           rows={3}
           error={errors.description}
         />

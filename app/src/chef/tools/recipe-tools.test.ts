@@ -6,22 +6,47 @@ import { recipeCategoryTexts, recipeTexts } from '../recipe-texts';
 import { is_recipe_owner } from '../../state/recipe-owner';
 import type { AppUserNotifier } from '../../state/app-user-notifier';
 import { glutenNote, ingredientLabel } from './ingredient-labels';
-import { preparationTimeText } from './preparation-time';
+import { preparationTimeText, unitText } from './preparation-time';
 import { categoryNameOf, recipeCategoryNames } from './recipe-categories';
-import { recipeDescriptionRule, recipeNameRule } from './recipe-form-rules';
+import {
+  errorsAfterTyping,
+  recipeDescriptionRule,
+  recipeFormErrors,
+  recipeNameRule,
+} from './recipe-form-rules';
+import { withEntryAt } from './ingredient-selection';
 import { filterRecipesBySearch } from './recipe-search';
 
-const { en, fr, ar } = recipeTexts;
+const { en } = recipeTexts;
 
 describe('preparationTimeText', () => {
   it.each([
-    [en, 90, 'Preparation Time: 1 hours, 30 minutes'],
-    [en, 0, 'Preparation Time: 0 hours, 0 minutes'],
-    [en, 60, 'Preparation Time: 1 hours, 0 minutes'],
-    [fr, 135, 'Temps de préparation : 2 heures, 15 minutes'],
-    [ar, 45, 'وقت التحضير: 0 ساعة، 45 دقيقة'],
-  ])('%#: %i minutes', (t, minutes, text) => {
-    expect(preparationTimeText(t, minutes)).toBe(text);
+    ['en', 100, 'Preparation Time: 1 hour 40 minutes'],
+    ['en', 1, 'Preparation Time: 1 minute'],
+    ['en', 0, 'Preparation Time: 0 minutes'],
+    ['en', 60, 'Preparation Time: 1 hour'],
+    ['en', 121, 'Preparation Time: 2 hours 1 minute'],
+    ['en', 45.9, 'Preparation Time: 45 minutes'],
+    ['fr', 100, 'Temps de préparation : 1 heure 40 minutes'],
+    ['fr', 1, 'Temps de préparation : 1 minute'],
+    ['fr', 135, 'Temps de préparation : 2 heures 15 minutes'],
+    ['ar', 100, 'وقت التحضير: ساعة واحدة و40 دقيقة'],
+    ['ar', 1, 'وقت التحضير: دقيقة واحدة'],
+    ['ar', 122, 'وقت التحضير: ساعتان ودقيقتان'],
+    ['ar', 183, 'وقت التحضير: 3 ساعات و3 دقائق'],
+    ['ar', 45, 'وقت التحضير: 45 دقيقة'],
+    ['ar', 0, 'وقت التحضير: 0 دقيقة'],
+  ] as const)('%s, %d minutes: %s', (language, minutes, text) => {
+    expect(preparationTimeText(language, recipeTexts[language], minutes)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'hour', 1, '1 hour'],
+    ['en', 'minute', 0, '0 minutes'],
+    ['fr', 'hour', 0, '0 heure'],
+    ['ar', 'hour', 11, '11 ساعة'],
+  ] as const)('a wheel option in %s: %s %d is "%s"', (language, unit, count, text) => {
+    expect(unitText(language, recipeTexts[language], unit, count)).toBe(text);
   });
 });
 
@@ -65,10 +90,31 @@ describe('filterRecipesBySearch', () => {
 describe('recipe form rules', () => {
   it.each([
     ['', en.enterRecipeName],
-    ['   ', null],
-    ['Soup', null],
+    // The backend refuses a name of blanks only, and markup brackets anywhere in it.
+    [' \t ', en.enterRecipeName],
+    ['Soup <b>', 'A recipe name cannot contain < or >'],
+    ['a > b', en.nameWithoutMarkup],
+    ['x'.repeat(201), 'Character limit: 200.'],
+    ['x'.repeat(200), null],
+    [' Soup ', null],
   ])('name "%s"', (name, message) => {
     expect(recipeNameRule(en, name)).toBe(message);
+  });
+
+  it('clears a shown error as soon as its field is valid, and judges no untouched field', () => {
+    const shown = recipeFormErrors(en, '', 'x'.repeat(300));
+    expect(errorsAfterTyping(en, shown, 'S', 'x'.repeat(300))).toEqual({
+      name: null,
+      description: 'Character limit: 300.',
+    });
+    expect(errorsAfterTyping(en, shown, 'S<', 'short')).toEqual({
+      name: en.nameWithoutMarkup,
+      description: null,
+    });
+    expect(errorsAfterTyping(en, { name: null, description: null }, '', '')).toEqual({
+      name: null,
+      description: null,
+    });
   });
 
   it.each([
@@ -128,5 +174,21 @@ describe('is_recipe_owner', () => {
     ['someone else', users(new AppUser({ id_app_user: 8 })), 7, false],
   ])('%s', (_what, notifier, ownerId, owns) => {
     expect(is_recipe_owner(notifier, ownerId)).toBe(owns);
+  });
+});
+
+describe('withEntryAt', () => {
+  const chosen = new Map([
+    [6, '200 g'],
+    [5, '1 cob'],
+  ]);
+  it.each([
+    [0, [4, 6, 5]],
+    [1, [6, 4, 5]],
+    [9, [6, 5, 4]],
+  ])('puts a removed ingredient back at place %i', (place, order) => {
+    const back = withEntryAt(chosen, place, 4, '2 cups');
+    expect([...back.keys()]).toEqual(order);
+    expect(back.get(4)).toBe('2 cups');
   });
 });

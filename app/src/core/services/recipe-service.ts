@@ -1,6 +1,10 @@
 import type { Recipe, RecipeIngredient } from '../recipe';
 import { serviceKey } from '../service-key';
 
+export interface AddedRecipe {
+  readonly id_recipe: number | undefined;
+}
+
 export interface RecipeService {
   /** Never fails: any failure completes with an empty list. */
   getAllRecipes(categoryId: number, offset: number, limit: number): Promise<Recipe[]>;
@@ -8,7 +12,8 @@ export interface RecipeService {
   getAllIngredients(): Promise<RecipeIngredient[]>;
   /** One recipe by id; fails with NelvoraException (404 NOT_FOUND for an unknown id). */
   getRecipe(id: string): Promise<Recipe>;
-  addRecipe(recipe: Recipe): Promise<number>;
+  /** Publishes a new recipe; resolves with the id the backend gave it. */
+  addRecipe(recipe: Recipe): Promise<AddedRecipe>;
   updateRecipe(recipe: Recipe): Promise<number>;
   deleteRecipe(id: string): Promise<number>;
 }

@@ -6,6 +6,8 @@ export interface StorageService {
   getAll(address: string): Promise<unknown>;
   get(address: string, id: string): Promise<unknown>;
   insert(address: string, body: JsonWritable): Promise<number>;
+  /** Creates a record and resolves with the backend's answer (which names the new id). */
+  insertRecord(address: string, body: JsonWritable): Promise<unknown>;
   /** `headers` adds request headers, such as the If-Match of a versioned record. */
   update(
     address: string,

@@ -3,7 +3,8 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { symbols } from '../assets/symbols';
 import type { Supplier } from '../../core/supplier';
 import type { SupplierTexts } from '../supplier-texts';
-import { contactLines } from '../tools/contact-lines';
+import { contactLineDirection, contactLines } from '../tools/contact-lines';
+import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { PortalModal } from './portal-modal';
 import { useLongPress } from './use-long-press';
 
@@ -65,6 +66,7 @@ export function SupplierDetailsSheet({
       {shown ? (
         <section className="supplier-details" aria-label={shown.provider_name}>
           <h2 dir="auto">{shown.provider_name}</h2>
+          <DemoDataNotice />
           <DetailRow icon={symbols.locationPin} label={t.location}>
             <span dir="auto">{shown.location_name}</span>
           </DetailRow>
@@ -77,7 +79,7 @@ export function SupplierDetailsSheet({
             {contactLines(shown.provider_contact_info)
               .split('\n')
               .map((line, index) => (
-                <span key={index} dir="auto">
+                <span key={index} dir={contactLineDirection(line)}>
                   {line}
                 </span>
               ))}

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
+import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { SnackbarService } from '../../ui/snackbar-service';
@@ -189,6 +190,7 @@ export function SlidingSuppliersWidget() {
         handleLabel={t.providers}
         controller={panelController}
       >
+        <DemoDataNotice />
         {isLoading ? (
           <div className="suppliers-panel-loading">
             <IonSpinner aria-label={t.loading} />

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, type AppContext } from '../../context.js';
 import { ApiError, authRequired } from '../../errors.js';
 import { refusal, type Refusal } from '../../refusals/texts.js';
-import { countAttempt, type AttemptLimit } from '../../services/attempt-limit.js';
+import { countAttempt, countBeyond, type AttemptLimit } from '../../services/attempt-limit.js';
 import { newPasswordProblem } from '../../services/password-policy.js';
 import { userNameKey } from '../../services/user-names.js';
 import { decoyHash, hashPassword, verifyPassword } from '../../services/passwords.js';
@@ -11,6 +11,7 @@ import { errorResponses, nullableInt, nullableRaw, nullableText } from '../schem
 import { isUniqueViolation } from '../../db/refusals.js';
 import { userNameProblem, userNameTaken } from '../app-user/user-name-rules.js';
 import { createUser } from '../app-user/users.js';
+import { countSignUpPicture } from '../write-limits.js';
 
 const offeredTypes = new Set(userTypes.map(([id]) => id));
 
@@ -109,7 +110,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   // One allowance per address shared by sign-in and sign-up.
   const rateLimit = { max: ctx.settings.authRateLimit, timeWindow: 60_000 };
   // Sign-ins per user name and address: counted before the password is checked and cleared by
-  // a success, so guessing is slow while nobody elsewhere can lock the user out.
+  // a success, so guessing is slow while nobody elsewhere can lock the user out. Many phones
+  // share one address (carrier NAT): beyond the address's allowance the password is still
+  // checked and a correct one signs in, but only as many times again per user name in all,
+  // whatever the address, so that guessing stays bounded; wrong ones are refused with 429 alike.
   const signInLimit: AttemptLimit = {
     max: ctx.settings.signInFailureLimit,
     windowMs: 15 * 60_000,
@@ -117,6 +121,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   };
   const attemptKey = (userName: string, address: string) =>
     `sign-in:${address}:${userNameKey(userName)}`;
+  const beyondKey = (userName: string) => `sign-in-beyond:${userNameKey(userName)}`;
 
   app.post<{ Body: SignIn }>(
     '/api/authentication/token',
@@ -137,7 +142,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     async (request) => {
       const { app_user_name: userName, app_user_password: password } = request.body;
       const key = attemptKey(userName, request.ip);
-      await countAttempt(ctx.rates, key, signInLimit);
+      const beyond = await countBeyond(ctx.rates, key, signInLimit);
+      if (beyond) await countAttempt(ctx.rates, beyondKey(userName), signInLimit);
       const user = await ctx.db
         .selectFrom('app_user')
         .select(['id_app_user', 'app_user_password_hash'])
@@ -148,7 +154,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         user?.app_user_password_hash ?? (await decoyHash()),
       );
       if (!user || !valid) {
-        throw new ApiError(406, 'INCORRECT_CREDENTIALS', refusal('incorrectCredentials'));
+        throw beyond ?? new ApiError(406, 'INCORRECT_CREDENTIALS', refusal('incorrectCredentials'));
       }
       await ctx.rates.clear(key);
       return {
@@ -207,10 +213,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (weak) throw refuse(weak);
       if (await userNameTaken(ctx.db, user.app_user_name)) throw refuse(refusal('userNameTaken'));
 
-      const image =
-        user.app_user_image && user.app_user_image !== 'string'
-          ? await ctx.pictures.checkedBytes(user.app_user_image, 'user.app_user_image')
-          : null;
+      const sentImage = user.app_user_image && user.app_user_image !== 'string';
+      if (sentImage) await countSignUpPicture(ctx, request.ip);
+      const image = sentImage
+        ? await ctx.pictures.checkedBytes(user.app_user_image!, 'user.app_user_image')
+        : null;
       const passwordHash = await hashPassword(user.app_user_password);
       const id = await createUser(ctx.db, {
         userName: user.app_user_name,

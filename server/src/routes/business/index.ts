@@ -3,6 +3,7 @@ import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import { errorResponses, floatAnswer, idParam, nullableInt, toId } from '../schemas.js';
+import { checkOrderSize, countOrder } from './order-limits.js';
 
 const nullableNumber = { type: ['number', 'null'] } as const;
 
@@ -76,6 +77,8 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
           (lines.get(item.ordered_product_id) ?? 0) + item.ordered_quantity,
         );
       }
+      checkOrderSize(ctx.settings, lines);
+      await countOrder(ctx, me.id);
       const vat = ctx.settings.vat;
       const placed = await ctx.db.transaction().execute(async (trx) => {
         const priced: { id: number; quantity: number; price: number }[] = [];
