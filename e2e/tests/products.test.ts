@@ -362,7 +362,7 @@ test.describe('a provider and their products', () => {
     await expect(page.getByRole('img', { name: 'Product picture' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Product added', green);
     await searchField(page).fill(name);
     const card = productCards(page).filter({ hasText: name });
     await expect(card).toContainText('250.0 DA');
@@ -381,7 +381,7 @@ test.describe('a provider and their products', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByLabel('Product Price').fill('199.5');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Product updated', green);
     await expect(detailsHeading(page, name)).toBeVisible();
     await expect(page.locator('.details-price-value')).toHaveText('199.5 DA');
 
@@ -419,7 +419,7 @@ test.describe('a provider and their products', () => {
     await expect(page.getByLabel('Product Quantity')).toHaveValue('8');
     await page.getByLabel('Product Name').fill(`${product.name} large`);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Product updated', green);
     expect((await readProduct(request, product.id)).body).toMatchObject({
       product_name: `${product.name} large`,
       product_price: 35,

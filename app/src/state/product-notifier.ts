@@ -113,6 +113,19 @@ export class ProductNotifier extends ChangeNotifier {
     }
   }
 
+  /** Creates a product and reloads the current category; a refusal carries the backend's reason. */
+  async createProduct(product: Product): Promise<ProductWriteOutcome> {
+    let status: number;
+    try {
+      status = await this.productService.addProduct(product);
+    } catch (error) {
+      log(`Failed to add/update product: ${errorText(error)}`);
+      return refusalOf(error);
+    }
+    await this.fetchProducts(this.selectedCategoryId, { reset: true });
+    return { status };
+  }
+
   /**
    * Sends a changed product (with the version it was read with). After a 200 the product is
    * read again, so the cache and the caller hold what the backend now has, version included.

@@ -30,6 +30,7 @@ import { plainDecimal } from '../tools/price-text';
 import {
   readPrice,
   readQuantity,
+  remainingErrors,
   validateProductFields,
   type ProductFormErrors,
   type ProductFormFields,
@@ -108,6 +109,13 @@ export default function ProductEditFormScreen({
     setStale(null);
   };
 
+  const change = (next: ProductFormFields) => {
+    setFields(next);
+    setErrors((shown) =>
+      remainingErrors(shown, validateProductFields(next, { descriptionRequired: true })),
+    );
+  };
+
   const submit = async () => {
     if (busy.current) return;
     const found = validateProductFields(fields, { descriptionRequired: true });
@@ -141,7 +149,7 @@ export default function ProductEditFormScreen({
       await notifier.fetchProducts(0);
       onSaved(outcome.product ?? changed);
       rootNavigator().pop();
-      void SnackbarService.showSnackbar(localizations, t.addedItem, messageColors.success);
+      void SnackbarService.showSnackbar(localizations, t.productUpdated, messageColors.success);
     } else if (status === 409) {
       const said = ResponseHandler.describe(
         localizations,
@@ -153,7 +161,7 @@ export default function ProductEditFormScreen({
     } else if (status === 406 || status === 422) {
       void SnackbarService.showSnackbar(
         localizations,
-        `${t.error}${status}: ${t.addFailed}`,
+        outcome.detail ?? `${t.error}${status}: ${t.addFailed}`,
         messageColors.refusedAccent,
       );
     } else if (status !== undefined) {
@@ -195,7 +203,7 @@ export default function ProductEditFormScreen({
               </IonButton>
             </div>
           ) : null}
-          <ProductFields fields={fields} errors={errors} onChange={setFields} texts={t} />
+          <ProductFields fields={fields} errors={errors} onChange={change} texts={t} />
           <ProductCategoryPicker
             startPosition={startOf(base)}
             onSelected={(position) => setCategoryId(position + 1)}
