@@ -170,7 +170,7 @@ test.describe('the catalogue for a guest', () => {
     await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await expect(detailsHeading(page, product.name)).toBeVisible();
-    await expect(page.locator('.details-price-value')).toHaveText('42.0 DA');
+    await expect(page.locator('.details-price-value')).toHaveText('42.00 DA');
 
     // An address naming no product says so.
     await openInApp(page, '/product/999999');
@@ -227,10 +227,10 @@ test.describe('buying', () => {
 
     await openInApp(page, `/product/${product.id}`);
     await page.getByRole('button', { name: 'ORDER NOW' }).click();
-    await expect(page.getByTestId('order-now-total')).toHaveText('119.00');
+    await expect(page.getByTestId('order-total')).toHaveText('119.00 DA');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Confirm Order' }).click();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Order placed', green);
     await expect(detailsHeading(page, product.name)).toBeVisible();
     expect((await readProduct(request, product.id)).body.product_quantity).toBe(4);
 
@@ -242,7 +242,7 @@ test.describe('buying', () => {
       const card = page.locator('.order-card').filter({
         hasText: `Identifier: ${order.id_placed_order}`,
       });
-      await expect(card).toContainText(`${order.total_price.toFixed(1)} DA`);
+      await expect(card).toContainText(`${order.total_price.toFixed(2)} DA`);
     }
     expect(await seriousViolations(page)).toEqual([]);
   });
@@ -260,7 +260,7 @@ test.describe('buying', () => {
     await openInApp(page, `/product/${product.id}`);
     await page.getByRole('button', { name: 'ORDER NOW' }).click();
     await page.getByRole('button', { name: 'Confirm Order' }).dblclick();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Order placed', green);
     expect((await ordersOf(request, client)).length).toBe(before + 1);
 
     await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
@@ -365,7 +365,7 @@ test.describe('a provider and their products', () => {
     await expectMessage(page, 'Product added', green);
     await searchField(page).fill(name);
     const card = productCards(page).filter({ hasText: name });
-    await expect(card).toContainText('250.0 DA');
+    await expect(card).toContainText('250.00 DA');
     await expect(card).toContainText('Snacks');
     await expect(card.locator('img')).toBeVisible();
 
@@ -383,7 +383,7 @@ test.describe('a provider and their products', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expectMessage(page, 'Product updated', green);
     await expect(detailsHeading(page, name)).toBeVisible();
-    await expect(page.locator('.details-price-value')).toHaveText('199.5 DA');
+    await expect(page.locator('.details-price-value')).toHaveText('199.50 DA');
 
     await page.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Are you sure you want to delete this product?')).toBeVisible();

@@ -25,6 +25,7 @@ import * as rateWindows from './migrations/003-rate-windows.js';
 import * as productVersion from './migrations/004-product-version.js';
 import * as userNameKey from './migrations/005-user-name-key.js';
 import * as pictureBlobs from './migrations/010-picture-blobs.js';
+import * as orderCancellation from './migrations/011-order-cancellation.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -38,6 +39,7 @@ const migrations: Record<string, Migration> = {
   '004-product-version': productVersion,
   '005-user-name-key': userNameKey,
   '010-picture-blobs': pictureBlobs,
+  '011-order-cancellation': orderCancellation,
 };
 
 /** Where the data lives: a PostgreSQL address, or else the SQLite file in the data folder. */
