@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  mergeFields,
   remainingErrors,
   validateProductFields,
   type ProductFormFields,
@@ -63,5 +64,20 @@ describe('errors while typing', () => {
       { descriptionRequired: false },
     );
     expect(remainingErrors(shown, now)).toEqual({ name: 'enterName' });
+  });
+});
+
+describe('reopening after a change made elsewhere', () => {
+  it('takes the fields the other change touched and keeps the ones the user typed', () => {
+    const opened = { ...valid, price: '30.0', quantity: '9' };
+    const typed = { ...opened, name: 'Bread large', description: 'Soft', quantity: '12' };
+    const current = { ...opened, price: '35.0', quantity: '8' };
+    expect(mergeFields(opened, typed, current)).toEqual({
+      ...valid,
+      name: 'Bread large',
+      description: 'Soft',
+      price: '35.0',
+      quantity: '8',
+    });
   });
 });

@@ -83,3 +83,19 @@ export function remainingErrors(
   }
   return left;
 }
+
+/**
+ * The form after a change made elsewhere: each field the other change touched takes the current
+ * value; every other field keeps what the user typed.
+ */
+export function mergeFields(
+  opened: ProductFormFields,
+  typed: ProductFormFields,
+  current: ProductFormFields,
+): ProductFormFields {
+  const merged = { ...typed };
+  for (const key of Object.keys(opened) as (keyof ProductFormFields)[]) {
+    if (current[key] !== opened[key]) merged[key] = current[key];
+  }
+  return merged;
+}
