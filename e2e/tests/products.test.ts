@@ -497,12 +497,18 @@ async function expectDrawn(image: Locator): Promise<void> {
     .toEqual({ decoded: true, opacity: '1' });
 }
 
-async function addToCartFromDetails(page: Page, id: number, quantity: number): Promise<void> {
+/** Puts `quantity` of a product into the cart from its details; `inCart` is the count after. */
+async function addToCartFromDetails(
+  page: Page,
+  id: number,
+  quantity: number,
+  inCart = quantity,
+): Promise<void> {
   await openInApp(page, `/product/${id}`);
   await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
   for (let i = 1; i < quantity; i++) await page.getByRole('button', { name: 'One more' }).click();
   await page.getByRole('button', { name: 'Confirm Add to Cart' }).click();
-  await expect(page.locator('.details-cart-badge')).toBeVisible();
+  await expect(page.locator('.details-cart-badge').last()).toHaveText(String(inCart));
 }
 
 test.describe('what is paid', () => {
@@ -516,8 +522,8 @@ test.describe('what is paid', () => {
 
     await signedInAt(page, 'client');
     await addToCartFromDetails(page, a.id, 2);
-    await addToCartFromDetails(page, b.id, 3);
-    await cartButton(page).click();
+    await addToCartFromDetails(page, b.id, 3, 5);
+    await cartButton(page).last().click();
     const lineA = page.locator('.cart-line').filter({ hasText: a.name });
     await expect(lineA).toContainText('199.90 DA × 2');
     await expect(lineA.getByTestId('cart-line-price')).toHaveText('399.80 DA');
@@ -654,11 +660,12 @@ test.describe('a bad network', () => {
     page,
     request,
   }) => {
-    const owner = await session(request, 'supplier');
-    const product = await createProduct(request, owner, { price: 8, quantity: 9 });
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await expect(productCards(page).first()).toBeVisible();
+    // Made after the first page was read, so no cached page holds it.
+    const owner = await session(request, 'supplier');
+    const product = await createProduct(request, owner, { price: 8, quantity: 9 });
 
     let failing = true;
     await page.route(`**/api/product/${product.id}`, (route) =>
@@ -686,7 +693,11 @@ test.describe('in French', () => {
     request,
   }) => {
     const name = `Galettes ${randomUUID().slice(0, 8)}`;
-    await signedInAt(page, 'supplier');
+    await page.goto('/');
+    await page.getByLabel("Nom d'utilisateur").fill('supplier');
+    await page.getByLabel('Mot de passe', { exact: true }).fill(demoPassword);
+    await page.getByRole('button', { name: 'Connexion' }).click();
+    await expect(productCards(page).first()).toBeVisible();
     await speedDial(page).click();
     await page.locator('ion-fab-list').getByRole('button', { name: 'Ajouter un produit' }).click();
     await page.getByLabel('Nom du produit').fill(name);
