@@ -146,6 +146,71 @@ async function expectDrawn(box: Locator): Promise<void> {
     .toEqual({ decoded: true, opacity: '1' });
 }
 
+/** Controls of the screen on top smaller than a 48 x 48 px touch target, for the failure message. */
+function smallControls(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((screen) => {
+    const shown = [...document.querySelectorAll(screen)].at(-1)!;
+    const controls = shown.querySelectorAll<HTMLElement>(
+      ':is(button, a[href], input, textarea, [role="button"])',
+    );
+    return [...controls]
+      .filter((control) => control.checkVisibility() && !control.closest('ion-tab-bar'))
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 47.5 || box.height < 47.5))
+      .map(
+        ({ control, box }) =>
+          `${control.tagName} "${control.getAttribute('aria-label') ?? control.textContent?.trim()}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+      );
+  }, screen);
+}
+
+/**
+ * The contrast ratio of `selector`'s foreground (its colour, or its background colour for a
+ * masked icon) against the colour under it, every translucent layer laid over `base`.
+ */
+function contrastOf(page: Page, selector: string, masked: boolean, base: string): Promise<number> {
+  return page.evaluate(
+    ({ selector, masked, base }) => {
+      const parse = (text: string) => {
+        const probe = document.createElement('i');
+        probe.style.color = text;
+        document.body.append(probe);
+        const [r, g, b, a = 1] = getComputedStyle(probe)
+          .color.match(/[\d.]+/g)!
+          .map(Number);
+        probe.remove();
+        return { r, g, b, a };
+      };
+      type Rgba = ReturnType<typeof parse>;
+      const over = (top: Rgba, under: Rgba): Rgba => ({
+        r: top.r * top.a + under.r * (1 - top.a),
+        g: top.g * top.a + under.g * (1 - top.a),
+        b: top.b * top.a + under.b * (1 - top.a),
+        a: 1,
+      });
+      const luminance = ({ r, g, b }: Rgba) => {
+        const channel = (v: number) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      const element = document.querySelector<HTMLElement>(selector)!;
+      const layers: Rgba[] = [];
+      // A masked icon's own background is its ink; anything else is read on its own background.
+      for (let at = masked ? element.parentElement : element; at; at = at.parentElement) {
+        layers.push(parse(getComputedStyle(at).backgroundColor));
+      }
+      const under = layers.reduceRight((below, layer) => over(layer, below), parse(base));
+      const style = getComputedStyle(element);
+      const ink = over(parse(masked ? style.backgroundColor : style.color), under);
+      const [light, dark] = [luminance(ink), luminance(under)].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    },
+    { selector, masked, base },
+  );
+}
+
 async function seriousViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
@@ -523,7 +588,7 @@ test.describe('the recipe list and links', () => {
 test.describe('in Arabic with the dark theme', () => {
   test.use({ prefs: { language: 'ar', darkMode: true } });
 
-  test('the catalogue, details and both forms have no serious accessibility fault', async ({
+  test('the catalogue, details and both forms have no serious accessibility fault, legible icons and full-size controls', async ({
     page,
     request,
   }) => {
@@ -546,19 +611,34 @@ test.describe('in Arabic with the dark theme', () => {
     await expect(cards(page).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'الكل', exact: true })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallControls(page, '.recipe-catalog')).toEqual([]);
 
     await page.getByRole('button', { name: 'إضافة وصفة' }).click();
     await expect(page.getByRole('heading', { name: 'إضافة وصفة' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallControls(page, '.recipe-form-page')).toEqual([]);
     await page.getByRole('button', { name: 'رجوع' }).click();
 
     await openInApp(page, `/recipe/${own!.id_recipe}`);
     await expect(page.getByRole('heading', { name: 'التعليمات' })).toBeVisible();
     await expect(page.getByText('مقدم من')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    // Ingredient icons read against their circle, the delete icon against its backing whatever
+    // the picture under it, and every control is a full-size touch target.
+    await expect(page.locator('.ingredient-icon-image').first()).toBeVisible();
+    for (const base of ['#000', '#fff']) {
+      expect(await contrastOf(page, '.ingredient-icon-image', true, base)).toBeGreaterThanOrEqual(
+        3,
+      );
+      expect(
+        await contrastOf(page, '.recipe-bar-button-danger', false, base),
+      ).toBeGreaterThanOrEqual(3);
+    }
+    expect(await smallControls(page, '.recipe-details')).toEqual([]);
 
     await page.getByRole('button', { name: 'تعديل' }).first().click();
     await expect(page.getByRole('heading', { name: 'تحديث الوصفة' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallControls(page, '.recipe-form-page')).toEqual([]);
   });
 });

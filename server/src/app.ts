@@ -15,6 +15,7 @@ import {
 } from './db/database.js';
 import { seedDemoData } from './db/seed/index.js';
 import { ApiError } from './errors.js';
+import { installAnswerEncoding } from './answer-encoding.js';
 import {
   clientErrorHandler,
   databaseUnavailable,
@@ -32,6 +33,7 @@ import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
 import { DatabaseProbe } from './services/database-probe.js';
 import { createPictureStore } from './services/picture-store.js';
+import { DemoDataFlag, holdsDemoData } from './services/record-texts.js';
 import { ReadCache } from './services/read-cache.js';
 import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
 import { textKindKeyword } from './services/text-rules.js';
@@ -72,7 +74,7 @@ function createContext(settings: Settings, connection: Connection): AppContext {
     db,
     tokens: new TokenService(db, settings.tokenTtlSeconds),
     pictures: createPictureStore(connection, settings.dataDir),
-    cache: new ReadCache(connection.dataVersion, settings.cacheBytes),
+    cache: new ReadCache(connection.dataVersion, settings.cacheBytes, settings.cacheEntries),
     rates: new RateWindows(db),
   };
 }
@@ -81,18 +83,26 @@ function createContext(settings: Settings, connection: Connection): AppContext {
  * Brings the database to the latest schema and fills in the demonstration data if asked, in one
  * server at a time (several may start together on one PostgreSQL).
  */
-async function prepare(ctx: AppContext, connection: Connection): Promise<void> {
-  await withPreparationLock(connection, async () => {
+async function prepare(ctx: AppContext, connection: Connection): Promise<number> {
+  return withPreparationLock(connection, async () => {
     await migrateToLatest(connection);
     if (ctx.settings.seed === 'demo') await seedDemoData(ctx);
+    return ctx.pictures.sweepLeftovers(ctx.db);
   });
 }
 
-/** Runs the migrations and the seed once, for server processes started with `prepared`. */
-export async function prepareDatabase(settings: Settings): Promise<void> {
+/**
+ * Runs the migrations, the seed and the sweep of leftovers once, for server processes started
+ * with `prepared`; answers how many leftovers were removed and whether the database holds the
+ * demonstration data.
+ */
+export async function prepareDatabase(
+  settings: Settings,
+): Promise<{ swept: number; demo: boolean }> {
   const connection = connectDatabase(settings);
   try {
-    await prepare(createContext(settings, connection), connection);
+    const swept = await prepare(createContext(settings, connection), connection);
+    return { swept, demo: await holdsDemoData(connection.db) };
   } finally {
     await connection.close();
   }
@@ -194,23 +204,34 @@ export async function buildApp(
   });
 
   installErrorHandling(app);
+  installAnswerEncoding(app, ctx.cache);
 
-  if (!options.prepared) await prepare(ctx, connection);
+  if (!options.prepared) {
+    const swept = await prepare(ctx, connection);
+    if (swept > 0) app.log.info({ swept }, 'removed what an interrupted run left of pictures');
+  }
   await connection.ready;
 
   // Routes.
   // The load balancer's check: 503 when this server cannot reach its database.
   const probe = new DatabaseProbe(ctx.db);
+  const demoData = new DemoDataFlag(ctx.db);
   app.get(
     '/api/health',
     {
       schema: {
         hide: true,
-        response: { 200: { type: 'object', properties: { status: { type: 'string' } } } },
+        response: {
+          200: {
+            type: 'object',
+            properties: { status: { type: 'string' }, demo: { type: 'boolean' } },
+          },
+        },
       },
     },
     async (request, reply) => {
-      if (await probe.healthy()) return { status: 'ok' };
+      // `demo` tells the app to say that the places, products and recipes are examples.
+      if (await probe.healthy()) return { status: 'ok', demo: await demoData.held() };
       return databaseUnavailable(request, reply);
     },
   );

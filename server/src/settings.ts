@@ -39,6 +39,8 @@ export interface Settings {
   workers: number;
   /** Bytes of cached list and detail answers kept per process. */
   cacheBytes: number;
+  /** Cached list and detail answers kept per process, however small. */
+  cacheEntries: number;
   /** Largest list answer, in bytes; a page above it is refused (422). */
   maxListBytes: number;
   /** Failed sign-ins per user name and address in 15 minutes before 429. */
@@ -151,6 +153,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       (n) => Number.isInteger(n) && n >= 1 && n <= 64,
     ),
     cacheBytes: numberSetting(env, 'NELVORA_CACHE_MB', 64, (n) => n >= 0) * 1024 * 1024,
+    cacheEntries: numberSetting(
+      env,
+      'NELVORA_CACHE_ENTRIES',
+      20_000,
+      (n) => Number.isInteger(n) && n >= 0,
+    ),
     maxListBytes: numberSetting(env, 'NELVORA_MAX_LIST_MB', 4, (n) => n > 0) * 1024 * 1024,
     signInFailureLimit: numberSetting(env, 'NELVORA_SIGNIN_FAILURES', 5, positiveInteger),
     writeRateLimit: numberSetting(env, 'NELVORA_WRITE_RATE_LIMIT', 30, positiveInteger),

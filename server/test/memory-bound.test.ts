@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, recipeBody, signUp, startServer, type TestServer } from './support.js';
 
@@ -57,4 +59,51 @@ describe('memory held by cached answers', () => {
     });
     expect(server.app.nelvora.cache.bytes).toBeLessThanOrEqual(2 * mb);
   });
+});
+
+/** A full collection, so that heap figures before and after hold only what is still used. */
+function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  gc();
+  gc();
+}
+
+describe('memory held for reads that find nothing', () => {
+  it('stays flat through 50,000 distinct missing products and pages past the end', async () => {
+    const cache = server.app.nelvora.cache;
+    const read = async (paths: string[], status: number) => {
+      // A few hundred at once, as many clients would.
+      for (let i = 0; i < paths.length; i += 250) {
+        const answers = await Promise.all(
+          paths.slice(i, i + 250).map((url) => server.app.inject(url)),
+        );
+        for (const res of answers) expect(res.statusCode).toBe(status);
+      }
+    };
+    const ids = Array.from({ length: 50_000 }, (_, i) => 1_000_000 + i);
+    // Warmed first, so that what the first requests set up once is not counted.
+    await read(
+      ids.slice(0, 500).map((id) => `/api/product/${id + 100_000}`),
+      404,
+    );
+    const entries = cache.size;
+    collectGarbage();
+    const before = process.memoryUsage();
+    await read(
+      ids.map((id) => `/api/product/${id}`),
+      404,
+    );
+    await read(
+      ids.slice(0, 5_000).map((id) => `/api/product/all/${id}/0`),
+      200,
+    );
+    collectGarbage();
+    const after = process.memoryUsage();
+    expect(cache.size).toBe(entries);
+    // Kept, each would cost some 450 bytes: 25 MB for these 55,000 reads.
+    const grown = after.heapUsed + after.external - (before.heapUsed + before.external);
+    expect(grown).toBeLessThan(10 * mb);
+    // Some 55,000 requests: work, not waiting, so it may take longer than most tests.
+  }, 60_000);
 });

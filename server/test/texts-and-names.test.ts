@@ -1,6 +1,8 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../src/app.js';
 import { connectDatabase, migrateToLatest } from '../src/db/database.js';
+import { userNameKey } from '../src/services/user-names.js';
 import {
   behindTheServer,
   bearer,
@@ -21,6 +23,7 @@ beforeAll(async () => {
   server = await startServer();
   chef = await signUp(server.app, 3, 'chef');
   await signUp(server.app, 1, 'chéf');
+  await signUp(server.app, 1, 'chef_amina');
 });
 
 afterAll(() => server.close());
@@ -76,6 +79,16 @@ describe('stored texts', () => {
     ],
     ['a C1 control in contacts', 'supplier', { provider_contact_info: 'tel\u0085' }, 'control'],
     ['an override in a first name', 'profile', { person_first_name: 'Ami\u202ena' }, 'invisible'],
+    ['an Arabic letter mark in a name', 'product', { product_name: 'خبز\u061c 2' }, 'invisible'],
+    ['a soft hyphen in a name', 'supplier', { provider_name: 'Bou\u00adlangerie' }, 'invisible'],
+    [
+      'tag characters in a name',
+      'product',
+      { product_name: 'Pasta\u{e0041}\u{e0042}' },
+      'invisible',
+    ],
+    ['a blank Braille pattern as a name', 'recipe', { recipe_name: '\u2800' }, 'invisible'],
+    ['a Hangul filler as a name', 'supplier', { provider_name: '\u3164' }, 'invisible'],
   ] as const)('refuses %s with 422', async (_what, write, overrides, problem) => {
     const res = await send(write, overrides);
     expect(res.statusCode).toBe(422);
@@ -95,6 +108,7 @@ describe('stored texts', () => {
     ['line breaks in contacts', 'supplier', { provider_contact_info: '+213 555\ncontact@x.dz' }],
     ['Arabic with its marks in a name', 'recipe', { recipe_name: 'شُوربة عَدَس' }],
     ['an emoji with a joiner in a description', 'product', { product_description: 'Family 👨‍👩‍👧' }],
+    ['an emoji in its colour form in a name', 'product', { product_name: 'Pain ❤️' }],
   ] as const)('takes %s', async (_what, write, overrides) => {
     expect((await send(write, overrides)).statusCode).toBe(200);
   });
@@ -113,7 +127,20 @@ describe('one identity per name', () => {
     ['ch\u200def', 'invisible'],
     ['che\u0301f', 'taken'],
     ['CHÉF', 'taken'],
-  ])('refuses the sign-up of %j beside chef and chéf', async (name, why) => {
+    // Look-alikes by Unicode's confusable skeletons.
+    ['c\u0570ef', 'taken'],
+    ['\u1d04hef', 'taken'],
+    ['\ua4dahef', 'taken'],
+    ['chef_\u0251mina', 'taken'],
+    ['chef_arnina', 'taken'],
+    ['\u3164', 'invisible'],
+    ['\u2800', 'invisible'],
+    ['che\u00adf', 'invisible'],
+    ['chef\u061c', 'invisible'],
+    // By Unicode's data a Cyrillic "п" looks like "π" and "т" like a small capital "ᴛ": this
+    // does not read as "client".
+    ['\u0441\u04cf\u0456\u0435\u043f\u0442', 'its own name'],
+  ])('refuses the sign-up of %j beside chef, chéf and chef_amina', async (name, why) => {
     const res = await server.app.inject({
       method: 'PUT',
       url: '/api/app_user/add',
@@ -203,14 +230,73 @@ describe('one identity per name', () => {
         .orderBy('id_app_user')
         .execute();
       expect(rows).toEqual([
-        { app_user_name: 'amina', app_user_name_key: 'amina' },
+        { app_user_name: 'amina', app_user_name_key: userNameKey('amina') },
         { app_user_name: 'Amina', app_user_name_key: null },
         { app_user_name: 'ａｍｉｎａ', app_user_name_key: null },
-        { app_user_name: 'yacine', app_user_name_key: 'yacine' },
+        { app_user_name: 'yacine', app_user_name_key: userNameKey('yacine') },
       ]);
     } finally {
       warn.mockRestore();
       await connection.close();
+      await s.close().catch(() => undefined);
+    }
+  });
+
+  it('rekeys the names already held by their skeleton, and reports those that now look alike', async () => {
+    const s = await startServer();
+    const first = await signUp(s.app, 1, 'chef');
+    await s.app.close();
+    // Accounts taken while look-alikes were their own names, under the keys of that time.
+    await behindTheServer(s, async (db) => {
+      await sql`delete from kysely_migration where name = '060-user-name-skeleton'`.execute(db);
+      await sql`update app_user set app_user_name_key = 'chef'`.execute(db);
+      for (const name of ['c\u0570ef', '\u1d04hef', 'Yacine']) {
+        await sql`insert into app_user (app_user_person_id, app_user_type_id, app_user_name,
+          app_user_name_key, app_user_password_hash, app_user_preferences, created_at)
+          select app_user_person_id, app_user_type_id, ${name}, ${name.toLowerCase()},
+            app_user_password_hash, '', 0
+          from app_user where id_app_user = ${first.id}`.execute(db);
+      }
+    });
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const connection = connectDatabase(s.settings);
+    try {
+      await migrateToLatest(connection);
+      const report = warn.mock.calls.map((c) => String(c[0])).find((l) => l.includes('look alike'));
+      expect(JSON.parse(report!).clashes).toEqual([
+        [
+          { id_app_user: first.id, app_user_name: 'chef' },
+          { id_app_user: first.id + 1, app_user_name: 'c\u0570ef' },
+          { id_app_user: first.id + 2, app_user_name: '\u1d04hef' },
+        ],
+      ]);
+      const rows = await connection.db
+        .selectFrom('app_user')
+        .select(['app_user_name', 'app_user_name_key'])
+        .orderBy('id_app_user')
+        .execute();
+      expect(rows).toEqual([
+        { app_user_name: 'chef', app_user_name_key: userNameKey('chef') },
+        { app_user_name: 'c\u0570ef', app_user_name_key: null },
+        { app_user_name: '\u1d04hef', app_user_name_key: null },
+        { app_user_name: 'Yacine', app_user_name_key: userNameKey('yacine') },
+      ]);
+    } finally {
+      warn.mockRestore();
+      await connection.close();
+    }
+    // The names kept without a key stay theirs.
+    const again = await buildApp(s.settings, { prepared: true });
+    try {
+      const res = await again.inject({
+        method: 'PUT',
+        url: '/api/app_user/add',
+        payload: registration('c\u0570ef', 'Secret123', 1),
+      });
+      expect(res.statusCode).toBe(406);
+    } finally {
+      await again.close();
       await s.close().catch(() => undefined);
     }
   });

@@ -16,7 +16,11 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import { ChangeFeed, type FeedLog } from './change-feed.js';
-import { installChangeTriggers } from './change-triggers.js';
+import {
+  installChangeCounter,
+  installChangeTriggers,
+  readChangeCounter,
+} from './change-triggers.js';
 import type { Engine } from './engine.js';
 import { DatabaseUnavailable } from './unavailable.js';
 import * as initial from './migrations/001-initial.js';
@@ -25,7 +29,9 @@ import * as rateWindows from './migrations/003-rate-windows.js';
 import * as productVersion from './migrations/004-product-version.js';
 import * as userNameKey from './migrations/005-user-name-key.js';
 import * as pictureBlobs from './migrations/010-picture-blobs.js';
-import * as orderCancellation from './migrations/011-order-cancellation.js';
+import * as recordTranslations from './migrations/040-record-translations.js';
+import * as userNameSkeleton from './migrations/060-user-name-skeleton.js';
+import * as orderCancellation from './migrations/075-order-cancellation.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -39,7 +45,9 @@ const migrations: Record<string, Migration> = {
   '004-product-version': productVersion,
   '005-user-name-key': userNameKey,
   '010-picture-blobs': pictureBlobs,
-  '011-order-cancellation': orderCancellation,
+  '040-record-translations': recordTranslations,
+  '060-user-name-skeleton': userNameSkeleton,
+  '075-order-cancellation': orderCancellation,
 };
 
 /** Where the data lives: a PostgreSQL address, or else the SQLite file in the data folder. */
@@ -57,9 +65,10 @@ export interface Connection {
   db: Db;
   engine: Engine;
   /**
-   * Moves whenever another server process may have committed: SQLite's change counter of the
-   * file as this connection sees it, or on PostgreSQL the notifications of the other servers.
-   * It does not move on this process's own commits.
+   * Moves whenever another server process may have committed a write to a table that cached
+   * answers read: on SQLite the triggers' change counter, looked at only when the file's
+   * data_version shows another connection's commit; on PostgreSQL the notifications of the other
+   * servers. It does not move on this process's own commits, nor on writes to other tables.
    */
   dataVersion: () => number;
   /** Resolves when the connection is ready to follow the other servers' writes. */
@@ -114,14 +123,50 @@ function connectSqlite(dataDir: string): Connection {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
-  const dataVersion = sqlite.prepare('PRAGMA data_version').pluck();
   const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect(sqlite) });
   return {
     db,
     engine: 'sqlite',
-    dataVersion: () => dataVersion.get() as number,
+    dataVersion: sqliteChangeVersion(sqlite),
     ready: Promise.resolve(),
     close: () => db.destroy(),
+  };
+}
+
+/**
+ * The version the read cache follows on SQLite: it moves when another connection committed a
+ * write to a cached table. `PRAGMA data_version` moves with every other connection's commit;
+ * the change counter moves with every write to a cached table, this connection's own included.
+ * The counter is read at each look: when no other connection committed since the last look, a
+ * move is this connection's own and is only noted. Inside this connection's own write
+ * transaction the counter would include uncommitted writes, so a commit seen then counts as a
+ * change without reading it.
+ */
+function sqliteChangeVersion(sqlite: SqliteDatabase.Database): () => number {
+  const dataVersion = sqlite.prepare('PRAGMA data_version').pluck();
+  let counterStatement: SqliteDatabase.Statement | undefined;
+  const counter = (): number | undefined => {
+    try {
+      // Prepared once the table exists: the first process makes it after the migrations.
+      counterStatement ??= sqlite.prepare(readChangeCounter).pluck();
+      return counterStatement.get() as number | undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  let seenData = dataVersion.get() as number;
+  let seenCounter = counter();
+  let version = 0;
+  return () => {
+    const data = dataVersion.get() as number;
+    const othersCommitted = data !== seenData;
+    seenData = data;
+    if (sqlite.inTransaction) return othersCommitted ? (version += 1) : version;
+    const now = counter();
+    // Without a counter to read, any commit of another connection may have changed anything.
+    if (othersCommitted && (now === undefined || now !== seenCounter)) version += 1;
+    seenCounter = now;
+    return version;
   };
 }
 
@@ -221,4 +266,5 @@ export async function migrateToLatest(connection: Connection): Promise<void> {
     throw new Error(`database migration ${failed?.migrationName ?? ''} failed`, { cause: error });
   }
   if (connection.engine === 'postgres') await installChangeTriggers(db);
+  else await installChangeCounter(db);
 }

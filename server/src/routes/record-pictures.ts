@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.js';
+import { picturesInUse } from '../services/picture-store.js';
 import { checkPicture, decodeBase64 } from '../services/pictures.js';
 import { countNewPicture } from './write-limits.js';
 
@@ -44,21 +45,6 @@ export async function withPicture<T>(
   return result;
 }
 
-/** The picture addresses that records of recipes and products hold now, of those given. */
-async function addressesInUse(db: AppContext['db'], addresses: string[]): Promise<Set<string>> {
-  const recipes = await db
-    .selectFrom('recipe_image')
-    .select('recipe_image_url as url')
-    .where('recipe_image_url', 'in', addresses)
-    .execute();
-  const products = await db
-    .selectFrom('product_image')
-    .select('product_image_url as url')
-    .where('product_image_url', 'in', addresses)
-    .execute();
-  return new Set([...recipes, ...products].map((r) => r.url));
-}
-
 /**
  * Removes the stored pictures among `addresses` that no record refers to any more (after a
  * picture change, a deletion, or a refused write). Pictures are stored by content, so another
@@ -71,7 +57,7 @@ export async function removeUnusedPictures(ctx: AppContext, addresses: string[])
   const candidates = [...new Set(addresses)].sort();
   if (candidates.length === 0) return;
   await ctx.db.transaction().execute(async (trx) => {
-    const used = await addressesInUse(trx, candidates);
+    const used = await picturesInUse(trx, candidates);
     for (const address of candidates) {
       if (!used.has(address)) await ctx.pictures.remove(trx, address);
     }

@@ -13,7 +13,7 @@ export interface AttemptLimit {
 /**
  * Counts one attempt under `key` before the attempt is made, in one statement that every server
  * process shares, so that parallel attempts are all counted; beyond the limit the attempt is
- * refused with 429 and Retry-After instead of being made.
+ * refused with 429 and Retry-After instead of being made, and is not written.
  */
 export async function countAttempt(
   rates: RateWindows,
@@ -33,7 +33,7 @@ export async function countBeyond(
   key: string,
   limit: AttemptLimit,
 ): Promise<ApiError | undefined> {
-  const { count, resetInMs } = await rates.hit(key, limit.windowMs);
+  const { count, resetInMs } = await rates.hit(key, limit.windowMs, limit.max);
   if (count <= limit.max) return undefined;
   const seconds = Math.max(1, Math.ceil(resetInMs / 1000));
   return new ApiError(429, 'TOO_MANY_REQUESTS', limit.refusal(seconds), {

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -33,6 +33,33 @@ export interface PictureStore {
   remove(trx: Db, address: string): Promise<void>;
   /** Serves the stored pictures at /pictures/<name>. */
   serve(app: FastifyInstance): Promise<void>;
+  /**
+   * Removes what a process that stopped mid-write (SIGKILL, power cut) left behind: parts of
+   * files never renamed, and pictures that no record came to refer to. Run at start-up, before
+   * this server takes requests; answers how many leftovers it removed.
+   */
+  sweepLeftovers(db: Db): Promise<number>;
+}
+
+/** The picture addresses that records of recipes and products hold now, of those given. */
+export async function picturesInUse(db: Db, addresses: string[]): Promise<Set<string>> {
+  const used = new Set<string>();
+  // In slices, so that a whole folder of names stays within the engines' parameter limits.
+  for (let i = 0; i < addresses.length; i += 500) {
+    const slice = addresses.slice(i, i + 500);
+    const recipes = await db
+      .selectFrom('recipe_image')
+      .select('recipe_image_url as url')
+      .where('recipe_image_url', 'in', slice)
+      .execute();
+    const products = await db
+      .selectFrom('product_image')
+      .select('product_image_url as url')
+      .where('product_image_url', 'in', slice)
+      .execute();
+    for (const row of [...recipes, ...products]) used.add(row.url);
+  }
+  return used;
 }
 
 const contentTypes: Record<string, string> = {
@@ -42,6 +69,8 @@ const contentTypes: Record<string, string> = {
   gif: 'image/gif',
 };
 const immutable = 'public, max-age=31536000, immutable';
+/** How old a stored picture no record refers to must be to count as a leftover, on a shared database. */
+const leftoverAgeMs = 10 * 60_000;
 const storedName = /^([0-9a-f]{64})(\.card)?\.(png|jpg|webp|gif)$/;
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
@@ -79,6 +108,18 @@ abstract class ContentAddressedStore implements PictureStore {
   }
 
   abstract serve(app: FastifyInstance): Promise<void>;
+  abstract sweepLeftovers(db: Db): Promise<number>;
+
+  /** Removes, each in a write transaction of its own, the pictures no record refers to. */
+  protected async removeUnused(db: Db, names: string[]): Promise<number> {
+    const addresses = names.map((name) => picturePathPrefix + name);
+    const used = await picturesInUse(db, addresses);
+    const unused = addresses.filter((address) => !used.has(address)).sort();
+    for (const address of unused) {
+      await db.transaction().execute((trx) => this.remove(trx, address));
+    }
+    return unused.length;
+  }
   /** Whether the whole picture is stored under this name. */
   protected abstract holds(name: string, hash: string): Promise<boolean>;
   /** Stores the picture and its card; the card lands first, so a stored picture has its card. */
@@ -130,6 +171,21 @@ export class DiskPictureStore extends ContentAddressedStore {
   // The caller's transaction holds SQLite's write lock, so no record takes the picture meanwhile.
   protected async delete(_trx: Db, names: string[]): Promise<void> {
     await Promise.all(names.map((name) => rm(join(this.dir, name), { force: true })));
+  }
+
+  // At start-up this server is the folder's only writer (its workers are forked afterwards), so
+  // whatever no record refers to is a leftover, however young.
+  async sweepLeftovers(db: Db): Promise<number> {
+    const names = await readdir(this.dir);
+    const parts = names.filter((name) => name.endsWith('.part'));
+    await Promise.all(parts.map((name) => rm(join(this.dir, name), { force: true })));
+    const removed = await this.removeUnused(db, names.filter(isPictureName));
+    // A card is written before its picture: a stop between the two leaves the card alone.
+    const left = await readdir(this.dir);
+    const pictured = new Set(left.filter(isPictureName).map(hashOfName));
+    const lone = left.filter((name) => isCardName(name) && !pictured.has(hashOfName(name)));
+    await Promise.all(lone.map((name) => rm(join(this.dir, name), { force: true })));
+    return parts.length + removed + lone.length;
   }
 }
 
@@ -229,6 +285,22 @@ export class DatabasePictureStore extends ContentAddressedStore {
     );
   }
 
+  // Other servers on the database may be storing a picture for a record they have not committed
+  // yet, so only pictures older than any request are leftovers. A record committed after all
+  // stores its picture again when it finds it gone.
+  async sweepLeftovers(db: Db): Promise<number> {
+    const rows = await db
+      .selectFrom('picture_blob')
+      .select('picture_name')
+      .where('created_at', '<', Date.now() - leftoverAgeMs)
+      .where('picture_name', 'not like', '%.card.webp')
+      .execute();
+    return this.removeUnused(
+      db,
+      rows.map((row) => row.picture_name),
+    );
+  }
+
   /** Deletes the picture and its card unless a recipe or product refers to the picture. */
   protected async delete(trx: Db, names: string[]): Promise<void> {
     const address = picturePathPrefix + names[0];
@@ -250,6 +322,11 @@ export class DatabasePictureStore extends ContentAddressedStore {
 }
 
 const hashOfName = (name: string) => name.slice(0, 64);
+const isPictureName = (name: string) => {
+  const match = storedName.exec(name);
+  return match !== null && match[2] === undefined;
+};
+const isCardName = (name: string) => storedName.exec(name)?.[2] !== undefined;
 
 /** An advisory lock key from a content hash: its first 52 bits, a whole number JS keeps exact. */
 export const pictureLockKey = (hash: string) => Number.parseInt(hash.slice(0, 13), 16);

@@ -11,13 +11,25 @@ export type TextProblem = 'control' | 'invisible';
 const controlInLine = /[\u0000-\u001f\u007f-\u009f]/u;
 // eslint-disable-next-line no-control-regex -- as above
 const controlInMultiline = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/u;
-// Direction overrides and isolates can make a name read as another; zero-width characters make
-// two names that look the same differ.
-const invisibleInName = /[\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/u;
+// Direction marks, embeddings, overrides and isolates (the Arabic letter mark included) can make
+// a name read as another; zero-width characters, joiners, the soft hyphen, tag characters and
+// the other default-ignorable characters make two names that look the same differ. So do
+// characters drawn as nothing at all: the Hangul fillers (default-ignorable too), the blank
+// Braille pattern, and the line and paragraph separators.
+const invisibleInName = /[\p{Default_Ignorable_Code_Point}\u2028\u2029\u2800]/u;
+// An emoji may ask for its colour or text form with a variation selector ("❤️").
+const emojiPresentation = /(\p{Emoji})[\ufe0e\ufe0f]/gu;
+// Something a reader sees: a letter, a digit, a symbol or a punctuation mark.
+const visible = /[\p{L}\p{N}\p{S}\p{P}]/u;
 
 export function textProblem(kind: TextKind, text: string): TextProblem | undefined {
   if ((kind === 'multiline' ? controlInMultiline : controlInLine).test(text)) return 'control';
-  if (kind === 'name' && invisibleInName.test(text)) return 'invisible';
+  if (kind === 'name') {
+    const bare = text.replace(emojiPresentation, '$1');
+    if (invisibleInName.test(bare) || (bare.trim() !== '' && !visible.test(bare))) {
+      return 'invisible';
+    }
+  }
   return undefined;
 }
 

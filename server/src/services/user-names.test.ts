@@ -13,19 +13,25 @@ describe('userNameKey', () => {
     ['ch\u200def', 'chef'],
     ['ch\u200bef', 'chef'],
     ['ch\u202eef', 'chef'],
+    ['ch\u00adef', 'chef'],
+    ['c\u0570ef', 'chef'],
+    ['\u1d04hef', 'chef'],
+    ['\ua4dahef', 'chef'],
+    ['chef_\u0251mina', 'chef_amina'],
+    ['chef_arnina', 'chef_amina'],
     ['che\u0301f', 'chéf'],
     ['CHÉF', 'chéf'],
     ['Straße', 'strasse'],
-    ['أمينة', 'أمينة'],
     ['أمـينة', 'أمينة'],
-  ])('reads %j as %j', (name, key) => {
-    expect(userNameKey(name)).toBe(key);
+  ])('takes %j for %j', (name, other) => {
+    expect(userNameKey(name)).toBe(userNameKey(other));
   });
 
   it.each([
     ['chef', 'chéf'],
     ['chef', 'chef2'],
     ['amina', 'amine'],
+    ['أمينة', 'امينة'],
   ])('keeps %j and %j apart', (a, b) => {
     expect(userNameKey(a)).not.toBe(userNameKey(b));
   });

@@ -1,66 +1,30 @@
+import unhomoglyph from 'unhomoglyph';
+
 // User names are compared by a key, so that names a reader cannot tell apart are one identity:
 // NFKC (full-width and compatibility forms), trimmed, case-folded, without invisible
-// characters, and with the Cyrillic and Greek letters that look like Latin ones read as those.
+// characters, and reduced to the confusable skeleton of Unicode's security mechanisms (UTS #39),
+// whose data the unhomoglyph package keeps: a Cyrillic "с", an Armenian "հ", a small capital
+// "ᴄ" or a Latin alpha "ɑ" read as the Latin letters they look like, "rn" as "m".
 
-// Letters drawn like Latin ones in common fonts, after lower-casing.
-const lookalikes: Record<string, string> = {
-  // Cyrillic
-  а: 'a',
-  в: 'b',
-  е: 'e',
-  ё: 'ë',
-  һ: 'h',
-  і: 'i',
-  ї: 'ï',
-  ј: 'j',
-  к: 'k',
-  ӏ: 'l',
-  м: 'm',
-  н: 'h',
-  о: 'o',
-  р: 'p',
-  ԛ: 'q',
-  г: 'r',
-  ѕ: 's',
-  с: 'c',
-  т: 't',
-  у: 'y',
-  ԝ: 'w',
-  х: 'x',
-  ԁ: 'd',
-  // Greek
-  α: 'a',
-  β: 'b',
-  ε: 'e',
-  η: 'n',
-  ι: 'i',
-  κ: 'k',
-  ν: 'v',
-  ο: 'o',
-  ρ: 'p',
-  τ: 't',
-  υ: 'u',
-  χ: 'x',
-  // Latin
-  ı: 'i',
-  ɡ: 'g',
-};
-const lookalike = new RegExp(`[${Object.keys(lookalikes).join('')}]`, 'gu');
+// Default-ignorable characters (zero-width characters, joiners, direction marks, variation
+// selectors, tag characters, Hangul fillers, the soft hyphen) and the Arabic tatweel, which only
+// draws a letter's joint longer.
+const invisible = /[\p{Default_Ignorable_Code_Point}\u0640]/gu;
 
-// Zero-width and other default-ignorable characters, the Arabic tatweel and bidi controls.
-const invisible =
-  /[\p{Default_Ignorable_Code_Point}\u0640\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+/** UTS #39's skeleton: each character of the decomposed text mapped to its prototype. */
+export function confusableSkeleton(text: string): string {
+  return unhomoglyph(text.normalize('NFD').replace(invisible, '')).normalize('NFD');
+}
 
-/** The key under which a user name must be unique. */
+const folded = (text: string) => text.toUpperCase().toLowerCase();
+
+/**
+ * The key under which a user name must be unique. Folded again after the skeleton, because
+ * some prototypes are capitals (a Lisu "ꓚ" reads as "C").
+ */
 export function userNameKey(name: string): string {
-  return name
-    .normalize('NFKC')
-    .replace(invisible, '')
-    .trim()
-    .toUpperCase()
-    .toLowerCase()
-    .normalize('NFKC')
-    .replace(lookalike, (c) => lookalikes[c] ?? c);
+  const plain = folded(name.normalize('NFKC').replace(invisible, '').trim()).normalize('NFKC');
+  return folded(confusableSkeleton(plain));
 }
 
 const confusableScripts = [/\p{Script=Latin}/u, /\p{Script=Cyrillic}/u, /\p{Script=Greek}/u];
