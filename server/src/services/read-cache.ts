@@ -93,7 +93,7 @@ export class ReadCache {
   constructor(
     private readonly changeVersion: () => number = () => 0,
     private readonly maxBytes = 64 * 1024 * 1024,
-    private readonly maxEntries = 10_000,
+    private readonly maxEntries = 20_000,
   ) {
     this.seenVersion = changeVersion();
   }

@@ -6,6 +6,7 @@ import { useTexts } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
+import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { IonRefresher, IonRefresherContent, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { TitleSearchField } from '../../ui/title-search-field';
@@ -95,6 +96,7 @@ export function CatalogScreen() {
         onSelect={selectCategory}
         label={t.categories}
       />
+      <DemoDataNotice />
       <IonContent ref={contentRef} className="catalog-content">
         <IonRefresher
           slot="fixed"

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
+import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { CategoryIcon } from '../components/category-icon';
@@ -159,6 +160,7 @@ export function RecipeCatalogScreen() {
           </button>
         ))}
       </div>
+      <DemoDataNotice />
       <div className="recipe-catalog-list">
         <RecipeListArea
           selected={selected}
