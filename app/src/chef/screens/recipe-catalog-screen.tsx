@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
+import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { TitleSearchField } from '../../ui/title-search-field';
@@ -121,6 +122,11 @@ export function RecipeCatalogScreen() {
     },
     [notifier],
   );
+
+  useLanguageChange(() => {
+    setResetKey((key) => key + 1);
+    void loadFresh(selectedRef.current);
+  });
 
   const selectCategory = (index: number) => {
     selectedRef.current = index;
