@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
+import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
 import {
@@ -110,6 +111,8 @@ export function SlidingSuppliersWidget() {
   const placement = usePlacement(body);
   const tabShown = useTabShown(body);
   const isTop = useIsTopScreen();
+
+  useLanguageChange(() => void lookup.fetchSuppliers());
 
   // Asked once, when the tab is first shown.
   useEffect(() => {
