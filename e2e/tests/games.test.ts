@@ -125,6 +125,7 @@ test.describe('in English', () => {
     await page.getByText('Snake', { exact: true }).click();
     await expect(title(page)).toHaveText('Score: 0');
     await expect(page.getByText('Best: 0')).toBeVisible();
+    await expect(page.getByText('Eat the gluten-free foods, avoid the gluten ones')).toBeVisible();
     // Sharp on this screen: the canvas has a pixel for every device pixel of the board.
     const canvas = page.locator('canvas');
     await expect(canvas).toHaveAttribute('aria-label', /Snake board/);
@@ -178,6 +179,14 @@ test.describe('in English', () => {
     await expect(dialog).toContainText('Your score: 0. Do you want to start over?');
     const dead = await snakeCells(page);
     expect(await seriousViolations(page)).toEqual([]);
+
+    // Only its button closes it: not a tap outside, Escape or Back, which would leave the board
+    // frozen on the dead snake.
+    await page.mouse.click(10, 400);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Game Over' })).toBeVisible();
+    await expect(title(page)).toHaveText('Score: 0');
 
     await dialog.getByRole('button', { name: 'Restart' }).click();
     await expect(dialog).toHaveCount(0);
