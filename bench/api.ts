@@ -8,6 +8,10 @@
 //   BENCH_THREADS      load-generating threads of autocannon, default 5
 //   BENCH_CONNECTIONS  connections in all, default 200 (shared out over the threads)
 //   BENCH_SECONDS      seconds per route, default 10
+//   BENCH_ROUNDS       the seconds of each route are split into this many rounds that take the
+//                      routes in turn, default 5: a machine whose other load comes and goes then
+//                      weighs on every route alike. Figures are the medians over the rounds, and
+//                      "vs trivial" the median of each round's ratio to the trivial route
 //   BENCH_ENCODING     Accept-Encoding sent, default "gzip, deflate, br" as the app's WebView
 //                      sends it; "identity" for uncompressed answers
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -57,6 +61,7 @@ const serverCount = setting('BENCH_SERVERS', 2);
 const threads = setting('BENCH_THREADS', 5);
 const connections = setting('BENCH_CONNECTIONS', 200);
 const duration = setting('BENCH_SECONDS', 10);
+const rounds = setting('BENCH_ROUNDS', 5);
 const budgetP99Ms = 10;
 const budgetRatio = 0.8;
 const acceptEncoding = process.env.BENCH_ENCODING ?? 'gzip, deflate, br';
@@ -120,19 +125,30 @@ const shares = (total: number, parts: number) =>
     Math.max(1, Math.floor(total / parts) + (i < total % parts ? 1 : 0)),
   );
 
-interface Row {
-  route: string;
+interface Measured {
   rps: number;
   p50: number;
   p99: number;
   errors: number;
 }
 
+interface Row extends Measured {
+  route: string;
+  /** Request rate against the trivial route's in the same rounds. */
+  ratio: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
 /**
  * Loads every server at once with its share of the connections and threads, as a load balancer
  * would. Request rates add up; the latencies given are the worst server's.
  */
-async function measure(urls: string[], seconds: number) {
+async function measure(urls: string[], seconds: number): Promise<Measured> {
   const conns = shares(connections, urls.length);
   const loadThreads = shares(threads, urls.length);
   const results = await Promise.all(
@@ -160,8 +176,7 @@ function cpuTimes(): number[] | undefined {
   }
 }
 
-const meets = (row: Row, trivial: number) =>
-  row.p99 <= budgetP99Ms && row.rps / trivial >= budgetRatio && row.errors === 0;
+const meets = (row: Row) => row.p99 <= budgetP99Ms && row.ratio >= budgetRatio && row.errors === 0;
 
 async function startServers(engine: Engine, dataDirs: string[]) {
   if (engine === 'sqlite') {
@@ -202,13 +217,25 @@ async function bench(engine: Engine): Promise<{ title: string; rows: Row[]; cpu:
       ['supplier list', '/api/supplier/all/0/50'],
       ['product detail', `/api/product/${products[0].id_product}`],
     ];
-    const rows: Row[] = [];
     const cpuBefore = cpuTimes();
-    for (const [name, path] of routes) {
-      const paths = urls.map((url) => url + path);
-      await measure(paths, 2); // warm-up: JIT and the read cache of every server process
-      rows.push({ route: name, ...(await measure(paths, duration)) });
+    const pathsOf = (path: string) => urls.map((url) => url + path);
+    // Warm-up: JIT and the read cache of every server process.
+    for (const [, path] of routes) await measure(pathsOf(path), 2);
+    const slice = Math.max(1, Math.round(duration / rounds));
+    const measured: Measured[][] = routes.map(() => []);
+    for (let round = 0; round < rounds; round++) {
+      for (const [i, [, path]] of routes.entries()) {
+        measured[i].push(await measure(pathsOf(path), slice));
+      }
     }
+    const rows: Row[] = routes.map(([name], i) => ({
+      route: name,
+      rps: median(measured[i].map((m) => m.rps)),
+      p50: median(measured[i].map((m) => m.p50)),
+      p99: median(measured[i].map((m) => m.p99)),
+      errors: measured[i].reduce((sum, m) => sum + m.errors, 0),
+      ratio: median(measured[i].map((m, round) => m.rps / measured[0][round].rps)),
+    }));
     const cpuAfter = cpuTimes();
     let cpu = '';
     if (cpuBefore && cpuAfter) {
@@ -242,9 +269,8 @@ for (const engine of engines) {
   const result = await bench(engine);
   results.push(result);
   const { title, rows, cpu } = result;
-  const trivial = rows[0].rps;
   console.log(
-    `\n${title}, ${load}, ${connections} connections × ${duration} s per route, Accept-Encoding: ${acceptEncoding}\n`,
+    `\n${title}, ${load}, ${connections} connections × ${duration} s per route in ${rounds} rounds, Accept-Encoding: ${acceptEncoding}\n`,
   );
   console.log(line(['route', 'req/s', 'p50 ms', 'p99 ms', 'vs trivial', 'errors', '  budget']));
   for (const [i, row] of rows.entries()) {
@@ -254,9 +280,9 @@ for (const engine of engines) {
         row.rps.toFixed(0),
         String(row.p50),
         String(row.p99),
-        (row.rps / trivial).toFixed(2),
+        row.ratio.toFixed(2),
         String(row.errors),
-        i === 0 ? '' : `  ${meets(row, trivial) ? 'met' : 'missed'}`,
+        i === 0 ? '' : `  ${meets(row) ? 'met' : 'missed'}`,
       ]),
     );
   }
@@ -272,18 +298,17 @@ if (results.length === 2) {
   );
   for (const [i, row] of a.rows.entries()) {
     const other = b.rows[i];
-    const verdict = (r: Row, trivial: number) =>
-      i === 0 ? '' : meets(r, trivial) ? 'met' : 'missed';
+    const verdict = (r: Row) => (i === 0 ? '' : meets(r) ? 'met' : 'missed');
     console.log(
       line(
         [
           row.route,
           row.rps.toFixed(0),
           String(row.p99),
-          verdict(row, a.rows[0].rps),
+          verdict(row),
           other.rps.toFixed(0),
           String(other.p99),
-          verdict(other, b.rows[0].rps),
+          verdict(other),
         ],
         w,
       ),
@@ -291,5 +316,5 @@ if (results.length === 2) {
   }
 }
 console.log(
-  `\nbudget: p99 at most ${budgetP99Ms} ms and at least ${budgetRatio} of the trivial route's req/s`,
+  `\nbudget: p99 at most ${budgetP99Ms} ms and at least ${budgetRatio} of the trivial route's req/s (medians over the rounds)`,
 );

@@ -148,6 +148,16 @@ export class FakeSupplierService implements SupplierService {
     this.pages.push([offset, limit]);
     return this.suppliers(offset, limit);
   }
+
+  /** The points and limits asked for, in order. */
+  readonly nearCalls: [number, number, number][] = [];
+  near: (latitude: number, longitude: number, limit: number) => Promise<Supplier[]> =
+    async () => [];
+
+  getNearSuppliers(latitude: number, longitude: number, limit: number) {
+    this.nearCalls.push([latitude, longitude, limit]);
+    return this.near(latitude, longitude, limit);
+  }
   async addSupplier() {
     return 200;
   }

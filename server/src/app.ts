@@ -33,6 +33,7 @@ import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
 import { DatabaseProbe } from './services/database-probe.js';
 import { createPictureStore } from './services/picture-store.js';
+import { DemoDataFlag, holdsDemoData } from './services/record-texts.js';
 import { ReadCache } from './services/read-cache.js';
 import { RateWindows, SharedRateStore } from './services/shared-rate-store.js';
 import { textKindKeyword } from './services/text-rules.js';
@@ -92,12 +93,16 @@ async function prepare(ctx: AppContext, connection: Connection): Promise<number>
 
 /**
  * Runs the migrations, the seed and the sweep of leftovers once, for server processes started
- * with `prepared`; answers how many leftovers were removed.
+ * with `prepared`; answers how many leftovers were removed and whether the database holds the
+ * demonstration data.
  */
-export async function prepareDatabase(settings: Settings): Promise<number> {
+export async function prepareDatabase(
+  settings: Settings,
+): Promise<{ swept: number; demo: boolean }> {
   const connection = connectDatabase(settings);
   try {
-    return await prepare(createContext(settings, connection), connection);
+    const swept = await prepare(createContext(settings, connection), connection);
+    return { swept, demo: await holdsDemoData(connection.db) };
   } finally {
     await connection.close();
   }
@@ -210,16 +215,23 @@ export async function buildApp(
   // Routes.
   // The load balancer's check: 503 when this server cannot reach its database.
   const probe = new DatabaseProbe(ctx.db);
+  const demoData = new DemoDataFlag(ctx.db);
   app.get(
     '/api/health',
     {
       schema: {
         hide: true,
-        response: { 200: { type: 'object', properties: { status: { type: 'string' } } } },
+        response: {
+          200: {
+            type: 'object',
+            properties: { status: { type: 'string' }, demo: { type: 'boolean' } },
+          },
+        },
       },
     },
     async (request, reply) => {
-      if (await probe.healthy()) return { status: 'ok' };
+      // `demo` tells the app to say that the places, products and recipes are examples.
+      if (await probe.healthy()) return { status: 'ok', demo: await demoData.held() };
       return databaseUnavailable(request, reply);
     },
   );

@@ -1,5 +1,7 @@
 import cluster, { type Worker } from 'node:cluster';
 import { buildApp, logRedactions, prepareDatabase } from './app.js';
+import { demoDataWarning, isLoopback } from './demo-data-warning.js';
+import { holdsDemoData } from './services/record-texts.js';
 import { settingsFromEnv, type Settings } from './settings.js';
 
 // One process serves by itself; with NELVORA_WORKERS above 1 this process becomes the primary of
@@ -76,6 +78,9 @@ async function serve(settings: Settings): Promise<void> {
   if (cluster.isWorker) {
     process.send?.({ nelvora: 'ready', port } satisfies Ready);
   } else {
+    if (!isLoopback(settings.host) && (await holdsDemoData(app.nelvora.db))) {
+      app.log.warn({ host: settings.host }, demoDataWarning);
+    }
     announce(port);
   }
 }
@@ -93,8 +98,9 @@ function log(level: 'info' | 'warn' | 'error', msg: string, extra: Record<string
 
 async function runPrimary(settings: Settings): Promise<void> {
   try {
-    const swept = await prepareDatabase(settings);
+    const { swept, demo } = await prepareDatabase(settings);
     if (swept > 0) log('info', 'removed what an interrupted run left of pictures', { swept });
+    if (demo && !isLoopback(settings.host)) log('warn', demoDataWarning, { host: settings.host });
   } catch (err) {
     log('error', 'could not prepare the database', { err: String(err) });
     process.exit(1);

@@ -156,7 +156,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     cacheEntries: numberSetting(
       env,
       'NELVORA_CACHE_ENTRIES',
-      10_000,
+      20_000,
       (n) => Number.isInteger(n) && n >= 0,
     ),
     maxListBytes: numberSetting(env, 'NELVORA_MAX_LIST_MB', 4, (n) => n > 0) * 1024 * 1024,

@@ -67,7 +67,7 @@ describe('API answers', () => {
   it('travel as they are below 1 KB, or when the client accepts no compression', async () => {
     const small = await get('/api/health', { 'accept-encoding': 'gzip, br' });
     expect(small.headers['content-encoding']).toBeUndefined();
-    expect(small.json()).toEqual({ status: 'ok' });
+    expect(small.json()).toEqual({ status: 'ok', demo: false });
     const refused = await get('/api/recipe/ingredients/all', {
       'accept-encoding': 'identity, br;q=0, gzip;q=0',
     });

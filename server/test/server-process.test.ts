@@ -45,7 +45,7 @@ describe('the server process', () => {
       const url = await listening;
       const res = await fetch(`${url}/api/health`);
       expect(res.status).toBe(200);
-      expect(await res.json()).toEqual({ status: 'ok' });
+      expect(await res.json()).toEqual({ status: 'ok', demo: false });
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       child.kill('SIGTERM');
       expect(await exited).toBe(0);

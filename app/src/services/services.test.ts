@@ -108,6 +108,16 @@ describe('service addresses', () => {
       'GET /api/supplier/all/50/50',
     ],
     [
+      'the suppliers nearest a point',
+      () => NelvoraLocator.get(SupplierService).getNearSuppliers(36.75, -0.00000001, 200),
+      'GET /api/supplier/near/36.75/0/200',
+    ],
+    [
+      'the suppliers nearest a point given in tiny degrees',
+      () => NelvoraLocator.get(SupplierService).getNearSuppliers(1e-7, -179.12345678, 5),
+      'GET /api/supplier/near/0.0000001/-179.1234568/5',
+    ],
+    [
       'a new supplier',
       () => NelvoraLocator.get(SupplierService).addSupplier(Supplier.empty()),
       'PUT /api/supplier/add',

@@ -29,6 +29,7 @@ import * as rateWindows from './migrations/003-rate-windows.js';
 import * as productVersion from './migrations/004-product-version.js';
 import * as userNameKey from './migrations/005-user-name-key.js';
 import * as pictureBlobs from './migrations/010-picture-blobs.js';
+import * as recordTranslations from './migrations/040-record-translations.js';
 import * as userNameSkeleton from './migrations/060-user-name-skeleton.js';
 import type { Database } from './schema.js';
 
@@ -43,6 +44,7 @@ const migrations: Record<string, Migration> = {
   '004-product-version': productVersion,
   '005-user-name-key': userNameKey,
   '010-picture-blobs': pictureBlobs,
+  '040-record-translations': recordTranslations,
   '060-user-name-skeleton': userNameSkeleton,
 };
 

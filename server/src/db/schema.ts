@@ -182,6 +182,22 @@ export interface PictureBlobTable {
   created_at: number;
 }
 
+/** A record's text in another language: recipe, product or supplier texts, by field. */
+export interface RecordTranslationTable {
+  record_kind: string;
+  record_id: number;
+  language: string;
+  /** The answer member it replaces; a recipe's quantities are `contained_quantity/<ingredient>`. */
+  field: string;
+  text: string;
+}
+
+/** A record that the demonstration data put in (a user, recipe, product or supplier). */
+export interface DemoRecordTable {
+  record_kind: string;
+  record_id: number;
+}
+
 export interface Database {
   app_user_type: AppUserTypeTable;
   blood_type: BloodTypeTable;
@@ -207,4 +223,6 @@ export interface Database {
   placed_order: PlacedOrderTable;
   ordered_item: OrderedItemTable;
   picture_blob: PictureBlobTable;
+  record_translation: RecordTranslationTable;
+  demo_record: DemoRecordTable;
 }

@@ -19,3 +19,8 @@ export function countNewRecord(ctx: AppContext, userId: number): Promise<void> {
 export function countNewPicture(ctx: AppContext, userId: number): Promise<void> {
   return countAttempt(ctx.rates, `pictures:${userId}`, limitOf(ctx));
 }
+
+/** One picture sent with a sign-up, before there is a user: counted against the address. */
+export function countSignUpPicture(ctx: AppContext, address: string): Promise<void> {
+  return countAttempt(ctx.rates, `pictures:address:${address}`, limitOf(ctx));
+}

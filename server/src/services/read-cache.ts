@@ -34,18 +34,19 @@ const gzipped = promisify(gzip);
 
 /**
  * Encodes an answer. Brotli at quality 5 compresses JSON about as fast as gzip and some 5 %
- * smaller; higher qualities cost ten times the time for little more.
+ * smaller. A kept answer is compressed once and then sent many times, so one of up to 16 KB (a
+ * list page) gets quality 11, another 8 % smaller for some 10 ms of a pool thread.
  */
-export function compress(body: Buffer, encoding: AnswerEncoding): Promise<Buffer> {
+export function compress(body: Buffer, encoding: AnswerEncoding, kept = false): Promise<Buffer> {
   return encoding === 'br'
     ? brotli(body, {
         params: {
-          [constants.BROTLI_PARAM_QUALITY]: 5,
+          [constants.BROTLI_PARAM_QUALITY]: kept && body.length <= 16 * 1024 ? 11 : 5,
           [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
           [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
       })
-    : gzipped(body, { level: 6 });
+    : gzipped(body, { level: kept ? 9 : 6 });
 }
 
 /** A weak validator of an answer's content, the same whatever coding it travels in. */
@@ -92,7 +93,7 @@ export class ReadCache {
   constructor(
     private readonly changeVersion: () => number = () => 0,
     private readonly maxBytes = 64 * 1024 * 1024,
-    private readonly maxEntries = 10_000,
+    private readonly maxEntries = 20_000,
   ) {
     this.seenVersion = changeVersion();
   }
@@ -225,7 +226,7 @@ export class ReadCache {
   private encode(entry: Entry, encoding: AnswerEncoding): Promise<Buffer> {
     let made = entry.encoding[encoding];
     if (!made) {
-      made = compress(entry.value, encoding);
+      made = compress(entry.value, encoding, true);
       entry.encoding[encoding] = made;
       made.then(
         (bytes) => {

@@ -6,6 +6,8 @@ import { useTexts } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
+import { useLanguageChange } from '../../i18n/use-language-change';
+import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { IonRefresher, IonRefresherContent, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { TitleSearchField } from '../../ui/title-search-field';
@@ -54,6 +56,8 @@ export function CatalogScreen() {
   const chips = useMemo(() => [all, ...names], [all, names]);
   const visible = matchingProducts(notifier.filterProductsByCategory(selected), search);
 
+  useLanguageChange(() => void notifier.fetchProducts(selected, { reset: true }));
+
   const selectCategory = (position: number) => {
     setSelected(position);
     void notifier.fetchProducts(position);
@@ -95,6 +99,7 @@ export function CatalogScreen() {
         onSelect={selectCategory}
         label={t.categories}
       />
+      <DemoDataNotice />
       <IonContent ref={contentRef} className="catalog-content">
         <IonRefresher
           slot="fixed"

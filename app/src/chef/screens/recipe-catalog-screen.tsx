@@ -9,6 +9,8 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
+import { useLanguageChange } from '../../i18n/use-language-change';
+import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { CategoryIcon } from '../components/category-icon';
@@ -121,6 +123,11 @@ export function RecipeCatalogScreen() {
     [notifier],
   );
 
+  useLanguageChange(() => {
+    setResetKey((key) => key + 1);
+    void loadFresh(selectedRef.current);
+  });
+
   const selectCategory = (index: number) => {
     selectedRef.current = index;
     setSelected(index);
@@ -159,6 +166,7 @@ export function RecipeCatalogScreen() {
           </button>
         ))}
       </div>
+      <DemoDataNotice />
       <div className="recipe-catalog-list">
         <RecipeListArea
           selected={selected}

@@ -143,8 +143,8 @@ describe('ingredient labels', () => {
 
   const labelled = {
     en: 'Only if labelled gluten-free',
-    fr: 'Seulement avec la mention «\u00a0sans gluten\u00a0»',
-    ar: 'فقط إذا حمل عبارة «خالٍ من الغلوتين»',
+    fr: 'Seulement avec la mention «\u00a0sans\u00a0gluten\u00a0»',
+    ar: 'فقط إذا حمل عبارة «خالٍ\u00a0من\u00a0الغلوتين»',
   };
   // Oats, mustard, baking powder and the three flours; the Arabic note agrees with the
   // feminine name of baking powder.
@@ -153,7 +153,7 @@ describe('ingredient labels', () => {
     [3, 'Contains gluten', 'Contient du gluten', 'يحتوي على الغلوتين'],
     [4, labelled.en, labelled.fr, labelled.ar],
     [26, labelled.en, labelled.fr, labelled.ar],
-    [57, labelled.en, labelled.fr, 'فقط إذا حملت عبارة «خالٍ من الغلوتين»'],
+    [57, labelled.en, labelled.fr, 'فقط إذا حملت عبارة «خالٍ\u00a0من\u00a0الغلوتين»'],
     [60, labelled.en, labelled.fr, labelled.ar],
     [61, labelled.en, labelled.fr, labelled.ar],
     [62, labelled.en, labelled.fr, labelled.ar],

@@ -3,11 +3,19 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { symbols } from '../assets/symbols';
 import type { Supplier } from '../../core/supplier';
 import type { SupplierTexts } from '../supplier-texts';
-import { contactLines } from '../tools/contact-lines';
+import { contactAction } from '../tools/contact-actions';
+import { contactLineDirection, contactLines } from '../tools/contact-lines';
+import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { PortalModal } from './portal-modal';
 import { useLongPress } from './use-long-press';
 
 type PressHandlers = ReturnType<typeof useLongPress>;
+
+const contactSymbols = {
+  telephone: symbols.call,
+  email: symbols.mail,
+  web: symbols.web,
+};
 
 function DetailRow(props: {
   icon: string;
@@ -25,6 +33,26 @@ function DetailRow(props: {
         <span className="supplier-detail-value">{props.children}</span>
       </div>
     </div>
+  );
+}
+
+/** One contact entry: a telephone number calls, an address writes, a web address opens. */
+function ContactEntry({ entry }: { entry: string }) {
+  const action = contactAction(entry);
+  const direction = contactLineDirection(entry);
+  if (action.kind === 'text') return <span dir={direction}>{entry}</span>;
+  return (
+    <span>
+      <a
+        className="supplier-contact-action"
+        href={action.address}
+        dir={direction}
+        {...(action.kind === 'web' ? { target: '_blank', rel: 'noopener noreferrer' } : {})}
+      >
+        <IonIcon icon={contactSymbols[action.kind]} aria-hidden="true" />
+        <bdi dir={direction}>{entry}</bdi>
+      </a>
+    </span>
   );
 }
 
@@ -65,6 +93,7 @@ export function SupplierDetailsSheet({
       {shown ? (
         <section className="supplier-details" aria-label={shown.provider_name}>
           <h2 dir="auto">{shown.provider_name}</h2>
+          <DemoDataNotice />
           <DetailRow icon={symbols.locationPin} label={t.location}>
             <span dir="auto">{shown.location_name}</span>
           </DetailRow>
@@ -77,9 +106,7 @@ export function SupplierDetailsSheet({
             {contactLines(shown.provider_contact_info)
               .split('\n')
               .map((line, index) => (
-                <span key={index} dir="auto">
-                  {line}
-                </span>
+                <ContactEntry key={index} entry={line} />
               ))}
           </DetailRow>
           <IonButton

@@ -1,7 +1,11 @@
 import type { AppContext } from '../../context.js';
 import { hashPassword } from '../../services/passwords.js';
 import { createUser } from '../../routes/app-user/users.js';
-import type { DemoData, SeedPicture } from './data/types.js';
+import type { Transaction } from 'kysely';
+import type { Database } from '../schema.js';
+import { ingredientId } from './data/ingredients.js';
+import type { DemoData, SeedLanguage, SeedPicture } from './data/types.js';
+import { quantityField, type RecordKind } from '../../services/record-texts.js';
 
 /** Draws a demonstration picture as PNG, with its card thumbnail when it has one at hand. */
 export type PictureRenderer = (picture: SeedPicture) => Promise<{ png: Buffer; card?: Buffer }>;
@@ -94,6 +98,7 @@ export async function insertDemoData(
         },
       });
       userIds.set(user.userName, id);
+      await markDemo(trx, 'app_user', id);
     }
     const ownerId = (userName: string) => {
       const id = userIds.get(userName);
@@ -131,6 +136,22 @@ export async function insertDemoData(
         .returning('id_product_provider')
         .executeTakeFirstOrThrow();
       supplierIds.set(supplier.name, row.id_product_provider);
+      await markDemo(trx, 'supplier', row.id_product_provider);
+      await translate(
+        trx,
+        'supplier',
+        row.id_product_provider,
+        (language): Record<string, string> => {
+          const texts = data.translations[language].suppliers[supplier.name];
+          if (!texts) return {};
+          const place = texts.locationName;
+          return {
+            provider_name: texts.name,
+            provider_contact_info: texts.contactInfo,
+            ...(place ? { location_name: place } : {}),
+          };
+        },
+      );
     }
 
     for (let i = data.recipes.length - 1; i >= 0; i--) {
@@ -148,6 +169,22 @@ export async function insertDemoData(
         })
         .returning('id_recipe')
         .executeTakeFirstOrThrow();
+      await markDemo(trx, 'recipe', id_recipe);
+      await translate(trx, 'recipe', id_recipe, (language): Record<string, string> => {
+        const texts = data.translations[language].recipes[recipe.name];
+        if (!texts) return {};
+        return {
+          recipe_name: texts.name,
+          recipe_description: texts.description,
+          recipe_instructions: numberedSteps(texts.steps),
+          ...Object.fromEntries(
+            Object.entries(texts.quantities).map(([name, quantity]) => [
+              quantityField(ingredientId(name)),
+              quantity,
+            ]),
+          ),
+        };
+      });
       await trx
         .insertInto('recipe_image')
         .values({ recipe_ref_id: id_recipe, recipe_image_url: recipePictures[i] })
@@ -189,6 +226,11 @@ export async function insertDemoData(
         })
         .returning('id_product')
         .executeTakeFirstOrThrow();
+      await markDemo(trx, 'product', id_product);
+      await translate(trx, 'product', id_product, (language): Record<string, string> => {
+        const texts = data.translations[language].products[product.name];
+        return texts ? { product_name: texts.name, product_description: texts.description } : {};
+      });
       await trx
         .insertInto('product_image')
         .values({ product_ref_id: id_product, product_image_url: productPictures[i] })
@@ -197,4 +239,37 @@ export async function insertDemoData(
   });
   ctx.cache.invalidate('recipes', 'products', 'suppliers', 'ingredients');
   return true;
+}
+
+const seedLanguages: SeedLanguage[] = ['fr', 'ar'];
+
+/** The steps as the English instructions write them: "1. …", one per line. */
+export const numberedSteps = (steps: string[]): string =>
+  steps.map((step, i) => `${i + 1}. ${step}`).join('\n');
+
+async function markDemo(
+  trx: Transaction<Database>,
+  kind: RecordKind | 'app_user',
+  id: number,
+): Promise<void> {
+  await trx.insertInto('demo_record').values({ record_kind: kind, record_id: id }).execute();
+}
+
+/** Keeps a record's texts in each of the other languages, by answer field. */
+async function translate(
+  trx: Transaction<Database>,
+  kind: RecordKind,
+  id: number,
+  textsIn: (language: SeedLanguage) => Record<string, string>,
+): Promise<void> {
+  const rows = seedLanguages.flatMap((language) =>
+    Object.entries(textsIn(language)).map(([field, text]) => ({
+      record_kind: kind,
+      record_id: id,
+      language,
+      field,
+      text,
+    })),
+  );
+  if (rows.length > 0) await trx.insertInto('record_translation').values(rows).execute();
 }

@@ -11,6 +11,7 @@ import { errorResponses, nullableInt, nullableRaw, nullableText } from '../schem
 import { isUniqueViolation } from '../../db/refusals.js';
 import { userNameProblem, userNameTaken } from '../app-user/user-name-rules.js';
 import { createUser } from '../app-user/users.js';
+import { countSignUpPicture } from '../write-limits.js';
 
 const offeredTypes = new Set(userTypes.map(([id]) => id));
 
@@ -212,10 +213,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (weak) throw refuse(weak);
       if (await userNameTaken(ctx.db, user.app_user_name)) throw refuse(refusal('userNameTaken'));
 
-      const image =
-        user.app_user_image && user.app_user_image !== 'string'
-          ? await ctx.pictures.checkedBytes(user.app_user_image, 'user.app_user_image')
-          : null;
+      const sentImage = user.app_user_image && user.app_user_image !== 'string';
+      if (sentImage) await countSignUpPicture(ctx, request.ip);
+      const image = sentImage
+        ? await ctx.pictures.checkedBytes(user.app_user_image!, 'user.app_user_image')
+        : null;
       const passwordHash = await hashPassword(user.app_user_password);
       const id = await createUser(ctx.db, {
         userName: user.app_user_name,

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden } from '../../errors.js';
+import { chooseLanguage } from '../../refusals/language.js';
 import { refusal } from '../../refusals/texts.js';
+import { recordTexts, textOf } from '../../services/record-texts.js';
 import { errorResponses, floatAnswer, idParam, nullableInt, toId } from '../schemas.js';
 import { checkOrderSize, countOrder } from './order-limits.js';
 
@@ -104,10 +106,14 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
             .where('product_quantity', '>=', quantity)
             .executeTakeFirst();
           if (result.numUpdatedRows === 0n) {
+            // The refusal names the product as the reader's catalogue shows it.
+            const language = chooseLanguage(request.headers['accept-language']);
+            const texts = await recordTexts(trx, 'product', [id], language);
+            const shown = textOf(texts, id, 'product_name', product.product_name);
             throw new ApiError(
               422,
               'INTEGRITY_ERROR',
-              refusal('notEnoughStock', { product: product.product_name, quantity }),
+              refusal('notEnoughStock', { product: shown, quantity }),
             );
           }
           priced.push({ id, quantity, price: product.product_price });

@@ -19,6 +19,7 @@ import {
 import { removeUnusedPictures, storeSentPicture, withPicture } from '../record-pictures.js';
 import { countNewRecord } from '../write-limits.js';
 import { expectedVersion, staleVersion } from './if-match.js';
+import { forgetRecord, readerLanguage, settleEditedTexts } from '../../services/record-texts.js';
 import { loadProducts, productResponse } from './products.js';
 
 const productBody = {
@@ -130,8 +131,13 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request, reply) => {
       const paging = page(request.params);
-      const body = await cached(`all/${paging.offset}/${paging.limit}`, async () =>
-        listAnswer(reply, await loadProducts(ctx.db, paging), ctx.settings.maxListBytes),
+      const language = readerLanguage(request, reply);
+      const body = await cached(`${language}/all/${paging.offset}/${paging.limit}`, async () =>
+        listAnswer(
+          reply,
+          await loadProducts(ctx.db, { ...paging, language }),
+          ctx.settings.maxListBytes,
+        ),
       );
       return reply.type(json).send(body);
     },
@@ -156,15 +162,19 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request, reply) => {
       const paging = page(request.params);
       const category = Number(request.params.category);
-      const body = await cached(`category/${category}/${paging.offset}/${paging.limit}`, async () =>
-        listAnswer(
-          reply,
-          await loadProducts(ctx.db, {
-            ...paging,
-            category: category === 0 ? undefined : category,
-          }),
-          ctx.settings.maxListBytes,
-        ),
+      const language = readerLanguage(request, reply);
+      const body = await cached(
+        `${language}/category/${category}/${paging.offset}/${paging.limit}`,
+        async () =>
+          listAnswer(
+            reply,
+            await loadProducts(ctx.db, {
+              ...paging,
+              language,
+              category: category === 0 ? undefined : category,
+            }),
+            ctx.settings.maxListBytes,
+          ),
       );
       return reply.type(json).send(body);
     },
@@ -181,8 +191,9 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request, reply) => {
       const id = toId(request.params.id);
-      const body = await cached(`one/${id}`, async () => {
-        const [product] = await loadProducts(ctx.db, { id, offset: 0, limit: 1 });
+      const language = readerLanguage(request, reply);
+      const body = await cached(`${language}/one/${id}`, async () => {
+        const [product] = await loadProducts(ctx.db, { id, offset: 0, limit: 1, language });
         return product ? serialized(reply, product) : '';
       });
       if (body.length === 0) throw notFound(refusal('productNotFound'));
@@ -243,10 +254,11 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
         response: statusResponse,
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const me = viewerOf(request);
       const id = toId(request.params.id);
       const version = expectedVersion(request.headers['if-match']);
+      const language = readerLanguage(request, reply);
       await ownProduct(ctx.db, id, me.id);
       const fields = await productFields(ctx.db, request.body, me.id);
       const data = request.body.image?.product_image_data;
@@ -256,9 +268,33 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
       const replaced = picture ? await productPictures(ctx.db, id) : [];
       await withPicture(ctx, picture, () =>
         ctx.db.transaction().execute(async (trx) => {
+          const stored = await trx
+            .selectFrom('product')
+            .select(['product_name', 'product_description'])
+            .where('id_product', '=', id)
+            .executeTakeFirstOrThrow();
+          const texts = await settleEditedTexts(
+            trx,
+            'product',
+            id,
+            language,
+            new Map(Object.entries(stored)),
+            new Map([
+              ['product_name', fields.product_name],
+              ['product_description', fields.product_description],
+            ]),
+          );
+          const kept = {
+            product_name: texts.get('product_name') ?? fields.product_name,
+            product_description: texts.get('product_description') ?? fields.product_description,
+          };
           let update = trx
             .updateTable('product')
-            .set((eb) => ({ ...fields, product_version: eb('product_version', '+', 1) }))
+            .set((eb) => ({
+              ...fields,
+              ...kept,
+              product_version: eb('product_version', '+', 1),
+            }))
             .where('id_product', '=', id);
           if (version !== undefined) update = update.where('product_version', '=', version);
           const { numUpdatedRows } = await update.executeTakeFirst();
@@ -295,7 +331,10 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       await ownProduct(ctx.db, id, me.id);
       const pictures = await productPictures(ctx.db, id);
-      await ctx.db.deleteFrom('product').where('id_product', '=', id).execute();
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('product').where('id_product', '=', id).execute();
+        await forgetRecord(trx, 'product', id);
+      });
       ctx.cache.invalidate('products');
       await removeUnusedPictures(ctx, pictures);
       return { status: 'deleted', id_product: id };

@@ -1,11 +1,15 @@
 import type { Db } from '../../db/database.js';
+import type { Language } from '../../refusals/language.js';
 import { cardAddress } from '../../services/pictures.js';
+import { recordTexts, textOf } from '../../services/record-texts.js';
 
 interface Filter {
   category?: number;
   id?: number;
   offset: number;
   limit: number;
+  /** The reader's language: texts kept in it replace the stored ones. */
+  language: Language;
 }
 
 /** Products newest first in their read form, with their category and pictures. */
@@ -40,16 +44,16 @@ export async function loadProducts(db: Db, filter: Filter) {
   if (filter.id !== undefined) query = query.where('product.id_product', '=', filter.id);
   const rows = await query.execute();
   if (rows.length === 0) return [];
-  const images = await db
-    .selectFrom('product_image')
-    .selectAll()
-    .where(
-      'product_ref_id',
-      'in',
-      rows.map((r) => r.id_product),
-    )
-    .orderBy('id_product_image', 'desc')
-    .execute();
+  const ids = rows.map((r) => r.id_product);
+  const [images, texts] = await Promise.all([
+    db
+      .selectFrom('product_image')
+      .selectAll()
+      .where('product_ref_id', 'in', ids)
+      .orderBy('id_product_image', 'desc')
+      .execute(),
+    recordTexts(db, 'product', ids, filter.language),
+  ]);
   return rows.map((r) => ({
     id_product: r.id_product,
     product_provider_id: r.product_provider_id ?? 0,
@@ -57,12 +61,12 @@ export async function loadProducts(db: Db, filter: Filter) {
     id_product_category: r.product_category_id,
     product_ref_id: r.id_product,
     product_owner: r.product_owner,
-    product_name: r.product_name,
+    product_name: textOf(texts, r.id_product, 'product_name', r.product_name),
     product_brand: r.product_brand,
     product_barcode: r.product_barcode,
     product_price: r.product_price,
     product_quantity: r.product_quantity,
-    product_description: r.product_description,
+    product_description: textOf(texts, r.id_product, 'product_description', r.product_description),
     product_version: r.product_version,
     product_category: {
       id_product_category: r.product_category_id,

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
+import type { Transaction } from 'kysely';
 import type { Db } from '../../db/database.js';
+import type { Database } from '../../db/schema.js';
 import { dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import {
@@ -19,6 +21,12 @@ import {
 } from '../schemas.js';
 import { removeUnusedPictures, storeSentPicture, withPicture } from '../record-pictures.js';
 import { countNewRecord } from '../write-limits.js';
+import {
+  forgetRecord,
+  quantityField,
+  readerLanguage,
+  settleEditedTexts,
+} from '../../services/record-texts.js';
 import { loadRecipes, recipeResponse } from './recipes.js';
 import { refuseGlutenGrains } from './gluten-grains.js';
 
@@ -123,8 +131,13 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
     async (request, reply) => {
       const paging = page(request.params);
-      const json = await cached(`all/${paging.offset}/${paging.limit}`, async () =>
-        listAnswer(reply, await loadRecipes(ctx.db, paging), ctx.settings.maxListBytes),
+      const language = readerLanguage(request, reply);
+      const json = await cached(`${language}/all/${paging.offset}/${paging.limit}`, async () =>
+        listAnswer(
+          reply,
+          await loadRecipes(ctx.db, { ...paging, language }),
+          ctx.settings.maxListBytes,
+        ),
       );
       return reply.type('application/json; charset=utf-8').send(json);
     },
@@ -149,12 +162,19 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
     async (request, reply) => {
       const paging = page(request.params);
       const category = Number(request.params.category);
-      const json = await cached(`category/${category}/${paging.offset}/${paging.limit}`, async () =>
-        listAnswer(
-          reply,
-          await loadRecipes(ctx.db, { ...paging, category: category === 0 ? undefined : category }),
-          ctx.settings.maxListBytes,
-        ),
+      const language = readerLanguage(request, reply);
+      const json = await cached(
+        `${language}/category/${category}/${paging.offset}/${paging.limit}`,
+        async () =>
+          listAnswer(
+            reply,
+            await loadRecipes(ctx.db, {
+              ...paging,
+              language,
+              category: category === 0 ? undefined : category,
+            }),
+            ctx.settings.maxListBytes,
+          ),
       );
       return reply.type('application/json; charset=utf-8').send(json);
     },
@@ -204,11 +224,12 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
         response: { 200: recipeResponse, ...errorResponses },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const [recipe] = await loadRecipes(ctx.db, {
         id: toId(request.params.id),
         offset: 0,
         limit: 1,
+        language: readerLanguage(request, reply),
       });
       if (!recipe) throw notFound(refusal('recipeNotFound'));
       return recipe;
@@ -294,7 +315,7 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
         response: statusResponse,
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const me = viewerOf(request);
       const id = toId(request.params.id);
       await ownRecipe(ctx.db, id, me.id);
@@ -310,15 +331,30 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
           )
         : undefined;
       const replaced = picture ? await recipePictures(ctx.db, id) : [];
+      const language = readerLanguage(request, reply);
       await withPicture(ctx, picture, () =>
         ctx.db.transaction().execute(async (trx) => {
+          const texts = await settleEditedTexts(
+            trx,
+            'recipe',
+            id,
+            language,
+            await storedRecipeTexts(trx, id),
+            new Map([
+              ['recipe_name', body.recipe.recipe_name],
+              ['recipe_description', body.recipe.recipe_description ?? ''],
+              ['recipe_instructions', body.recipe.recipe_instructions ?? ''],
+              ...ingredients.map((i): [string, string] => [quantityField(i.id), i.quantity]),
+            ]),
+          );
+          const text = (field: string) => texts.get(field) ?? '';
           await trx
             .updateTable('recipe')
             .set({
               recipe_category_id: body.recipe.recipe_category_id,
-              recipe_name: body.recipe.recipe_name,
-              recipe_description: body.recipe.recipe_description ?? '',
-              recipe_instructions: body.recipe.recipe_instructions ?? '',
+              recipe_name: text('recipe_name'),
+              recipe_description: text('recipe_description'),
+              recipe_instructions: text('recipe_instructions'),
               recipe_preparation_minutes: minutes,
             })
             .where('id_recipe', '=', id)
@@ -334,7 +370,7 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
                 ingredients.map((i) => ({
                   contained_recipe_id: id,
                   contained_ingredient_id: i.id,
-                  contained_quantity: i.quantity,
+                  contained_quantity: text(quantityField(i.id)),
                 })),
               )
               .execute();
@@ -371,12 +407,36 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       const id = toId(request.params.id);
       await ownRecipe(ctx.db, id, me.id);
       const pictures = await recipePictures(ctx.db, id);
-      await ctx.db.deleteFrom('recipe').where('id_recipe', '=', id).execute();
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('recipe').where('id_recipe', '=', id).execute();
+        await forgetRecord(trx, 'recipe', id);
+      });
       ctx.cache.invalidate('recipes');
       await removeUnusedPictures(ctx, pictures);
       return { status: 'deleted', id_recipe: id };
     },
   );
+}
+
+/** The texts a recipe has stored now, by the fields of its answer. */
+async function storedRecipeTexts(db: Transaction<Database>, id: number) {
+  const recipe = await db
+    .selectFrom('recipe')
+    .select(['recipe_name', 'recipe_description', 'recipe_instructions'])
+    .where('id_recipe', '=', id)
+    .executeTakeFirstOrThrow();
+  const quantities = await db
+    .selectFrom('recipe_contains_ingredient')
+    .select(['contained_ingredient_id', 'contained_quantity'])
+    .where('contained_recipe_id', '=', id)
+    .execute();
+  return new Map<string, string>([
+    ...Object.entries(recipe),
+    ...quantities.map((q): [string, string] => [
+      quantityField(q.contained_ingredient_id),
+      q.contained_quantity,
+    ]),
+  ]);
 }
 
 async function recipePictures(db: Db, id: number): Promise<string[]> {

@@ -1,5 +1,7 @@
 import type { Db } from '../../db/database.js';
+import type { Language } from '../../refusals/language.js';
 import { cardAddress } from '../../services/pictures.js';
+import { quantityField, recordTexts, textOf } from '../../services/record-texts.js';
 import { formatDuration } from '../schemas.js';
 
 interface Filter {
@@ -7,6 +9,8 @@ interface Filter {
   id?: number;
   offset: number;
   limit: number;
+  /** The reader's language: texts kept in it replace the stored ones. */
+  language: Language;
 }
 
 /** Recipes newest first in their read form, with pictures and ingredients. */
@@ -34,7 +38,7 @@ export async function loadRecipes(db: Db, filter: Filter) {
   const rows = await query.execute();
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id_recipe);
-  const [images, ingredients] = await Promise.all([
+  const [images, ingredients, texts] = await Promise.all([
     db
       .selectFrom('recipe_image')
       .selectAll()
@@ -47,14 +51,15 @@ export async function loadRecipes(db: Db, filter: Filter) {
       .where('contained_recipe_id', 'in', ids)
       .orderBy('contained_ingredient_id')
       .execute(),
+    recordTexts(db, 'recipe', ids, filter.language),
   ]);
   return rows.map((r) => ({
     id_recipe: r.id_recipe,
     recipe_owner_id: r.recipe_owner_id,
     recipe_category_id: r.recipe_category_id,
-    recipe_name: r.recipe_name,
-    recipe_description: r.recipe_description,
-    recipe_instructions: r.recipe_instructions,
+    recipe_name: textOf(texts, r.id_recipe, 'recipe_name', r.recipe_name),
+    recipe_description: textOf(texts, r.id_recipe, 'recipe_description', r.recipe_description),
+    recipe_instructions: textOf(texts, r.id_recipe, 'recipe_instructions', r.recipe_instructions),
     recipe_preparation_time: formatDuration(r.recipe_preparation_minutes),
     recipe_category: {
       id_recipe_category: r.recipe_category_id,
@@ -73,7 +78,12 @@ export async function loadRecipes(db: Db, filter: Filter) {
       .map((i) => ({
         contained_recipe_id: i.contained_recipe_id,
         contained_ingredient_id: i.contained_ingredient_id,
-        contained_quantity: i.contained_quantity,
+        contained_quantity: textOf(
+          texts,
+          r.id_recipe,
+          quantityField(i.contained_ingredient_id),
+          i.contained_quantity,
+        ),
       })),
   }));
 }

@@ -4,6 +4,8 @@ import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { dataError, forbidden } from '../../errors.js';
 import { countNewRecord } from '../write-limits.js';
 import { refusal } from '../../refusals/texts.js';
+import type { Language } from '../../refusals/language.js';
+import { readerLanguage, recordTexts, textOf } from '../../services/record-texts.js';
 import {
   errorResponses,
   name,
@@ -119,15 +121,36 @@ function supplierRows(db: AppContext['db']) {
 
 type SupplierRow = Awaited<ReturnType<ReturnType<typeof supplierRows>['execute']>>[number];
 
-function supplierAnswer(r: SupplierRow) {
+/** The answers for these rows, their texts in `language` where the record has them. */
+async function supplierAnswers(db: AppContext['db'], rows: SupplierRow[], language: Language) {
+  const texts = await recordTexts(
+    db,
+    'supplier',
+    rows.map((r) => r.id_product_provider),
+    language,
+  );
+  const text = (
+    r: SupplierRow,
+    field: 'provider_name' | 'provider_contact_info' | 'location_name',
+  ) => textOf(texts, r.id_product_provider, field, r[field]);
+  return rows.map((r) => supplierAnswer(r, text));
+}
+
+function supplierAnswer(
+  r: SupplierRow,
+  text: (
+    r: SupplierRow,
+    field: 'provider_name' | 'provider_contact_info' | 'location_name',
+  ) => string,
+) {
   return {
     idprovider_details_id: r.idprovider_details_id,
     id_product_provider: r.id_product_provider,
     product_provider_details_id: r.idprovider_details_id,
     product_provider_details: {
       idprovider_details_id: r.idprovider_details_id,
-      provider_name: r.provider_name,
-      provider_contact_info: r.provider_contact_info,
+      provider_name: text(r, 'provider_name'),
+      provider_contact_info: text(r, 'provider_contact_info'),
     },
     product_provider_type: {
       id_product_provider_type: r.id_product_provider_type,
@@ -135,7 +158,7 @@ function supplierAnswer(r: SupplierRow) {
     },
     product_provider_location: {
       id_provider_location: r.id_provider_location,
-      location_name: r.location_name,
+      location_name: text(r, 'location_name'),
       position_wkt: `POINT(${r.location_longitude} ${r.location_latitude})`,
     },
   };
@@ -165,16 +188,21 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
     },
     async (request, reply) => {
       const paging = page(request.params);
+      const language = readerLanguage(request, reply);
       const body = await ctx.cache.through(
         'suppliers',
-        `${paging.offset}/${paging.limit}`,
+        `${language}/${paging.offset}/${paging.limit}`,
         async () => {
           const rows = await supplierRows(ctx.db)
             .orderBy('product_provider.id_product_provider', 'desc')
             .limit(paging.limit)
             .offset(paging.offset)
             .execute();
-          return listAnswer(reply, rows.map(supplierAnswer), ctx.settings.maxListBytes);
+          return listAnswer(
+            reply,
+            await supplierAnswers(ctx.db, rows, language),
+            ctx.settings.maxListBytes,
+          );
         },
       );
       return reply.type('application/json; charset=utf-8').send(body);
@@ -205,9 +233,10 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
       if (limit < 1 || limit > maxNearLimit) {
         throw dataError(refusal('limitRange', { min: 1, max: maxNearLimit }));
       }
+      const language = readerLanguage(request, reply);
       const body = await ctx.cache.through(
         'suppliers',
-        `near/${latitude}/${longitude}/${limit}`,
+        `${language}/near/${latitude}/${longitude}/${limit}`,
         async () => {
           const lat = sql.ref('provider_location.location_latitude');
           const lon = sql.ref('provider_location.location_longitude');
@@ -220,7 +249,11 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
             .orderBy('product_provider.id_product_provider', 'desc')
             .limit(limit)
             .execute();
-          return listAnswer(reply, rows.map(supplierAnswer), ctx.settings.maxListBytes);
+          return listAnswer(
+            reply,
+            await supplierAnswers(ctx.db, rows, language),
+            ctx.settings.maxListBytes,
+          );
         },
       );
       return reply.type('application/json; charset=utf-8').send(body);

@@ -3,10 +3,18 @@ import { ingredients } from './ingredients.js';
 import { products } from './products.js';
 import { recipes } from './recipes.js';
 import { suppliers } from './suppliers.js';
+import { translations } from './translations/index.js';
 import type { DemoData } from './types.js';
 import { users } from './users.js';
 
-export const demoData: DemoData = { users, ingredients, recipes, products, suppliers };
+export const demoData: DemoData = {
+  users,
+  ingredients,
+  recipes,
+  products,
+  suppliers,
+  translations,
+};
 
 export { renderSeedPicture } from './render-picture.js';
 export type * from './types.js';

@@ -95,7 +95,42 @@ export interface SeedPicture {
   accents?: string[];
 }
 
+/** The languages the demonstration texts are written in besides English. */
+export type SeedLanguage = 'fr' | 'ar';
+
+/** A recipe's texts in another language. */
+export interface SeedRecipeTexts {
+  name: string;
+  description: string;
+  /** The numbered steps, without their numbers, in the order of the English ones. */
+  steps: string[];
+  /** Quantity by the English ingredient name (without its trailing blank). */
+  quantities: Record<string, string>;
+}
+
+export interface SeedProductTexts {
+  name: string;
+  description: string;
+}
+
+export interface SeedSupplierTexts {
+  name: string;
+  /** Entries separated by commas, as in English (the app shows one per line). */
+  contactInfo: string;
+  /** Where the stored one, in French, does not read right in this language. */
+  locationName?: string;
+}
+
+/** Texts in one language, by the English name of the record they translate. */
+export interface SeedTranslations {
+  recipes: Record<string, SeedRecipeTexts>;
+  products: Record<string, SeedProductTexts>;
+  suppliers: Record<string, SeedSupplierTexts>;
+}
+
 export interface DemoData {
+  /** The recipes, products and suppliers in French and Arabic. */
+  translations: Record<SeedLanguage, SeedTranslations>;
   users: SeedUser[];
   /** All 62 ingredients; ingredient id k is entry k - 1. */
   ingredients: SeedIngredient[];

@@ -1,0 +1,27 @@
+import { errorText, log } from '../core/log';
+import { readDemoStatus } from '../services/demo-status';
+import { ChangeNotifier } from './change-notifier';
+
+/** Whether the backend holds the demonstration data, asked once it is first needed. */
+export class DemoDataNotifier extends ChangeNotifier {
+  isDemo = false;
+  private state: 'unknown' | 'asking' | 'known' = 'unknown';
+
+  constructor(private readonly read: () => Promise<boolean> = readDemoStatus) {
+    super();
+  }
+
+  /** Asks the backend unless it already answered; a failed ask is made again next time. */
+  async ensureKnown(): Promise<void> {
+    if (this.state !== 'unknown') return;
+    this.state = 'asking';
+    try {
+      this.isDemo = await this.read();
+      this.state = 'known';
+      if (this.isDemo) this.notifyListeners();
+    } catch (error) {
+      log(`Error reading the demonstration status: ${errorText(error)}`);
+      this.state = 'unknown';
+    }
+  }
+}
