@@ -289,6 +289,31 @@ test.describe('with the position refused', () => {
   });
 });
 
+test.describe('on a bad network', () => {
+  test.use({ permissions: [], reducedMotion: 'reduce' });
+
+  test('a failed first read offers Try again, which lists the suppliers', async ({ page }) => {
+    let refused = 0;
+    // The network drops the first read of the suppliers, then comes back.
+    await page.route('**/api/supplier/near/**', async (route) => {
+      if (refused === 0) {
+        refused += 1;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
+    });
+    await openProviders(page);
+    await openPanel(page);
+    await expect(panel(page).getByText('The providers could not be loaded.')).toBeVisible();
+    await expect(panel(page).getByText('Object not found')).toHaveCount(0);
+    await panel(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(cardTitles(page).first()).toBeVisible();
+    await expect(panel(page).getByText('The providers could not be loaded.')).toHaveCount(0);
+    expect(refused).toBe(1);
+  });
+});
+
 test.describe('a supplier account', () => {
   test.use({ geolocation: here, permissions: ['geolocation'], reducedMotion: 'reduce' });
 

@@ -46,7 +46,6 @@ function ContactEntry({ entry }: { entry: string }) {
       <a
         className="supplier-contact-action"
         href={action.address}
-        dir={direction}
         {...(action.kind === 'web' ? { target: '_blank', rel: 'noopener noreferrer' } : {})}
       >
         <IonIcon icon={contactSymbols[action.kind]} aria-hidden="true" />
