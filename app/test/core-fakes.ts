@@ -148,6 +148,16 @@ export class FakeSupplierService implements SupplierService {
     this.pages.push([offset, limit]);
     return this.suppliers(offset, limit);
   }
+
+  /** The points and limits asked for, in order. */
+  readonly nearCalls: [number, number, number][] = [];
+  near: (latitude: number, longitude: number, limit: number) => Promise<Supplier[]> =
+    async () => [];
+
+  getNearSuppliers(latitude: number, longitude: number, limit: number) {
+    this.nearCalls.push([latitude, longitude, limit]);
+    return this.near(latitude, longitude, limit);
+  }
   async addSupplier() {
     return 200;
   }
@@ -158,6 +168,18 @@ export class FakeOrderService implements OrderService {
   readonly read: number[] = [];
   place: (order: JsonWritableObject) => Promise<number | undefined> = async () => 200;
   orders: (userId: number) => Promise<Order[]> = async () => [];
+  vatRate: () => Promise<number> = async () => 0.19;
+  cancel: (orderId: number) => Promise<number> = async () => 200;
+  readonly cancelled: number[] = [];
+
+  getVatRate() {
+    return this.vatRate();
+  }
+
+  cancelOrder(orderId: number) {
+    this.cancelled.push(orderId);
+    return this.cancel(orderId);
+  }
 
   addOrder(order: JsonWritableObject) {
     this.placed.push(order);

@@ -58,6 +58,15 @@ describe('legal documents', () => {
     else expect(text).toContain(title);
   });
 
+  it.each([
+    ['server/legal/policy/privacy_policy_ar.html'],
+    ['server/legal/terms/terms_of_use_ar.html'],
+  ])('%s names the disease as the app does', (path) => {
+    const html = readFileSync(join(repo, path), 'utf8');
+    expect(html).toContain('الداء الزلاقي (السيلياك)');
+    expect(html).not.toMatch(/مرض السيلياك|الداء البطني|الاضطرابات الهضمية/);
+  });
+
   it('fills every contact token and refuses a value that is not an address', () => {
     const html = `<a href="mailto:${CONTACT_TOKEN}">${CONTACT_TOKEN}</a>`;
     expect(fillContact(html, 'help@example.org')).toBe(

@@ -48,6 +48,28 @@ test.describe('in French', () => {
     await handle.click();
     await expect(handle).toHaveAttribute('aria-expanded', 'true');
     await expect(notice(panel(page))).toBeVisible();
+    await handle.click();
+
+    // Switching to Arabic reads the lists again, in Arabic.
+    const arabic = async (url: string) =>
+      (await request.get(url, { headers: { 'accept-language': 'ar' } })).json();
+    const [recipe] = (await arabic('/api/recipe/all/0/6')) as { recipe_name: string }[];
+    const [product] = (await arabic('/api/product/all/0/6')) as { product_name: string }[];
+    await homeTabs(page).nth(4).click();
+    await page.getByRole('button', { name: 'Paramètres', exact: true }).click();
+    await page.getByRole('button', { name: 'Langue' }).click();
+    await page.getByRole('button', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await page.goBack();
+    await homeTabs(page).nth(2).click();
+    await recipes.getByRole('searchbox', { name: 'بحث' }).fill('');
+    await expect(
+      recipes.locator('.recipe-card-name').filter({ hasText: recipe.recipe_name }),
+    ).toBeVisible();
+    await homeTabs(page).nth(0).click();
+    await expect(
+      page.locator('.catalog-screen .product-card').filter({ hasText: product.product_name }),
+    ).toBeVisible();
   });
 
   test.describe('on a database started clean', () => {

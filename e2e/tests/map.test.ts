@@ -14,8 +14,11 @@ interface ListedSupplier {
 const here = { latitude: 36.7525, longitude: 3.042 };
 
 /** The suppliers as the backend lists them, in its order. */
-async function listedSuppliers(request: APIRequestContext): Promise<ListedSupplier[]> {
-  const answer = await request.get('/api/supplier/all/0/50');
+async function listedSuppliers(
+  request: APIRequestContext,
+  path = '/api/supplier/all/0/50',
+): Promise<ListedSupplier[]> {
+  const answer = await request.get(path);
   expect(answer.ok()).toBe(true);
   const rows = (await answer.json()) as {
     product_provider_details: { provider_name: string; provider_contact_info: string };
@@ -71,6 +74,16 @@ const supplierMarkers = (page: Page) =>
   page.locator('.leaflet-marker-icon[data-marker-kind="supplier"]');
 const userMarker = (page: Page) => page.locator('.leaflet-marker-icon[data-marker-kind="user"]');
 const detailsSheet = (page: Page) => page.locator('ion-modal.supplier-details-sheet');
+const clusters = (page: Page) => page.locator('.map-view .map-cluster');
+
+/** How many suppliers the map draws: lone pins and those gathered in clusters. */
+async function onMap(page: Page): Promise<number> {
+  const alone = await supplierMarkers(page).count();
+  const grouped = await clusters(page).evaluateAll((all) =>
+    all.reduce((sum, each) => sum + Number((each as HTMLElement).dataset.clusterCount), 0),
+  );
+  return alone + grouped;
+}
 
 async function openProviders(page: Page, user?: string): Promise<void> {
   await page.goto('/');
@@ -130,8 +143,8 @@ test.describe('with the position known', () => {
       /^\d+\s(m|km)$|^\d+\.\d\skm$/,
     );
 
-    // One marker per supplier and the user's own.
-    await expect(supplierMarkers(page)).toHaveCount(suppliers.length);
+    // One marker per supplier (alone or in a cluster) and the user's own.
+    await expect.poll(() => onMap(page)).toBe(suppliers.length);
     await expect(userMarker(page)).toHaveCount(1);
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -140,10 +153,10 @@ test.describe('with the position known', () => {
     const matching = nearest.filter((s) => s.name.toLowerCase().includes(word.toLowerCase()));
     await page.getByRole('searchbox', { name: 'Search' }).fill(word.toUpperCase());
     await expect(cardTitles(page)).toHaveText(matching.map((s) => s.name));
-    await expect(supplierMarkers(page)).toHaveCount(matching.length);
+    await expect.poll(() => onMap(page)).toBe(matching.length);
     await page.getByRole('searchbox', { name: 'Search' }).fill('no such supplier');
     await expect(panel(page).getByText('Object not found')).toBeVisible();
-    await expect(supplierMarkers(page)).toHaveCount(0);
+    await expect.poll(() => onMap(page)).toBe(0);
     await page.getByRole('searchbox', { name: 'Search' }).fill('');
     await expect(cardTitles(page)).toHaveCount(suppliers.length);
 
@@ -169,12 +182,32 @@ test.describe('with the position known', () => {
     const lines = chosen.contact.split(',');
     const contactRow = sheet.locator('.supplier-detail-contact');
     await expect(contactRow.locator('.supplier-detail-value > span')).toHaveText(lines);
+    // A telephone number calls, an e-mail address writes; other entries stay text.
+    const actions = lines.flatMap((line) => {
+      const entry = line.trim();
+      if (/^\+?[\d ]+$/.test(entry)) return [`tel:${entry.replaceAll(' ', '')}`];
+      if (/^\S+@\S+$/.test(entry)) return [`mailto:${entry}`];
+      return [];
+    });
+    expect(actions.length).toBeGreaterThan(0);
+    const links = contactRow.locator('a.supplier-contact-action');
+    await expect(links).toHaveCount(actions.length);
+    expect(await links.evaluateAll((all) => all.map((a) => a.getAttribute('href')))).toEqual(
+      actions,
+    );
+    for (const name of ['Directions', 'Cancel']) {
+      const box = (await sheet.getByRole('button', { name }).boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(48);
+    }
     expect(await seriousViolations(page)).toEqual([]);
 
-    // A long press copies the contact text as stored, commas kept.
-    await longPress(contactRow);
+    // A long press copies the contact text as stored, commas kept, even held on a link.
+    const address = page.url();
+    await longPress(links.first());
     await expectMessage(page, 'Copied to clipboard', 'rgba(0, 0, 0, 0.87)');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(chosen.contact);
+    expect(page.url()).toBe(address);
+    await expect(sheet.getByRole('heading', { name: chosen.name })).toBeVisible();
 
     // Directions open OpenStreetMap's route from here to the supplier.
     await sheet.getByRole('button', { name: 'Directions' }).click();
@@ -216,7 +249,8 @@ test.describe('with the position refused', () => {
       if (/\/assets\/(providers-tab|map-screen)-.*\.(js|css)$/.test(file)) chunks.push(file);
     });
     await page.context().clearPermissions();
-    const suppliers = await listedSuppliers(request);
+    // Without a position the suppliers nearest the map's default point are read.
+    const suppliers = await listedSuppliers(request, '/api/supplier/near/36.6563/3/200');
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await expect(homeTabs(page)).toHaveCount(5);
@@ -230,12 +264,21 @@ test.describe('with the position refused', () => {
     await openPanel(page);
     await expect(cardTitles(page)).toHaveText(suppliers.map((s) => s.name));
     await expect(panel(page).locator('.supplier-card-distance')).toHaveCount(0);
-    await expect(supplierMarkers(page)).toHaveCount(suppliers.length);
+    await expect.poll(() => onMap(page)).toBe(suppliers.length);
     await expect(userMarker(page)).toHaveCount(0);
-    // The my-location button has nowhere to go and does nothing.
+    // The my-location button asks again and says the position is refused.
     await panel(page).getByRole('button', { name: 'Providers' }).click();
-    await page.getByRole('button', { name: 'Go to my location' }).click();
+    const myLocation = page.getByRole('button', { name: 'Go to my location' });
+    await myLocation.click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Location access is refused' }),
+    ).toBeVisible();
     await expect(userMarker(page)).toHaveCount(0);
+    // Allowed meanwhile, the next press finds the user.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 36.7, longitude: 3.1 });
+    await myLocation.click();
+    await expect(userMarker(page)).toHaveCount(1);
 
     // The panel belongs to its tab: another tab hides it, coming back shows it again.
     await homeTabs(page).nth(0).click();
@@ -243,6 +286,31 @@ test.describe('with the position refused', () => {
     await homeTabs(page).nth(1).click();
     await expect(panel(page).getByRole('heading', { name: 'Providers' })).toBeVisible();
     expect(outside).toEqual([]);
+  });
+});
+
+test.describe('on a bad network', () => {
+  test.use({ permissions: [], reducedMotion: 'reduce' });
+
+  test('a failed first read offers Try again, which lists the suppliers', async ({ page }) => {
+    let refused = 0;
+    // The network drops the first read of the suppliers, then comes back.
+    await page.route('**/api/supplier/near/**', async (route) => {
+      if (refused === 0) {
+        refused += 1;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
+    });
+    await openProviders(page);
+    await openPanel(page);
+    await expect(panel(page).getByText('The providers could not be loaded.')).toBeVisible();
+    await expect(panel(page).getByText('Object not found')).toHaveCount(0);
+    await panel(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(cardTitles(page).first()).toBeVisible();
+    await expect(panel(page).getByText('The providers could not be loaded.')).toHaveCount(0);
+    expect(refused).toBe(1);
   });
 });
 
@@ -268,6 +336,7 @@ test.describe('a supplier account', () => {
     await expect(page.getByText('Please enter a business name')).toBeVisible();
     await expect(page.getByText('Please input location name')).toBeVisible();
     await expect(page.getByText('Please enter contact info')).toBeVisible();
+    await expect(page.getByText('Pick the location on the map or type it')).toBeVisible();
     expect(sent).toEqual([]);
 
     // The coordinates dialog: a letter is refused silently, out-of-range numbers are brought in.
@@ -310,20 +379,34 @@ test.describe('a supplier account', () => {
     await expect(page.getByRole('button', { name: 'Remove this contact' })).toHaveCount(2);
     await contactFields.nth(1).fill('test@quartier.example');
 
-    // A refusal of the backend (a name longer than it keeps) is shown on amber; nothing is lost.
+    // A name longer than the backend keeps is refused before anything is sent.
     const supplierName = page.getByLabel('Supplier Name');
     await supplierName.fill('N'.repeat(201));
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expectMessage(page, 'Failed to add item', 'rgb(255, 193, 7)');
-    await expect(page.getByRole('heading', { name: 'Basic Information' })).toBeVisible();
-    await expect(contactFields.nth(1)).toHaveValue('test@quartier.example');
+    await expect(page.getByText('At most 200 characters')).toBeVisible();
+    expect(sent).toEqual([]);
     await supplierName.fill('Épicerie Test du Quartier');
+
+    // A refusal of the backend (a control character) is shown on amber with its reason;
+    // nothing is lost.
+    await contactFields.nth(1).fill('test@quartier.example\u0007');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expectMessage(page, 'provider_contact_info', 'rgb(255, 193, 7)');
+    await expect(page.getByRole('heading', { name: 'Basic Information' })).toBeVisible();
+    await expect(supplierName).toHaveValue('Épicerie Test du Quartier');
+    await contactFields.nth(1).fill('test@quartier.example');
 
     await page.getByRole('button', { name: 'Save Supplier' }).click();
     await expectMessage(page, 'Successfully added item', 'rgb(76, 175, 80)');
     // The form closes a second later, back to the providers.
     await expect(page.getByRole('heading', { name: 'Basic Information' })).toHaveCount(0);
     await expect(panel(page).getByRole('heading', { name: 'Providers' })).toBeVisible();
+
+    // The new place is in the search and on the map at once.
+    await page.getByRole('searchbox', { name: 'Search' }).fill('Épicerie Test');
+    await openPanel(page);
+    await expect(cardTitles(page)).toHaveText(['Épicerie Test du Quartier']);
+    await expect.poll(() => onMap(page)).toBe(1);
 
     expect(sent).toHaveLength(2);
     const body = sent[1] as {
@@ -362,8 +445,10 @@ test.describe('in Arabic, dark', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'المتابعة كضيف' }).click();
     await homeTabs(page).nth(1).click();
+    // Tapped as soon as it is there, before the sheet has finished appearing, the handle still
+    // opens the panel.
     const handle = panel(page).getByRole('button', { name: 'الموردون' });
-    await handle.click();
+    await handle.dispatchEvent('click');
     await expect(handle).toHaveAttribute('aria-expanded', 'true');
     await expect(panel(page).locator('.supplier-card-distance').first()).toHaveText(/م$|كم$/);
     // Right to left, the map's own button stands at the left edge.
@@ -373,6 +458,67 @@ test.describe('in Arabic, dark', () => {
     await panel(page).locator('.supplier-card-open').first().click();
     await expect(detailsSheet(page).getByRole('button', { name: 'إلغاء' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(outside).toEqual([]);
+  });
+});
+
+// Last in this file: it adds many suppliers, which the journeys above do not expect.
+test.describe('many suppliers', () => {
+  test.use({ geolocation: here, permissions: ['geolocation'], reducedMotion: 'reduce' });
+
+  test('a supplier beyond the first 50 is listed and found; overlapping pins gather in clusters that open on tap', async ({
+    page,
+    request,
+  }) => {
+    const outside = watchRequests(page);
+    const signInAnswer = await request.post('/api/authentication/token', {
+      data: { app_user_name: 'supplier', app_user_password: demoPassword },
+    });
+    const { access_token: token } = (await signInAnswer.json()) as { access_token: string };
+    const add = async (name: string, latitude: number, longitude: number) => {
+      const answer = await request.put('/api/supplier/add', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: {
+          supplier: { provider_name: name, provider_contact_info: '', id_product_provider_type: 4 },
+          location: { location_latitude: latitude, location_longitude: longitude },
+        },
+      });
+      expect(answer.status()).toBe(200);
+    };
+    // The oldest first: the backend's first 50, newest first, leave it out.
+    await add('Oasis Sans Gluten', 22.785, 5.5228);
+    for (let i = 0; i < 55; i += 1) {
+      await add(`Hoggar shop ${i}`, 22.79 + (i % 8) * 0.001, 5.53 + Math.floor(i / 8) * 0.001);
+    }
+    const firstFifty = await listedSuppliers(request);
+    expect(firstFifty.map((s) => s.name)).not.toContain('Oasis Sans Gluten');
+
+    await openProviders(page);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('oasis');
+    await openPanel(page);
+    await expect(cardTitles(page)).toHaveText(['Oasis Sans Gluten']);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('Hoggar');
+    await expect(cardTitles(page)).toHaveCount(55);
+
+    // Close together, they are drawn as clusters, each at least 48 pixels wide and high.
+    await panel(page).getByRole('button', { name: 'Providers' }).click();
+    await expect.poll(() => onMap(page)).toBe(55);
+    await expect(clusters(page).first()).toBeVisible();
+    const before = await clusters(page).count();
+    for (const box of await clusters(page).evaluateAll((all) =>
+      all.map((each) => each.getBoundingClientRect().toJSON() as DOMRect),
+    )) {
+      expect(box.width).toBeGreaterThanOrEqual(48);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+    }
+    const biggest = clusters(page).first();
+    const count = Number(await biggest.getAttribute('data-cluster-count'));
+    await biggest.click();
+    // The tap zooms in: the cluster parts into smaller clusters or lone pins.
+    await expect
+      .poll(async () => (await supplierMarkers(page).count()) + (await clusters(page).count()))
+      .toBeGreaterThan(before);
+    await expect(clusters(page).filter({ hasText: new RegExp(`^${count}$`) })).toHaveCount(0);
     expect(outside).toEqual([]);
   });
 });

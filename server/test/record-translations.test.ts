@@ -5,6 +5,7 @@ import type { SeedLanguage } from '../src/db/seed/data/types.js';
 import { numberedSteps } from '../src/db/seed/insert.js';
 import {
   behindTheServer,
+  orderBody,
   recipeBody,
   productBody,
   startServer,
@@ -187,6 +188,28 @@ describe('demonstration records in the reader’s language', () => {
       expect(recipe.recipe_description, language).toBe('Ma version, plus citronnée.');
       expect(quantitiesOf(recipe)[garlic], language).toBe('2 gousses bien écrasées');
     }
+  });
+
+  it('names a product short of stock as the reader’s catalogue shows it', async () => {
+    const [product] = (await read('/api/product/all/0/1', 'fr')).json<
+      { id_product: number; product_name: string }[]
+    >();
+    const client = await signIn('client');
+    await behindTheServer(server, (db) =>
+      db
+        .updateTable('product')
+        .set({ product_quantity: 1 })
+        .where('id_product', '=', product.id_product)
+        .execute(),
+    );
+    const res = await server.app.inject({
+      method: 'PUT',
+      url: '/api/business/order/add',
+      headers: { ...client, 'accept-language': 'fr' },
+      payload: orderBody(0, [[product.id_product, 2]]),
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json<{ detail: string }>().detail).toContain(product.product_name);
   });
 
   it('answers a record a user writes in their own words in every language', async () => {

@@ -133,8 +133,8 @@ export const recipeTexts = defineTexts({
     minutes: 'minutes',
     category: 'Catégorie',
     containsGluten: 'Contient du gluten',
-    labelledOnly: 'Seulement avec la mention «\u00a0sans gluten\u00a0»',
-    labelledOnlyFeminine: 'Seulement avec la mention «\u00a0sans gluten\u00a0»',
+    labelledOnly: 'Seulement avec la mention «\u00a0sans\u00a0gluten\u00a0»',
+    labelledOnlyFeminine: 'Seulement avec la mention «\u00a0sans\u00a0gluten\u00a0»',
   },
   ar: {
     search: 'بحث',
@@ -200,8 +200,9 @@ export const recipeTexts = defineTexts({
     minutes: 'دقيقة',
     category: 'الفئة',
     containsGluten: 'يحتوي على الغلوتين',
-    labelledOnly: 'فقط إذا حمل عبارة «خالٍ من الغلوتين»',
-    labelledOnlyFeminine: 'فقط إذا حملت عبارة «خالٍ من الغلوتين»',
+    // The words of the label stay on one line.
+    labelledOnly: 'فقط إذا حمل عبارة «خالٍ\u00a0من\u00a0الغلوتين»',
+    labelledOnlyFeminine: 'فقط إذا حملت عبارة «خالٍ\u00a0من\u00a0الغلوتين»',
   },
 });
 

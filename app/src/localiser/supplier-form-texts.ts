@@ -34,6 +34,10 @@ export const supplierFormTexts = defineTexts({
     supplierPicture: 'Supplier picture',
     noPicture: 'No picture yet',
     pinMap: 'Map for choosing the location',
+    pickLocation: 'Pick the location on the map or type it',
+    atMost: 'At most {max} characters',
+    contactsAtMost: 'The contacts together take at most {max} characters',
+    noMarkup: 'Without < or >',
   },
   fr: {
     addSupplier: 'Ajouter un fournisseur',
@@ -68,6 +72,10 @@ export const supplierFormTexts = defineTexts({
     supplierPicture: 'Image du fournisseur',
     noPicture: "Pas encore d'image",
     pinMap: "Carte pour choisir l'emplacement",
+    pickLocation: "Choisissez l'emplacement sur la carte ou saisissez-le",
+    atMost: '{max} caractères au plus',
+    contactsAtMost: 'Les contacts prennent ensemble {max} caractères au plus',
+    noMarkup: 'Sans < ni >',
   },
   ar: {
     addSupplier: 'إضافة مورد',
@@ -102,5 +110,9 @@ export const supplierFormTexts = defineTexts({
     supplierPicture: 'صورة المورد',
     noPicture: 'لا توجد صورة بعد',
     pinMap: 'خريطة لاختيار الموقع',
+    pickLocation: 'اختر الموقع على الخريطة أو اكتبه',
+    atMost: '{max} حرف على الأكثر',
+    contactsAtMost: 'لا تتجاوز معلومات الاتصال معًا {max} حرف',
+    noMarkup: 'بدون < أو >',
   },
 });

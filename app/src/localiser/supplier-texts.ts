@@ -23,6 +23,12 @@ export const supplierTexts = defineTexts({
     metreUnit: 'm',
     kilometreUnit: 'km',
     decimalSeparator: '.',
+    loadFailed: 'The providers could not be loaded.',
+    tryAgain: 'Try again',
+    refresh: 'Refresh the list',
+    locationRefused: 'Location access is refused. Allow it in the settings to see where you are.',
+    locationFailed: 'Your position could not be read. Check that location is on.',
+    clusterOf: '{count} providers here: zoom in',
   },
   fr: {
     search: 'Rechercher',
@@ -46,6 +52,13 @@ export const supplierTexts = defineTexts({
     metreUnit: 'm',
     kilometreUnit: 'km',
     decimalSeparator: ',',
+    loadFailed: 'Les fournisseurs n’ont pas pu être chargés.',
+    tryAgain: 'Réessayer',
+    refresh: 'Actualiser la liste',
+    locationRefused:
+      'L’accès à la position est refusé. Autorisez-le dans les réglages pour voir où vous êtes.',
+    locationFailed: 'Votre position n’a pas pu être lue. Vérifiez que la localisation est activée.',
+    clusterOf: '{count} fournisseurs ici : zoomer',
   },
   ar: {
     search: 'بحث',
@@ -69,6 +82,12 @@ export const supplierTexts = defineTexts({
     metreUnit: 'م',
     kilometreUnit: 'كم',
     decimalSeparator: ',',
+    loadFailed: 'تعذّر تحميل الموردين.',
+    tryAgain: 'إعادة المحاولة',
+    refresh: 'تحديث القائمة',
+    locationRefused: 'الوصول إلى الموقع مرفوض. اسمح به في الإعدادات لترى أين أنت.',
+    locationFailed: 'تعذّرت قراءة موقعك. تحقّق من تشغيل خدمة الموقع.',
+    clusterOf: '{count} موردين هنا: قرّب الخريطة',
   },
 });
 

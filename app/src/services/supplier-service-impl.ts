@@ -5,6 +5,12 @@ import { apiBase } from '../core/web-origin';
 import { NelvoraLocator } from '../locator/nelvora-registry';
 import { readList } from './list-read';
 
+/** Degrees as the backend reads them in a path: a point, never an exponent, at most 7 decimals. */
+export function pathDegrees(value: number): string {
+  const fixed = value.toFixed(7).replace(/\.?0+$/, '');
+  return fixed === '-0' ? '0' : fixed;
+}
+
 export class SupplierServiceImpl implements SupplierService {
   getAllSuppliers(offset: number, limit: number): Promise<Supplier[]> {
     const storage = NelvoraLocator.get(StorageService);
@@ -12,6 +18,15 @@ export class SupplierServiceImpl implements SupplierService {
       () => storage.getAll(`${apiBase()}/supplier/all/${offset}/${limit}`),
       Supplier.fromJson,
     );
+  }
+
+  async getNearSuppliers(latitude: number, longitude: number, limit: number): Promise<Supplier[]> {
+    const storage = NelvoraLocator.get(StorageService);
+    const answer = await storage.getAll(
+      `${apiBase()}/supplier/near/${pathDegrees(latitude)}/${pathDegrees(longitude)}/${limit}`,
+    );
+    if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
+    return answer.map(Supplier.fromJson);
   }
 
   addSupplier(supplier: Supplier): Promise<number> {

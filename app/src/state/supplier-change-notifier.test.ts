@@ -43,8 +43,8 @@ beforeEach(() => {
 });
 afterEach(() => restoreLog());
 
-async function ready(source = new FakePosition(), page: Supplier[] = []) {
-  fakes.suppliers.suppliers = async () => page;
+async function ready(source = new FakePosition(), near: Supplier[] = []) {
+  fakes.suppliers.near = async () => near;
   const notifier = new SupplierChangeNotifier(source);
   await settle();
   const seen: string[] = [];
@@ -52,49 +52,84 @@ async function ready(source = new FakePosition(), page: Supplier[] = []) {
   return { notifier, source, seen };
 }
 
+const names = (list: readonly Supplier[]) => list.map((s) => s.provider_name);
+
 describe('SupplierChangeNotifier suppliers', () => {
-  it('is loading offset 0, limit 50, as soon as it is constructed', async () => {
+  it('is loading the 200 nearest the default point as soon as it is constructed', async () => {
     const notifier = new SupplierChangeNotifier(new FakePosition());
     expect(notifier.isLoading).toBe(true);
-    expect(fakes.suppliers.pages).toEqual([[0, 50]]);
     await settle();
+    expect(fakes.suppliers.nearCalls).toEqual([[36.6563, 3.0, 200]]);
     expect(notifier.isLoading).toBe(false);
+    expect(fakes.suppliers.pages).toEqual([]);
   });
 
-  it('keeps the first of a repeated id, across pages, and hands out a new list each time', async () => {
+  it('keeps the first of a repeated id; a reload replaces the list with a new one', async () => {
     const { notifier, seen } = await ready(undefined, [
       supplier(1),
       supplier(2),
       supplier(1, 'dup'),
     ]);
     const first = notifier.suppliers;
-    expect(first.map((s) => s.provider_name)).toEqual(['s1', 's2']);
-    fakes.suppliers.suppliers = async () => [supplier(2, 'again'), supplier(3)];
+    expect(names(first)).toEqual(['s1', 's2']);
+    fakes.suppliers.near = async () => [supplier(2, 'again'), supplier(3)];
     await notifier.fetchSuppliers();
-    expect(fakes.suppliers.pages.at(-1)).toEqual([50, 50]);
-    expect(notifier.suppliers.map((s) => s.provider_name)).toEqual(['s1', 's2', 's3']);
-    expect(first.map((s) => s.provider_name)).toEqual(['s1', 's2']);
+    expect(names(notifier.suppliers)).toEqual(['again', 's3']);
+    expect(names(first)).toEqual(['s1', 's2']);
     expect(seen).toEqual(['true/false', 'false/false']);
   });
 
-  it('counts an empty page as a page and notifies twice', async () => {
-    const { notifier, seen } = await ready();
-    expect(notifier.currentPage).toBe(1);
+  it('reads around a known position, and adds the suppliers around where the map went', async () => {
+    const { notifier } = await ready(undefined, [supplier(1)]);
+    await notifier.getCurrentLocation();
+    await settle();
     await notifier.fetchSuppliers();
-    expect(notifier.suppliers).toEqual([]);
-    expect(notifier.currentPage).toBe(2);
-    expect(seen).toEqual(['true/false', 'false/false']);
+    expect(fakes.suppliers.nearCalls.at(-1)).toEqual([36.75, 3.05, 200]);
+    fakes.suppliers.near = async () => [supplier(1), supplier(7)];
+    const before = notifier.suppliers;
+    await notifier.loadAround({ latitude: 95, longitude: 190 });
+    expect(fakes.suppliers.nearCalls.at(-1)).toEqual([90, -170, 200]);
+    expect(names(notifier.suppliers)).toEqual(['s1', 's7']);
+    expect(before).not.toBe(notifier.suppliers);
+    // Nothing new: the same list, and nobody is told.
+    const listened: number[] = [];
+    notifier.addListener(() => listened.push(1));
+    await notifier.loadAround({ latitude: 1, longitude: 2 });
+    expect(listened).toEqual([]);
   });
 
-  it('logs a failed fetch and returns to idle', async () => {
-    const { notifier, seen } = await ready();
-    fakes.suppliers.suppliers = async () => {
-      throw new Error('boom');
+  it('follows a reload asked while one runs with one more, never losing it', async () => {
+    const { notifier } = await ready(undefined, [supplier(1)]);
+    const pending = new Deferred<Supplier[]>();
+    fakes.suppliers.near = () => pending.promise;
+    const running = notifier.fetchSuppliers();
+    await settle();
+    fakes.suppliers.near = async () => [supplier(1), supplier(2)];
+    const second = notifier.fetchSuppliers();
+    expect(notifier.fetchSuppliers()).toBe(second);
+    pending.resolve([supplier(1)]);
+    await running;
+    expect(notifier.isLoading).toBe(true);
+    await second;
+    expect(names(notifier.suppliers)).toEqual(['s1', 's2']);
+    expect(notifier.isLoading).toBe(false);
+    expect(fakes.suppliers.nearCalls).toHaveLength(3);
+  });
+
+  it('marks a failed reload, keeps what it had, and clears the mark on the next success', async () => {
+    const { notifier, seen } = await ready(undefined, [supplier(1)]);
+    fakes.suppliers.near = async () => {
+      throw new Error('offline');
     };
     await notifier.fetchSuppliers();
-    expect(lines).toEqual(['Error fetching suppliers: Error: boom']);
+    expect(lines).toEqual(['Error fetching suppliers: Error: offline']);
+    expect(notifier.loadFailed).toBe(true);
+    expect(names(notifier.suppliers)).toEqual(['s1']);
     expect(seen).toEqual(['true/false', 'false/false']);
-    expect(notifier.currentPage).toBe(1);
+    fakes.suppliers.near = async () => [supplier(2)];
+    await notifier.fetchSuppliers();
+    expect(notifier.loadFailed).toBe(false);
+    expect(names(notifier.suppliers)).toEqual(['s2']);
   });
 
   it.each([
@@ -108,8 +143,8 @@ describe('SupplierChangeNotifier suppliers', () => {
 });
 
 describe('SupplierChangeNotifier addSupplier', () => {
-  it('sends the supplier, completes with the status and does not read the list again', async () => {
-    const { notifier, seen } = await ready(undefined, [supplier(1)]);
+  it('sends the supplier, completes with the status and reads the list again, around the new place too', async () => {
+    const { notifier } = await ready(undefined, [supplier(1)]);
     const sent: Supplier[] = [];
     Object.assign(fakes.suppliers, {
       addSupplier: async (added: Supplier) => {
@@ -117,12 +152,25 @@ describe('SupplierChangeNotifier addSupplier', () => {
         return 200;
       },
     });
-    const fresh = supplier(0, 'new');
+    fakes.suppliers.near = async (latitude: number) =>
+      latitude === -33.9 ? [supplier(9, 'new')] : [supplier(1), supplier(2)];
+    const fresh = new Supplier({ provider_name: 'new', location_latitude: -33.9 });
     expect(await notifier.addSupplier(fresh)).toBe(200);
     expect(sent).toEqual([fresh]);
-    expect(fakes.suppliers.pages).toEqual([[0, 50]]);
-    expect(notifier.suppliers.map((s) => s.provider_name)).toEqual(['s1']);
-    expect(seen).toEqual([]);
+    await settle();
+    expect(fakes.suppliers.nearCalls.slice(1).map(([lat]) => lat)).toEqual([36.6563, -33.9]);
+    expect(names(notifier.suppliers)).toEqual(['s1', 's2', 'new']);
+  });
+
+  it.each([
+    ['a refusal', 422],
+    ['a failure', 500],
+  ])('reads nothing again after %s', async (_what, status) => {
+    const { notifier } = await ready();
+    fakes.suppliers.addSupplier = async () => status;
+    expect(await notifier.addSupplier(supplier(0))).toBe(status);
+    await settle();
+    expect(fakes.suppliers.nearCalls).toHaveLength(1);
   });
 
   it('lets a refusal through to the caller', async () => {
@@ -137,7 +185,7 @@ describe('SupplierChangeNotifier addSupplier', () => {
 describe('SupplierChangeNotifier position', () => {
   it('reads the position even while the first supplier fetch runs', async () => {
     const pending = new Deferred<Supplier[]>();
-    fakes.suppliers.suppliers = () => pending.promise;
+    fakes.suppliers.near = () => pending.promise;
     const source = new FakePosition();
     const notifier = new SupplierChangeNotifier(source);
     await notifier.getCurrentLocation();
@@ -155,7 +203,7 @@ describe('SupplierChangeNotifier position', () => {
     ['denied for ever twice', 'deniedForever', 'deniedForever', ['check', 'request'], false],
   ] as const)('with the permission %s', async (_what, permission, answer, calls, read) => {
     const { notifier, source, seen } = await ready(new FakePosition(permission, answer));
-    await notifier.getCurrentLocation();
+    expect(await notifier.getCurrentLocation()).toBe(read ? 'found' : 'refused');
     expect(source.calls).toEqual(calls);
     expect(notifier.currentPosition).toEqual(
       read ? { latitude: 36.75, longitude: 3.05 } : undefined,
@@ -170,7 +218,7 @@ describe('SupplierChangeNotifier position', () => {
     source.position = async () => {
       throw new Error('Location services are off');
     };
-    await notifier.getCurrentLocation();
+    expect(await notifier.getCurrentLocation()).toBe('failed');
     expect(notifier.currentPosition).toEqual({ latitude: 36.75, longitude: 3.05 });
     expect(lines).toEqual(['Error getting location: Error: Location services are off']);
     expect(notifier.isLocating).toBe(false);
@@ -182,7 +230,7 @@ describe('SupplierChangeNotifier position', () => {
       new FakePosition('granted', 'granted', () => pending.promise),
     );
     const first = notifier.getCurrentLocation();
-    await notifier.getCurrentLocation();
+    expect(await notifier.getCurrentLocation()).toBe('busy');
     expect(seen).toEqual(['false/true']);
     pending.resolve({ latitude: 1, longitude: 2 });
     await first;

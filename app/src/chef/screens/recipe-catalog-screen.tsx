@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
+import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { TitleSearchField } from '../../ui/title-search-field';
@@ -50,7 +51,7 @@ function RecipeListArea(props: ListAreaProps) {
     [t, language, categoryNames],
   );
 
-  if (visible.length === 0 && !notifier.isLoading) {
+  if (visible.length === 0 && !notifier.isLoading && !notifier.loadFailed) {
     return (
       <div className="recipe-empty">
         <IonIcon icon={bookOutline} aria-hidden="true" />
@@ -67,6 +68,8 @@ function RecipeListArea(props: ListAreaProps) {
       onNearEnd={props.onNearEnd}
       onRefresh={props.onRefresh}
       resetKey={props.resetKey}
+      failed={notifier.loadFailed}
+      onRetry={() => void notifier.fetchRecipes(props.selected)}
     />
   );
 }
@@ -122,6 +125,11 @@ export function RecipeCatalogScreen() {
     [notifier],
   );
 
+  useLanguageChange(() => {
+    setResetKey((key) => key + 1);
+    void loadFresh(selectedRef.current);
+  });
+
   const selectCategory = (index: number) => {
     selectedRef.current = index;
     setSelected(index);
@@ -130,7 +138,7 @@ export function RecipeCatalogScreen() {
   };
 
   const onNearEnd = useCallback(() => {
-    if (notifier.isLoading || notifier.endReached) return;
+    if (notifier.isLoading || notifier.endReached || notifier.loadFailed) return;
     void notifier.fetchRecipes(selectedRef.current);
   }, [notifier]);
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../core/app-user';
 import { Recipe } from '../../core/recipe';
 import { ingredientNames } from '../ingredients/ingredient-names';
@@ -15,6 +15,7 @@ import {
   recipeNameRule,
 } from './recipe-form-rules';
 import { withEntryAt } from './ingredient-selection';
+import { recipeAddress } from './recipe-link';
 import { filterRecipesBySearch } from './recipe-search';
 
 const { en } = recipeTexts;
@@ -142,8 +143,8 @@ describe('ingredient labels', () => {
 
   const labelled = {
     en: 'Only if labelled gluten-free',
-    fr: 'Seulement avec la mention «\u00a0sans gluten\u00a0»',
-    ar: 'فقط إذا حمل عبارة «خالٍ من الغلوتين»',
+    fr: 'Seulement avec la mention «\u00a0sans\u00a0gluten\u00a0»',
+    ar: 'فقط إذا حمل عبارة «خالٍ\u00a0من\u00a0الغلوتين»',
   };
   // Oats, mustard, baking powder and the three flours; the Arabic note agrees with the
   // feminine name of baking powder.
@@ -152,7 +153,7 @@ describe('ingredient labels', () => {
     [3, 'Contains gluten', 'Contient du gluten', 'يحتوي على الغلوتين'],
     [4, labelled.en, labelled.fr, labelled.ar],
     [26, labelled.en, labelled.fr, labelled.ar],
-    [57, labelled.en, labelled.fr, 'فقط إذا حملت عبارة «خالٍ من الغلوتين»'],
+    [57, labelled.en, labelled.fr, 'فقط إذا حملت عبارة «خالٍ\u00a0من\u00a0الغلوتين»'],
     [60, labelled.en, labelled.fr, labelled.ar],
     [61, labelled.en, labelled.fr, labelled.ar],
     [62, labelled.en, labelled.fr, labelled.ar],
@@ -190,5 +191,17 @@ describe('withEntryAt', () => {
     const back = withEntryAt(chosen, place, 4, '2 cups');
     expect([...back.keys()]).toEqual(order);
     expect(back.get(4)).toBe('2 cups');
+  });
+});
+
+describe('recipeAddress', () => {
+  afterEach(() => vi.unstubAllEnvs());
+  it.each([
+    ['https://nelvora.example', 'https://nelvora.example/recipe/7'],
+    ['https://nelvora.example/', 'https://nelvora.example/recipe/7'],
+    ['', `${window.location.origin}/recipe/7`],
+  ])('with the web origin set to "%s" links to %s', (origin, link) => {
+    vi.stubEnv('VITE_WEB_ORIGIN', origin);
+    expect(recipeAddress(7)).toBe(link);
   });
 });

@@ -1,4 +1,5 @@
 import * as L from 'leaflet';
+import Supercluster from 'supercluster';
 import 'leaflet/dist/leaflet.css';
 import { supplierPin, userPin } from '../assets';
 import type { MarkerBounds, MarkerSpec } from '../tools/map-markers';
@@ -72,12 +73,35 @@ function popupContent(marker: MarkerSpec, direction: 'rtl' | 'ltr'): HTMLElement
   return content;
 }
 
-/** The Leaflet map of the supplier screen: tiles, markers, camera moves. */
+// Pins closer than this on screen share one cluster; above this zoom every pin stands alone.
+const clusterRadius = 64;
+const clusterMaxZoom = 16;
+const clusterSize = 48;
+
+export interface ClusterTexts {
+  /** The accessible name of a cluster; "{count}" stands for the number of suppliers in it. */
+  readonly clusterOf: string;
+}
+
+/** The Leaflet map of the supplier screen: tiles, markers grouped in clusters, camera moves. */
 export class LeafletMap {
   readonly map: L.Map;
   private readonly markerLayer: L.LayerGroup;
+  private readonly clusterLayer: L.LayerGroup;
   private direction: 'rtl' | 'ltr';
   private readonly attribution?: L.Control.Attribution;
+  private clusters = new Supercluster<{ spec: MarkerSpec }>({
+    radius: clusterRadius,
+    maxZoom: clusterMaxZoom,
+  });
+  private supplierSpecs: readonly MarkerSpec[] = [];
+  /** What is drawn of the suppliers, by pin or cluster; kept across redraws, popups included. */
+  private drawn = new Map<string, L.Marker>();
+  private onTap: (marker: MarkerSpec) => void = () => undefined;
+  private clusterTexts: ClusterTexts = { clusterOf: '{count}' };
+  private ownMoves = 0;
+  /** Called when the user has moved the map (not when the app moved it), with its centre. */
+  onUserMove: ((centre: MapPoint) => void) | undefined;
 
   constructor(container: HTMLElement, options: LeafletMapOptions) {
     this.direction = options.rightToLeft ? 'rtl' : 'ltr';
@@ -105,45 +129,150 @@ export class LeafletMap {
         .addTo(this.map);
     }
     this.markerLayer = L.layerGroup().addTo(this.map);
+    this.clusterLayer = L.layerGroup().addTo(this.map);
+    this.map.on('moveend', () => {
+      this.drawClusters();
+      if (this.ownMoves > 0) return;
+      const centre = this.map.getCenter();
+      this.onUserMove?.({ latitude: centre.lat, longitude: centre.lng });
+    });
   }
 
-  /** Shows exactly `markers`; `onTap` runs for a supplier's marker, after its popup opens. */
-  showMarkers(markers: readonly MarkerSpec[], onTap: (marker: MarkerSpec) => void): void {
-    this.markerLayer.clearLayers();
-    for (const item of markers) {
-      if (item.kind === 'user') {
-        // The device-position dot under the user's pin.
-        L.circleMarker(toLatLng(item.position), {
-          radius: 7,
-          color: '#FFFFFF',
-          weight: 2,
-          fillColor: '#1A73E8',
-          fillOpacity: 1,
-          interactive: false,
-          className: 'map-position-dot',
-        }).addTo(this.markerLayer);
-      }
-      const marker = L.marker(toLatLng(item.position), {
-        icon: pinIcon(item.kind === 'user' ? userPin : supplierPin),
-        alt: item.title,
-        zIndexOffset: item.zIndex * zIndexStep,
-        draggable: false,
-        keyboard: true,
-        riseOnHover: false,
-      });
-      marker.bindPopup(popupContent(item, this.direction), { autoPan: true, closeButton: false });
-      marker.on('click', () => {
-        if (item.kind === 'supplier') onTap(item);
-      });
-      marker.on('add', () => {
-        const element = marker.getElement();
-        if (element) {
-          element.dataset.markerId = item.id;
-          element.dataset.markerKind = item.kind;
-        }
-      });
-      marker.addTo(this.markerLayer);
+  /** Cluster names in another language; the clusters are drawn again with them. */
+  setClusterTexts(texts: ClusterTexts): void {
+    this.clusterTexts = texts;
+    for (const [key, marker] of this.drawn) {
+      if (!key.startsWith('cluster ')) continue;
+      this.clusterLayer.removeLayer(marker);
+      this.drawn.delete(key);
     }
+    this.drawClusters();
+  }
+
+  /**
+   * Shows exactly `markers`, the suppliers' grouped where they would overlap; `onTap` runs for
+   * a supplier's marker, after its popup opens.
+   */
+  showMarkers(markers: readonly MarkerSpec[], onTap: (marker: MarkerSpec) => void): void {
+    this.onTap = onTap;
+    this.markerLayer.clearLayers();
+    this.clusterLayer.clearLayers();
+    this.drawn.clear();
+    this.supplierSpecs = markers.filter((item) => item.kind === 'supplier');
+    this.clusters = new Supercluster<{ spec: MarkerSpec }>({
+      radius: clusterRadius,
+      maxZoom: clusterMaxZoom,
+    });
+    this.clusters.load(
+      this.supplierSpecs.map((spec) => ({
+        type: 'Feature',
+        properties: { spec },
+        geometry: { type: 'Point', coordinates: [spec.position.longitude, spec.position.latitude] },
+      })),
+    );
+    for (const item of markers) {
+      if (item.kind !== 'user') continue;
+      this.pin(item).addTo(this.markerLayer);
+    }
+    this.drawClusters();
+  }
+
+  /** The suppliers' pins and clusters at the map's zoom. */
+  private drawClusters(): void {
+    if (this.supplierSpecs.length === 0) return;
+    // The whole world, so that every supplier is drawn wherever the map is; clusters keep the
+    // number of pins small when zoomed out.
+    const found = this.clusters.getClusters([-180, -90, 180, 90], Math.floor(this.map.getZoom()));
+    const wanted = new Map<string, () => L.Marker>();
+    for (const feature of found) {
+      const [longitude, latitude] = feature.geometry.coordinates;
+      const properties = feature.properties as
+        | { cluster: true; cluster_id: number; point_count: number }
+        | { cluster?: undefined; spec: MarkerSpec };
+      if (properties.cluster) {
+        const { cluster_id: id, point_count: count } = properties;
+        wanted.set(`cluster ${id} ${count}`, () =>
+          this.clusterMarker(id, count, [latitude, longitude]),
+        );
+      } else {
+        const { spec } = properties;
+        wanted.set(`pin ${spec.id}`, () => this.pin(spec));
+      }
+    }
+    for (const [key, marker] of this.drawn) {
+      if (wanted.has(key)) continue;
+      this.clusterLayer.removeLayer(marker);
+      this.drawn.delete(key);
+    }
+    for (const [key, make] of wanted) {
+      if (this.drawn.has(key)) continue;
+      const marker = make();
+      this.drawn.set(key, marker);
+      marker.addTo(this.clusterLayer);
+    }
+  }
+
+  /** A round badge with the number of suppliers under it; a tap zooms until they part. */
+  private clusterMarker(id: number, count: number, at: L.LatLngTuple): L.Marker {
+    const label = this.clusterTexts.clusterOf.replace('{count}', String(count));
+    const marker = L.marker(at, {
+      icon: L.divIcon({
+        className: 'map-cluster',
+        html: `<span>${count}</span>`,
+        iconSize: [clusterSize, clusterSize],
+        iconAnchor: [clusterSize / 2, clusterSize / 2],
+      }),
+      keyboard: true,
+      zIndexOffset: zIndexStep,
+      title: label,
+    });
+    marker.on('add', () => {
+      const element = marker.getElement();
+      if (!element) return;
+      element.dataset.clusterCount = String(count);
+      element.setAttribute('role', 'button');
+      element.setAttribute('aria-label', label);
+    });
+    marker.on('click', () => {
+      const zoom = Math.min(this.clusters.getClusterExpansionZoom(id), clusterMaxZoom + 1);
+      void this.controller.moveTo({ latitude: at[0], longitude: at[1] }, zoom);
+    });
+    return marker;
+  }
+
+  private pin(item: MarkerSpec): L.Marker {
+    if (item.kind === 'user') {
+      // The device-position dot under the user's pin.
+      L.circleMarker(toLatLng(item.position), {
+        radius: 7,
+        color: '#FFFFFF',
+        weight: 2,
+        fillColor: '#1A73E8',
+        fillOpacity: 1,
+        interactive: false,
+        className: 'map-position-dot',
+      }).addTo(this.markerLayer);
+    }
+    const marker = L.marker(toLatLng(item.position), {
+      icon: pinIcon(item.kind === 'user' ? userPin : supplierPin),
+      alt: item.title,
+      zIndexOffset: item.zIndex * zIndexStep,
+      draggable: false,
+      keyboard: true,
+      riseOnHover: false,
+    });
+    marker.bindPopup(popupContent(item, this.direction), { autoPan: true, closeButton: false });
+    marker.on('click', () => {
+      if (item.kind === 'supplier') this.onTap(item);
+    });
+    marker.on('add', () => {
+      const element = marker.getElement();
+      if (element) {
+        element.dataset.markerId = item.id;
+        element.dataset.markerKind = item.kind;
+      }
+    });
+    return marker;
   }
 
   readonly controller: MapController = {
@@ -164,9 +293,11 @@ export class LeafletMap {
   /** Starts a move and resolves when it ends (or soon after, if the map was already there). */
   private afterMove(move: () => void): Promise<void> {
     return new Promise((resolve) => {
+      this.ownMoves += 1;
       const done = () => {
         clearTimeout(timer);
         this.map.off('moveend', done);
+        this.ownMoves -= 1;
         resolve();
       };
       const timer = setTimeout(done, 2000);

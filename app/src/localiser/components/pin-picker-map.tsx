@@ -8,7 +8,7 @@ import { buildTileSettings } from '../tools/map-settings';
 import { LeafletMap } from './leaflet-map';
 
 export interface PinPickerMapProps {
-  /** The chosen point; the pin stands at the map's centre until one is chosen. */
+  /** The chosen point; no pin stands on the map until one is chosen, so none is taken for it. */
   point?: MapPoint;
   /** Where the map opens when nothing is chosen yet. */
   center: MapPoint;
@@ -53,10 +53,12 @@ export function PinPickerMap({ point, center, onPick, label }: PinPickerMapProps
       autoPan: true,
       alt: first.label,
       keyboard: false,
-    }).addTo(created.map);
+    });
+    if (first.point) marker.addTo(created.map);
     marker.on('dragend', () => pick(marker.getLatLng()));
     created.map.on('click', (event: L.LeafletMouseEvent) => {
       marker.setLatLng(event.latlng);
+      if (!created.map.hasLayer(marker)) marker.addTo(created.map);
       pick(event.latlng);
     });
     pin.current = marker;
@@ -78,6 +80,9 @@ export function PinPickerMap({ point, center, onPick, label }: PinPickerMapProps
     const at = pin.current?.getLatLng();
     if (at && samePoint(point, { latitude: at.lat, longitude: at.lng })) return;
     pin.current?.setLatLng(toLatLng(point));
+    if (pin.current && view.current && !view.current.map.hasLayer(pin.current)) {
+      pin.current.addTo(view.current.map);
+    }
     view.current?.map.panTo(toLatLng(point), { animate: false });
   }, [point]);
 

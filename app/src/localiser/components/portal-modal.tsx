@@ -3,6 +3,9 @@ import { createPortal } from 'react-dom';
 import { modalController, type ModalOptions } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 
+const prefersLessMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 export type PortalModalOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'delegate'>;
 
 export interface PortalModalProps {
@@ -16,6 +19,8 @@ export interface PortalModalProps {
   keepFocus?: boolean;
   /** The modal element, before it is presented (to place it) and null once it has gone. */
   onElement?: (modal: HTMLIonModalElement | null) => void;
+  /** The modal has finished appearing: a sheet takes moves between its heights from now on. */
+  onPresented?: (modal: HTMLIonModalElement) => void;
   children?: ReactNode;
 }
 
@@ -30,12 +35,20 @@ export function PortalModal({
   onDidDismiss,
   onBreakpointChange,
   onElement,
+  onPresented,
   keepFocus = false,
   children,
 }: PortalModalProps) {
   const [host] = useState(() => document.createElement('div'));
-  const latest = useRef({ options, onDidDismiss, onBreakpointChange, onElement, keepFocus });
-  latest.current = { options, onDidDismiss, onBreakpointChange, onElement, keepFocus };
+  const latest = useRef({
+    options,
+    onDidDismiss,
+    onBreakpointChange,
+    onElement,
+    onPresented,
+    keepFocus,
+  });
+  latest.current = { options, onDidDismiss, onBreakpointChange, onElement, onPresented, keepFocus };
   // Presenting and dismissing take time; each waits for the one before it.
   const queue = useRef<Promise<void>>(Promise.resolve());
   const shown = useRef<HTMLIonModalElement | null>(null);
@@ -48,7 +61,12 @@ export function PortalModal({
       run(async () => {
         if (shown.current) return;
         defineModal();
-        const modal = await modalController.create({ ...latest.current.options, component: host });
+        const modal = await modalController.create({
+          // Asked for less motion, the sheet appears and moves without sliding.
+          animated: !prefersLessMotion(),
+          ...latest.current.options,
+          component: host,
+        });
         modal.addEventListener('ionBreakpointDidChange', (event) =>
           latest.current.onBreakpointChange?.(
             (event as CustomEvent<{ breakpoint: number }>).detail.breakpoint,
@@ -76,6 +94,7 @@ export function PortalModal({
         } finally {
           document.removeEventListener('focusout', giveBack, true);
         }
+        if (shown.current === modal) latest.current.onPresented?.(modal);
       });
     } else {
       run(async () => {

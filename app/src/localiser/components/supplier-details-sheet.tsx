@@ -3,12 +3,20 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { symbols } from '../assets/symbols';
 import type { Supplier } from '../../core/supplier';
 import type { SupplierTexts } from '../supplier-texts';
+import { contactAction } from '../tools/contact-actions';
 import { contactLineDirection, contactLines } from '../tools/contact-lines';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useBackLayer } from '../../app/back-layers';
 import { PortalModal } from './portal-modal';
 import { useLongPress } from './use-long-press';
 
 type PressHandlers = ReturnType<typeof useLongPress>;
+
+const contactSymbols = {
+  telephone: symbols.call,
+  email: symbols.mail,
+  web: symbols.web,
+};
 
 function DetailRow(props: {
   icon: string;
@@ -26,6 +34,25 @@ function DetailRow(props: {
         <span className="supplier-detail-value">{props.children}</span>
       </div>
     </div>
+  );
+}
+
+/** One contact entry: a telephone number calls, an address writes, a web address opens. */
+function ContactEntry({ entry }: { entry: string }) {
+  const action = contactAction(entry);
+  const direction = contactLineDirection(entry);
+  if (action.kind === 'text') return <span dir={direction}>{entry}</span>;
+  return (
+    <span>
+      <a
+        className="supplier-contact-action"
+        href={action.address}
+        {...(action.kind === 'web' ? { target: '_blank', rel: 'noopener noreferrer' } : {})}
+      >
+        <IonIcon icon={contactSymbols[action.kind]} aria-hidden="true" />
+        <bdi dir={direction}>{entry}</bdi>
+      </a>
+    </span>
   );
 }
 
@@ -53,6 +80,7 @@ export function SupplierDetailsSheet({
   const copy = useLongPress(() => {
     if (shown) onCopyContact(shown);
   });
+  useBackLayer(supplier !== null, onClose);
   return (
     <PortalModal
       isOpen={supplier !== null}
@@ -79,9 +107,7 @@ export function SupplierDetailsSheet({
             {contactLines(shown.provider_contact_info)
               .split('\n')
               .map((line, index) => (
-                <span key={index} dir={contactLineDirection(line)}>
-                  {line}
-                </span>
+                <ContactEntry key={index} entry={line} />
               ))}
           </DetailRow>
           <IonButton

@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
+import { useBackLayer } from '../../app/back-layers';
 import { PortalModal } from './portal-modal';
 
 export const collapsedHeight = 80;
 const openShare = 0.6;
+
+type Stop = 'collapsed' | 'open';
 
 /** Lets the screen close the panel (back to its collapsed height). */
 export interface PanelController {
@@ -24,6 +27,8 @@ export interface SupplierPanelProps {
   placement: PanelPlacement | null;
   title: string;
   handleLabel: string;
+  /** Drawn at the end of the heading row while the panel is open (a refresh button). */
+  headingEnd?: ReactNode;
   controller: { current: PanelController | null };
   children: ReactNode;
 }
@@ -59,24 +64,59 @@ export function SupplierPanel({
   placement,
   title,
   handleLabel,
+  headingEnd,
   controller,
   children,
 }: SupplierPanelProps) {
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
-  const modalRef = useRef<HTMLIonModalElement | null>(null);
   const [breakpoint, setBreakpoint] = useState(0);
+  const [restingAt, setRestingAt] = useState(0);
   const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
   const [collapsed, open] = panelBreakpoints(placement?.height ?? 0, screenHeight);
   const stops = useRef({ collapsed, open });
   stops.current = { collapsed, open };
 
-  const moveTo = (to: number) => {
-    void modalRef.current?.setCurrentBreakpoint(to).catch(() => undefined);
+  // Ionic's sheet ignores a move asked before it has finished appearing, and a move asked
+  // while another runs would fight it; so moves wait for the sheet and for each other, and
+  // a tap decides from the height the sheet is going to, not the one it shows.
+  const presented = useRef<{ modal: HTMLIonModalElement; ready: Promise<void> } | null>(null);
+  const readyFor = useRef<(() => void) | null>(null);
+  const moves = useRef<Promise<void>>(Promise.resolve());
+  const heading = useRef<Stop | null>(null);
+  // While it moves, the panel counts for Back as where it is going.
+  const [aim, setAim] = useState<Stop | null>(null);
+
+  const moveTo = (to: Stop) => {
+    heading.current = to;
+    setAim(to);
+    const sheet = presented.current;
+    if (!sheet) return;
+    moves.current = moves.current
+      .then(() => sheet.ready)
+      .then(async () => {
+        if (heading.current !== to || presented.current !== sheet) return;
+        // The heights the sheet was made with: the area may have changed size since.
+        const heights = sheet.modal.breakpoints ?? [];
+        if (heights.length === 0) return;
+        const height = to === 'open' ? Math.max(...heights) : Math.min(...heights);
+        const now = await sheet.modal.getCurrentBreakpoint();
+        if (now !== height) await sheet.modal.setCurrentBreakpoint(height);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (heading.current !== to) return;
+        heading.current = null;
+        setAim(null);
+      });
+  };
+  const toggle = () => {
+    const towards = heading.current ?? (isOpen ? 'open' : 'collapsed');
+    moveTo(towards === 'open' ? 'collapsed' : 'open');
   };
 
   useEffect(() => {
     controller.current = {
-      close: () => void modalRef.current?.setCurrentBreakpoint(stops.current.collapsed),
+      close: () => moveTo('collapsed'),
     };
     return () => {
       controller.current = null;
@@ -88,7 +128,10 @@ export function SupplierPanel({
     if (modal && placement) place(modal, placement);
   }, [modal, placement]);
 
-  const isOpen = breakpoint > collapsed + 0.001;
+  // Against the lowest height the sheet was made with, which a later resize does not change.
+  const isOpen = breakpoint > restingAt + 0.001;
+  // Open, the panel is the first thing Back closes.
+  useBackLayer(isShown && (aim === null ? isOpen : aim === 'open'), () => moveTo('collapsed'));
   return (
     <PortalModal
       isOpen={isShown && placement !== null}
@@ -106,15 +149,28 @@ export function SupplierPanel({
         // A tap on the dimmed map closes the panel; it leaves the screen only with its tab.
         canDismiss: async (_data, role) => {
           if (role === 'closed') return true;
-          moveTo(stops.current.collapsed);
+          moveTo('collapsed');
           return false;
         },
       }}
       onElement={(element) => {
-        modalRef.current = element;
         setModal(element);
         if (element && placement) place(element, placement);
         setBreakpoint(stops.current.collapsed);
+        setRestingAt(stops.current.collapsed);
+        if (element) {
+          const ready = new Promise<void>((resolve) => (readyFor.current = resolve));
+          presented.current = { modal: element, ready };
+        } else {
+          readyFor.current?.();
+          presented.current = null;
+          heading.current = null;
+        }
+      }}
+      onPresented={() => {
+        readyFor.current?.();
+        // A tap that came before the sheet existed is carried out now.
+        if (heading.current !== null) moveTo(heading.current);
       }}
       onBreakpointChange={setBreakpoint}
       keepFocus
@@ -127,11 +183,16 @@ export function SupplierPanel({
           className="suppliers-panel-handle"
           aria-label={handleLabel}
           aria-expanded={isOpen}
-          onClick={() => moveTo(isOpen ? collapsed : open)}
+          onClick={toggle}
         >
           <span aria-hidden="true" />
         </button>
-        <h2 className="suppliers-panel-title">{title}</h2>
+        <div className="suppliers-panel-heading">
+          <h2 className="suppliers-panel-title">{title}</h2>
+          {isOpen && headingEnd ? (
+            <span className="suppliers-panel-heading-end">{headingEnd}</span>
+          ) : null}
+        </div>
         <IonContent className="suppliers-panel-content">{children}</IonContent>
       </div>
     </PortalModal>

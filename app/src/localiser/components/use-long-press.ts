@@ -4,7 +4,8 @@ const pressFor = 500;
 
 /**
  * Handlers that run `action` once when an element is held down for half a second. The system's
- * own long-press gesture (the context menu, also opened from the keyboard) runs it too.
+ * own long-press gesture (the context menu, also opened from the keyboard) runs it too. The
+ * click that ends a long press is swallowed, so a held link copies without being followed.
  */
 export function useLongPress(action: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -29,9 +30,13 @@ export function useLongPress(action: () => void) {
         latest.current();
       }, pressFor);
     },
-    onPointerUp() {
-      cancel();
+    onPointerUp: cancel,
+    // A press held long enough copied; the click that ends it does not also call or open a link.
+    onClickCapture(event: MouseEvent) {
+      if (!ranThisPress.current) return;
       ranThisPress.current = false;
+      event.preventDefault();
+      event.stopPropagation();
     },
     onPointerLeave: cancel,
     onPointerCancel: cancel,

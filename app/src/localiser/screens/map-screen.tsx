@@ -20,6 +20,10 @@ export interface MapScreenProps {
   currentPosition?: MapPoint;
   suppliers: readonly Supplier[];
   onMarkerTap: (supplier: Supplier) => void;
+  /** The my-location button: completes with the position to go to, asking for it if need be. */
+  onMyLocation?: () => Promise<MapPoint | undefined>;
+  /** The user moved the map; its new centre. */
+  onMapMoved?: (centre: MapPoint) => void;
   /** Pixels at the bottom that something lies over (the collapsed panel); controls stay above. */
   bottomInset?: number;
   /** Further pixels the my-location button keeps free under it (another button stands there). */
@@ -45,6 +49,7 @@ export default function MapScreen(props: MapScreenProps) {
   const container = useRef<HTMLDivElement>(null);
   const view = useRef<LeafletMap | null>(null);
   const isMapReady = useRef(false);
+  const userMoved = useRef(false);
   const shown = useRef<Shown | null>(null);
   const latest = useRef({ props, t, rightToLeft });
   latest.current = { props, t, rightToLeft };
@@ -82,6 +87,11 @@ export default function MapScreen(props: MapScreenProps) {
       throw error;
     }
     view.current = created;
+    created.setClusterTexts({ clusterOf: first.t.clusterOf });
+    created.onUserMove = (centre) => {
+      userMoved.current = true;
+      latest.current.props.onMapMoved?.(centre);
+    };
     shown.current = { suppliers: first.props.suppliers, position: first.props.currentPosition };
     draw(first.props.currentPosition, first.props.suppliers);
     created.map.whenReady(() => {
@@ -105,7 +115,7 @@ export default function MapScreen(props: MapScreenProps) {
     const last = shown.current;
     if (!view.current || !last) return;
     const next = { suppliers, position: currentPosition };
-    const update = mapUpdate(last, next, isMapReady.current);
+    const update = mapUpdate(last, next, isMapReady.current, userMoved.current);
     if (update === 'nothing') return;
     shown.current = next;
     const markers = draw(currentPosition, suppliers);
@@ -119,11 +129,13 @@ export default function MapScreen(props: MapScreenProps) {
     const last = shown.current;
     if (last) draw(last.position, last.suppliers);
     view.current?.setRightToLeft(rightToLeft);
+    view.current?.setClusterTexts({ clusterOf: t.clusterOf });
   }, [t, rightToLeft]);
 
-  const goToMyLocation = () => {
-    if (!currentPosition) return;
-    void view.current?.controller.moveTo(normalisePoint(currentPosition), myLocationZoom);
+  const goToMyLocation = async () => {
+    const to = currentPosition ?? (await latest.current.props.onMyLocation?.());
+    if (!to) return;
+    await view.current?.controller.moveTo(normalisePoint(to), myLocationZoom);
   };
 
   const style = {
@@ -137,7 +149,7 @@ export default function MapScreen(props: MapScreenProps) {
         type="button"
         className="map-my-location"
         aria-label={t.goToMyLocation}
-        onClick={goToMyLocation}
+        onClick={() => void goToMyLocation()}
       >
         <IonIcon icon={symbols.myLocation} aria-hidden="true" />
       </button>

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { symbols } from '../assets/symbols';
 import { Clipboard } from '@capacitor/clipboard';
 import { useIsTopScreen } from '../../app/app-navigator';
@@ -10,9 +10,16 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
+import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
-import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
+import {
+  IonFab,
+  IonFabButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '../../ui/ionic-lazy-elements';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { MapBoundary, MapPlaceholder } from '../components/map-placeholder';
@@ -29,6 +36,7 @@ import { openDirections } from '../tools/open-directions';
 import { categoryLabel } from '../tools/supplier-category';
 import { formatDistance, nearestFirst } from '../tools/supplier-distance';
 import { narrowByName } from '../tools/supplier-search';
+import type { MapPoint } from '../tools/map-point';
 import type { MapController } from './map-screen';
 import '../suppliers.css';
 
@@ -104,6 +112,8 @@ export function SlidingSuppliersWidget() {
   const tabShown = useTabShown(body);
   const isTop = useIsTopScreen();
 
+  useLanguageChange(() => void lookup.fetchSuppliers());
+
   // Asked once, when the tab is first shown.
   useEffect(() => {
     void lookup.getCurrentLocation();
@@ -142,6 +152,15 @@ export function SlidingSuppliersWidget() {
     }
   };
 
+  // Asked again on every press while the position is unknown: a refusal may have been lifted.
+  const locate = async (): Promise<MapPoint | undefined> => {
+    if (lookup.currentPosition) return lookup.currentPosition;
+    const outcome = await lookup.getCurrentLocation();
+    if (outcome === 'refused') void SnackbarService.showSnackbar(localizations, t.locationRefused);
+    if (outcome === 'failed') void SnackbarService.showSnackbar(localizations, t.locationFailed);
+    return lookup.currentPosition;
+  };
+
   const showDirections = (supplier: Supplier) => {
     openDirections(supplier, currentPosition).catch((error: unknown) =>
       log(`Error opening directions: ${errorText(error)}`),
@@ -170,6 +189,8 @@ export function SlidingSuppliersWidget() {
                 mapController.current = controller;
               }}
               onMarkerTap={openSupplier}
+              onMyLocation={locate}
+              onMapMoved={(centre) => void lookup.loadAround(centre)}
               bottomInset={collapsedHeight}
               buttonLift={mayAddSuppliers ? addButtonSpace : 0}
             />
@@ -188,12 +209,39 @@ export function SlidingSuppliersWidget() {
         placement={placement}
         title={t.providers}
         handleLabel={t.providers}
+        headingEnd={
+          <IonButton
+            fill="clear"
+            shape="round"
+            className="suppliers-panel-refresh"
+            aria-label={t.refresh}
+            disabled={isLoading}
+            onClick={() => void lookup.fetchSuppliers()}
+          >
+            <IonIcon slot="icon-only" icon={symbols.refresh} aria-hidden="true" />
+          </IonButton>
+        }
         controller={panelController}
       >
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void lookup.fetchSuppliers().finally(() => void event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <DemoDataNotice />
         {isLoading ? (
           <div className="suppliers-panel-loading">
             <IonSpinner aria-label={t.loading} />
+          </div>
+        ) : supplierState.loadFailed && suppliers.length === 0 ? (
+          <div className="suppliers-panel-failed" role="alert">
+            <p>{t.loadFailed}</p>
+            <IonButton fill="outline" onClick={() => void lookup.fetchSuppliers()}>
+              {t.tryAgain}
+            </IonButton>
           </div>
         ) : ordered.length > 0 ? (
           <ul className="suppliers-list">

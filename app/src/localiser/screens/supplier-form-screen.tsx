@@ -32,9 +32,11 @@ import {
   hasErrors,
   outcomeOfStatus,
   supplierFromForm,
+  supplierLimits,
   validateSupplierForm,
   type SubmissionOutcome,
   type SupplierFormErrors,
+  type TextFault,
 } from '../tools/supplier-form-rules';
 import { defaultCenter } from './map-screen';
 import '../supplier-form.css';
@@ -130,9 +132,14 @@ export default function SupplierFormScreen() {
     }
   };
 
+  const chooseLocation = (point: MapPoint) => {
+    setLocation(point);
+    setErrors((found) => ({ ...found, location: undefined }));
+  };
+
   const askCoordinates = async () => {
     const point = await showLocationInputDialog(t);
-    if (point && mounted.current) setLocation(point);
+    if (point && mounted.current) chooseLocation(point);
   };
 
   const addContact = () => {
@@ -168,8 +175,8 @@ export default function SupplierFormScreen() {
     };
     const found = validateSupplierForm(fields);
     setErrors(found);
-    if (hasErrors(found)) return;
-    const supplier = supplierFromForm(fields);
+    if (hasErrors(found) || !location) return;
+    const supplier = supplierFromForm({ ...fields, location });
 
     const processing = showMessage(t.processing, undefined, processingFor);
     void processing.then((toast) => toast.classList.add('supplier-form-busy'));
@@ -186,9 +193,9 @@ export default function SupplierFormScreen() {
       }
     } catch (error) {
       await processing.catch(() => undefined);
-      // A refusal arrives as an exception that carries its status.
+      // A refusal arrives as an exception that carries its status and the backend's reason.
       if (error instanceof NelvoraException && outcomeOfStatus(error.status ?? 0) === 'refused') {
-        void showMessage(t.failedToAdd, outcomeColors.refused, resultFor);
+        void showMessage(error.detail || t.failedToAdd, outcomeColors.refused, resultFor);
       } else {
         void showMessage(`${t.errorPrefix}${errorText(error)}`, outcomeColors.failed, resultFor);
       }
@@ -200,8 +207,19 @@ export default function SupplierFormScreen() {
     void submitForm();
   };
 
-  const contactError = (position: number) =>
-    errors.contacts.includes(position) ? t.enterContactInfo : null;
+  const contactError = (position: number) => {
+    if (errors.contacts.includes(position)) return t.enterContactInfo;
+    const last = position === contacts.length - 1;
+    return last && errors.contactsTooLong
+      ? t.contactsAtMost.replace('{max}', String(supplierLimits.contacts))
+      : null;
+  };
+  const textError = (fault: TextFault | undefined, empty: string, max: number) => {
+    if (fault === 'empty') return empty;
+    if (fault === 'tooLong') return t.atMost.replace('{max}', String(max));
+    if (fault === 'markup') return t.noMarkup;
+    return null;
+  };
 
   return (
     <IonPage>
@@ -249,7 +267,7 @@ export default function SupplierFormScreen() {
               setSupplierName(value);
               setErrors((found) => ({ ...found, supplierName: undefined }));
             }}
-            error={errors.supplierName ? t.enterBusinessName : null}
+            error={textError(errors.supplierName, t.enterBusinessName, supplierLimits.name)}
             start={<IonIcon icon={symbols.business} aria-hidden="true" />}
           />
           <div className="supplier-form-category">
@@ -273,14 +291,22 @@ export default function SupplierFormScreen() {
               setLocationName(value);
               setErrors((found) => ({ ...found, locationName: undefined }));
             }}
-            error={errors.locationName ? t.inputLocationName : null}
+            error={textError(errors.locationName, t.inputLocationName, supplierLimits.locationName)}
             start={<IonIcon icon={symbols.locationPin} aria-hidden="true" />}
           />
-          <div className="supplier-form-location">
+          <div
+            className={
+              errors.location
+                ? 'supplier-form-location supplier-form-location-invalid'
+                : 'supplier-form-location'
+            }
+          >
             <button
               type="button"
               className="supplier-form-location-card"
               aria-haspopup="dialog"
+              aria-invalid={errors.location ? true : undefined}
+              aria-describedby="supplier-location-error"
               onClick={() => void askCoordinates()}
             >
               <IonIcon
@@ -301,11 +327,14 @@ export default function SupplierFormScreen() {
               </IonButton>
             ) : null}
           </div>
+          <p className="field-error" id="supplier-location-error" aria-live="polite">
+            {errors.location ? t.pickLocation : null}
+          </p>
           <p className="supplier-form-hint">{t.pinHint}</p>
           <PinPickerMap
             point={location}
             center={supplierState.currentPosition ?? defaultCenter}
-            onPick={setLocation}
+            onPick={chooseLocation}
             label={t.pinMap}
           />
 

@@ -1,12 +1,12 @@
+import { parseDecimal } from '../../ui/number-input';
 import { normalisePoint, type MapPoint } from './map-point';
 
-const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A typed coordinate as a number; anything but a finite decimal number is no coordinate. */
+/**
+ * A typed coordinate as a number, with a decimal point or comma, in Western or Arabic-Indic
+ * digits; anything but a decimal number is no coordinate.
+ */
 export function parseCoordinate(text: string): number | undefined {
-  if (!decimal.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
+  return parseDecimal(text);
 }
 
 /** The point typed in the coordinates dialog, normalised, or nothing when either does not parse. */

@@ -139,4 +139,9 @@ describe('mapUpdate', () => {
   ] as const)('%s: %s', (_case, shown, next, ready, update) => {
     expect(mapUpdate(shown, next, ready)).toBe(update);
   });
+
+  it('leaves the camera where the user moved it', () => {
+    const next = { suppliers: [...list], position: here };
+    expect(mapUpdate({ suppliers: list, position: here }, next, true, true)).toBe('markers');
+  });
 });

@@ -86,15 +86,17 @@ export type MapUpdate = 'nothing' | 'markers' | 'markers-and-camera';
 
 /**
  * The same list object and an equal position change nothing; anything else rebuilds the
- * markers, and once the map is ready with a known position the camera fits them as well.
+ * markers, and once the map is ready with a known position the camera fits them as well,
+ * unless the user has moved the map themselves: the camera is then theirs.
  */
 export function mapUpdate(
   shown: { readonly suppliers: readonly Supplier[]; readonly position?: MapPoint },
   next: { readonly suppliers: readonly Supplier[]; readonly position?: MapPoint },
   isMapReady: boolean,
+  userMoved = false,
 ): MapUpdate {
   if (shown.suppliers === next.suppliers && samePoint(shown.position, next.position)) {
     return 'nothing';
   }
-  return isMapReady && next.position ? 'markers-and-camera' : 'markers';
+  return isMapReady && next.position && !userMoved ? 'markers-and-camera' : 'markers';
 }

@@ -8,43 +8,67 @@ import {
   type SupplierFormFields,
 } from './supplier-form-rules';
 
-const filled: SupplierFormFields = {
+const here = { latitude: 36.75, longitude: 3.05 };
+const filled = {
   supplierName: 'Nour',
   locationName: 'Kouba',
   contacts: ['A', 'B'],
-};
+  location: here,
+} satisfies SupplierFormFields;
 
 describe('validateSupplierForm', () => {
   it.each([
     ['everything filled', filled, { contacts: [] }, false],
     [
-      'blanks count as filled',
-      { ...filled, supplierName: ' ', contacts: [' '] },
+      'blanks count as filled, but for a name',
+      { ...filled, locationName: ' ', contacts: [' '] },
       { contacts: [] },
       false,
     ],
-    ['no name', { ...filled, supplierName: '' }, { supplierName: true, contacts: [] }, true],
+    ['a name of blanks', { ...filled, supplierName: '  ' }, { supplierName: 'empty' }, true],
+    ['no name', { ...filled, supplierName: '' }, { supplierName: 'empty' }, true],
     [
-      'no location name',
-      { ...filled, locationName: '' },
-      { locationName: true, contacts: [] },
+      'a name of 201',
+      { ...filled, supplierName: 'N'.repeat(201) },
+      { supplierName: 'tooLong' },
+      true,
+    ],
+    ['a name of 200', { ...filled, supplierName: 'N'.repeat(200) }, {}, false],
+    [
+      'a name with markup',
+      { ...filled, supplierName: '<b>Nour' },
+      { supplierName: 'markup' },
+      true,
+    ],
+    ['no location name', { ...filled, locationName: '' }, { locationName: 'empty' }, true],
+    [
+      'a location name of 301',
+      { ...filled, locationName: 'K'.repeat(301) },
+      { locationName: 'tooLong' },
       true,
     ],
     ['the second contact empty', { ...filled, contacts: ['A', ''] }, { contacts: [1] }, true],
     [
+      'contacts of 1001 together',
+      { ...filled, contacts: ['A'.repeat(500), 'B'.repeat(500)] },
+      { contactsTooLong: true },
+      true,
+    ],
+    ['no location', { ...filled, location: undefined }, { location: true }, true],
+    [
       'nothing filled',
       { supplierName: '', locationName: '', contacts: [''] },
-      { supplierName: true, locationName: true, contacts: [0] },
+      { supplierName: 'empty', locationName: 'empty', contacts: [0], location: true },
       true,
     ],
   ])('%s', (_case, fields, errors, refused) => {
-    expect(validateSupplierForm(fields)).toEqual(errors);
+    expect(validateSupplierForm(fields)).toEqual({ contacts: [], ...errors });
     expect(hasErrors(validateSupplierForm(fields))).toBe(refused);
   });
 });
 
 describe('supplierFromForm', () => {
-  it('sends the contacts joined by a comma, category 1 and 0, 0 when nothing was chosen', () => {
+  it('sends the contacts joined by a comma, category 1 and the chosen point', () => {
     expect(JSON.parse(encodeJson(supplierFromForm(filled).toJson()))).toEqual({
       supplier: {
         id_provider_details: 0,
@@ -57,8 +81,8 @@ describe('supplierFromForm', () => {
       location: {
         id_address: 0,
         id_location: 0,
-        location_latitude: 0,
-        location_longitude: 0,
+        location_latitude: 36.75,
+        location_longitude: 3.05,
         location_name: 'Kouba',
       },
     });

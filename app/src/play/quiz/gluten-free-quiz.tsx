@@ -128,7 +128,9 @@ export default function GlutenFreeQuiz() {
           <IonButtons slot="start">
             <IonBackButton aria-label={controls.back} />
           </IonButtons>
-          <IonTitle>{t.quizTitle}</IonTitle>
+          <IonTitle>
+            <span className="quiz-title-text">{t.quizTitle}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="quiz-content" style={gradient}>

@@ -306,7 +306,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
     },
   },
   'Overnight Oats with Dates': {
-    name: 'Flocons d’avoine de la veille aux dattes',
+    name: 'Flocons d’avoine trempés la veille, aux dattes',
     description:
       'Préparés uniquement avec des flocons d’avoine portant la mention « sans gluten », et avec des dattes entières hachées à la maison, car les dattes vendues hachées sont souvent enrobées de farine d’avoine ou de blé. Quelques cœliaques réagissent même à cette avoine : ne l’introduisez qu’avec l’accord de votre médecin.',
     steps: [
@@ -597,7 +597,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
     },
   },
   'Slow-Cooker Lentil Stew': {
-    name: 'Lentilles mijotées à la mijoteuse',
+    name: 'Lentilles à la mijoteuse',
     description:
       'Des lentilles à l’algérienne, à la pomme de terre et au cumin, qui cuisent toutes seules. Les lentilles peuvent contenir des grains de blé ou d’orge venus des champs : triez-les avant de les rincer.',
     steps: [
