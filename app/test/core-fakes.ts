@@ -168,6 +168,18 @@ export class FakeOrderService implements OrderService {
   readonly read: number[] = [];
   place: (order: JsonWritableObject) => Promise<number | undefined> = async () => 200;
   orders: (userId: number) => Promise<Order[]> = async () => [];
+  vatRate: () => Promise<number> = async () => 0.19;
+  cancel: (orderId: number) => Promise<number> = async () => 200;
+  readonly cancelled: number[] = [];
+
+  getVatRate() {
+    return this.vatRate();
+  }
+
+  cancelOrder(orderId: number) {
+    this.cancelled.push(orderId);
+    return this.cancel(orderId);
+  }
 
   addOrder(order: JsonWritableObject) {
     this.placed.push(order);

@@ -94,7 +94,7 @@ async function ordersOf(request: APIRequestContext, user: Session) {
 }
 
 const productCards = (page: Page) => page.locator('button.product-card');
-const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
+const searchField = (page: Page) => page.getByRole('searchbox');
 const speedDial = (page: Page) => page.getByRole('button', { name: 'Actions' });
 const stockFigure = (page: Page) => page.getByTestId('product-stock');
 const detailsHeading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
@@ -170,7 +170,7 @@ test.describe('the catalogue for a guest', () => {
     await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await expect(detailsHeading(page, product.name)).toBeVisible();
-    await expect(page.locator('.details-price-value')).toHaveText('42.0 DA');
+    await expect(page.locator('.details-price-value')).toHaveText('42.00 DA');
 
     // An address naming no product says so.
     await openInApp(page, '/product/999999');
@@ -227,10 +227,10 @@ test.describe('buying', () => {
 
     await openInApp(page, `/product/${product.id}`);
     await page.getByRole('button', { name: 'ORDER NOW' }).click();
-    await expect(page.getByTestId('order-now-total')).toHaveText('119.00');
+    await expect(page.getByTestId('order-total')).toHaveText('119.00 DA');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Confirm Order' }).click();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Order placed', green);
     await expect(detailsHeading(page, product.name)).toBeVisible();
     expect((await readProduct(request, product.id)).body.product_quantity).toBe(4);
 
@@ -242,7 +242,7 @@ test.describe('buying', () => {
       const card = page.locator('.order-card').filter({
         hasText: `Identifier: ${order.id_placed_order}`,
       });
-      await expect(card).toContainText(`${order.total_price.toFixed(1)} DA`);
+      await expect(card).toContainText(`${order.total_price.toFixed(2)} DA`);
     }
     expect(await seriousViolations(page)).toEqual([]);
   });
@@ -260,7 +260,7 @@ test.describe('buying', () => {
     await openInApp(page, `/product/${product.id}`);
     await page.getByRole('button', { name: 'ORDER NOW' }).click();
     await page.getByRole('button', { name: 'Confirm Order' }).dblclick();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Order placed', green);
     expect((await ordersOf(request, client)).length).toBe(before + 1);
 
     await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
@@ -362,10 +362,10 @@ test.describe('a provider and their products', () => {
     await expect(page.getByRole('img', { name: 'Product picture' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Product added', green);
     await searchField(page).fill(name);
     const card = productCards(page).filter({ hasText: name });
-    await expect(card).toContainText('250.0 DA');
+    await expect(card).toContainText('250.00 DA');
     await expect(card).toContainText('Snacks');
     await expect(card.locator('img')).toBeVisible();
 
@@ -381,9 +381,9 @@ test.describe('a provider and their products', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByLabel('Product Price').fill('199.5');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Product updated', green);
     await expect(detailsHeading(page, name)).toBeVisible();
-    await expect(page.locator('.details-price-value')).toHaveText('199.5 DA');
+    await expect(page.locator('.details-price-value')).toHaveText('199.50 DA');
 
     await page.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Are you sure you want to delete this product?')).toBeVisible();
@@ -419,7 +419,7 @@ test.describe('a provider and their products', () => {
     await expect(page.getByLabel('Product Quantity')).toHaveValue('8');
     await page.getByLabel('Product Name').fill(`${product.name} large`);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Product updated', green);
     expect((await readProduct(request, product.id)).body).toMatchObject({
       product_name: `${product.name} large`,
       product_price: 35,
@@ -482,5 +482,258 @@ test.describe('in Arabic', () => {
     expect(
       await heading.evaluate((element) => element.scrollWidth <= element.clientWidth + 0.5),
     ).toBe(true);
+  });
+});
+
+async function expectDrawn(image: Locator): Promise<void> {
+  await expect(image).toBeVisible();
+  await expect
+    .poll(() =>
+      image.evaluate((img: HTMLImageElement) => ({
+        decoded: img.complete && img.naturalWidth > 0,
+        opacity: getComputedStyle(img).opacity,
+      })),
+    )
+    .toEqual({ decoded: true, opacity: '1' });
+}
+
+/** Puts `quantity` of a product into the cart from its details; `inCart` is the count after. */
+async function addToCartFromDetails(
+  page: Page,
+  id: number,
+  quantity: number,
+  inCart = quantity,
+): Promise<void> {
+  await openInApp(page, `/product/${id}`);
+  await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
+  for (let i = 1; i < quantity; i++) await page.getByRole('button', { name: 'One more' }).click();
+  await page.getByRole('button', { name: 'Confirm Add to Cart' }).click();
+  await expect(page.locator('.details-cart-badge').last()).toHaveText(String(inCart));
+}
+
+test.describe('what is paid', () => {
+  test('the cart shows line prices, VAT and a total equal to what the backend charges', async ({
+    page,
+    request,
+  }) => {
+    const owner = await session(request, 'supplier');
+    const a = await createProduct(request, owner, { price: 199.9, quantity: 10 });
+    const b = await createProduct(request, owner, { price: 12.35, quantity: 10 });
+
+    await signedInAt(page, 'client');
+    await addToCartFromDetails(page, a.id, 2);
+    await addToCartFromDetails(page, b.id, 3, 5);
+    await cartButton(page).last().click();
+    const lineA = page.locator('.cart-line').filter({ hasText: a.name });
+    await expect(lineA).toContainText('199.90 DA × 2');
+    await expect(lineA.getByTestId('cart-line-price')).toHaveText('399.80 DA');
+    await expect(page.getByTestId('order-subtotal')).toHaveText('436.85 DA');
+    await expect(page.getByText('VAT (19%)')).toBeVisible();
+    await expect(page.getByTestId('order-vat')).toHaveText('83.00 DA');
+    const shown = await page.getByTestId('order-total').textContent();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/business/order/add'));
+    await page.getByRole('button', { name: 'Place the order' }).click();
+    const placed = (await (await answer).json()) as { total_price: number };
+    expect(shown).toBe(`${placed.total_price.toFixed(2)} DA`);
+    await expectMessage(page, 'Order placed successfully', green);
+  });
+
+  test('a price changed after the cart was filled is shown, and nothing is charged until confirmed again', async ({
+    page,
+    request,
+  }) => {
+    const owner = await session(request, 'supplier');
+    const client = await session(request, 'client');
+    const product = await createProduct(request, owner, { price: 50, quantity: 10 });
+    const before = (await ordersOf(request, client)).length;
+
+    await signedInAt(page, 'client');
+    await addToCartFromDetails(page, product.id, 2);
+    await cartButton(page).click();
+    await expect(page.getByTestId('order-total')).toHaveText('119.00 DA');
+
+    await changeProduct(request, owner, product.id, { ...product, price: 55, quantity: 10 });
+    await page.getByRole('button', { name: 'Place the order' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Nothing was charged' })).toBeVisible();
+    const line = page.locator('.cart-line').filter({ hasText: product.name });
+    await expect(line).toContainText('55.00 DA × 2');
+    await expect(line).toContainText('was 50.00 DA');
+    await expect(page.getByTestId('order-total')).toHaveText('130.90 DA');
+    expect(await ordersOf(request, client)).toHaveLength(before);
+    expect((await readProduct(request, product.id)).body.product_quantity).toBe(10);
+
+    await page.getByRole('button', { name: 'Place the order' }).click();
+    await expectMessage(page, 'Order placed successfully', green);
+    const [newest] = await ordersOf(request, client);
+    expect(newest.total_price).toBe(130.9);
+    expect((await readProduct(request, product.id)).body.product_quantity).toBe(8);
+  });
+
+  test('an order of the last minutes can be cancelled and gives its stock back', async ({
+    page,
+    request,
+  }) => {
+    const owner = await session(request, 'supplier');
+    const client = await session(request, 'client');
+    const product = await createProduct(request, owner, { price: 20, quantity: 5 });
+    const placed = await request.put('/api/business/order/add', {
+      headers: client.headers,
+      data: {
+        ordered_items: [{ ordered_product_id: product.id, ordered_quantity: 3, unit_price: 20 }],
+        submitted_order: { ordering_user_id: client.userId },
+      },
+    });
+    expect(placed.status()).toBe(200);
+    const { id_placed_order: id } = (await placed.json()) as { id_placed_order: number };
+    expect((await readProduct(request, product.id)).body.product_quantity).toBe(2);
+
+    await signedInAt(page, 'client');
+    await openSpeedDialAction(page, 'Orders');
+    const card = page.getByRole('listitem', { name: `Order ${id}` });
+    await expect(card).toContainText(`${product.name} × 3`);
+    await expect(card).toContainText('60.00 DA');
+    await expect(card).toContainText('71.40 DA');
+    await expect(card).toContainText(/Placed on \w{3} \d{1,2}, \d{4}/);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await card.getByRole('button', { name: 'Cancel this order' }).click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expectMessage(page, 'Order cancelled', green);
+    await expect(card).toContainText('Cancelled');
+    await expect(card.getByRole('button', { name: 'Cancel this order' })).toHaveCount(0);
+    expect((await readProduct(request, product.id)).body.product_quantity).toBe(5);
+  });
+});
+
+test.describe('a bad network', () => {
+  test('a failed page ends the grid with Try again, which reads that page and goes on', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route('**/api/product/all/6/6', (route) =>
+      failing ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expect(productCards(page)).toHaveCount(6);
+    const end = page.getByRole('alert').filter({ hasText: "Couldn't load more" });
+    await page.locator('.catalog-content').evaluate(async (content) => {
+      const ion = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await ion.getScrollElement();
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
+    await expect(end).toBeVisible();
+    await expect(page.getByText('No products to display.')).toHaveCount(0);
+
+    failing = false;
+    const read = page.waitForRequest((r) => r.url().endsWith('/api/product/all/6/6'));
+    await end.getByRole('button', { name: 'Try again' }).click();
+    await read;
+    await expect(end).toHaveCount(0);
+    await expect
+      .poll(() => page.locator('.product-card-name').allTextContents())
+      .not.toHaveLength(6);
+  });
+
+  test('a category tapped while the first page loads is loaded after it', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/product/all/0/6', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const asked = page.waitForRequest((r) => r.url().includes('/api/product/category/4/0/6'));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await page.getByRole('button', { name: 'Pasta', exact: true }).click();
+    release();
+    await asked;
+    await expect(productCards(page).first()).toBeVisible();
+    for (const chip of await productCards(page).locator('.product-card-category').all()) {
+      await expect(chip).toHaveText('Pasta');
+    }
+  });
+
+  test('a linked product outside the cached pages follows its stock; a failed read offers Try again', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expect(productCards(page).first()).toBeVisible();
+    // Made after the first page was read, so no cached page holds it.
+    const owner = await session(request, 'supplier');
+    const product = await createProduct(request, owner, { price: 8, quantity: 9 });
+
+    let failing = true;
+    await page.route(`**/api/product/${product.id}`, (route) =>
+      failing ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await openInApp(page, `/product/${product.id}`);
+    const failed = page.getByRole('alert').filter({ hasText: "Couldn't load this product" });
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('This product is no longer offered.')).toHaveCount(0);
+    failing = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(detailsHeading(page, product.name)).toBeVisible();
+    await expect(stockFigure(page)).toHaveText('9');
+
+    await changeProduct(request, owner, product.id, { ...product, price: 8, quantity: 4 });
+    await expect(stockFigure(page)).toHaveText('4', { timeout: 8000 });
+  });
+});
+
+test.describe('in French', () => {
+  test.use({ prefs: { language: 'fr' } });
+
+  test('a price typed with a decimal comma is accepted, and a product picture is drawn', async ({
+    page,
+    request,
+  }) => {
+    const name = `Galettes ${randomUUID().slice(0, 8)}`;
+    await page.goto('/');
+    await page.getByLabel("Nom d'utilisateur").fill('supplier');
+    await page.getByLabel('Mot de passe', { exact: true }).fill(demoPassword);
+    await page.getByRole('button', { name: 'Connexion' }).click();
+    await expect(productCards(page).first()).toBeVisible();
+    await speedDial(page).click();
+    await page.locator('ion-fab-list').getByRole('button', { name: 'Ajouter un produit' }).click();
+    await page.getByLabel('Nom du produit').fill(name);
+    await page.getByLabel('Marque du produit').fill('Sahara');
+    await page.getByLabel('Code-barres du produit').fill('6131234567890');
+    await page.getByLabel('Prix du produit').fill('abc');
+    await page.getByLabel('Quantité de produit').fill('4');
+    await page.getByRole('button', { name: 'Soumettre' }).click();
+    await expect(page.getByText('Veuillez entrer un nombre valide')).toBeVisible();
+    await page.getByLabel('Prix du produit').fill('199,90');
+    // The message goes as soon as the price reads.
+    await expect(page.getByText('Veuillez entrer un nombre valide')).toHaveCount(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choisir une image' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'galettes.png',
+      mimeType: 'image/png',
+      buffer: await sharp({
+        create: { width: 64, height: 48, channels: 3, background: { r: 220, g: 180, b: 90 } },
+      })
+        .png()
+        .toBuffer(),
+    });
+    await page.getByRole('button', { name: 'Soumettre' }).click();
+    await expectMessage(page, 'Produit ajouté', green);
+
+    await searchField(page).fill(name);
+    const card = productCards(page).filter({ hasText: name });
+    await expect(card).toContainText('199,90 DA');
+    await expectDrawn(card.locator('img'));
+    await card.click();
+    await expectDrawn(page.locator('.details-picture img'));
+    const id = Number(new URL(page.url()).pathname.split('/').pop());
+    expect((await readProduct(request, id)).body.product_price).toBe(199.9);
   });
 });

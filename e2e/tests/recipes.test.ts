@@ -522,10 +522,11 @@ test.describe('the recipe list and links', () => {
         },
       );
 
-    const pages = Math.ceil(all.length / 6);
+    // A short last page is the end; only a full last page needs one more (empty) answer.
+    const asks = Math.floor(all.length / 6) + 1;
     await expect(async () => {
       await toEnd();
-      expect(asked).toContain(`/api/recipe/all/${pages * 6}/6`);
+      expect(asked).toContain(`/api/recipe/all/${(asks - 1) * 6}/6`);
     }).toPass({ timeout: 20_000 });
     await expect(card(page, all[all.length - 1])).toBeVisible();
     // Only the cards near the view are on the page.
@@ -544,7 +545,7 @@ test.describe('the recipe list and links', () => {
     }
     expect(asked.slice(before)).toEqual([]);
     // Every page was asked for once, in order.
-    expect(asked).toEqual([...Array(pages + 1).keys()].map((n) => `/api/recipe/all/${n * 6}/6`));
+    expect(asked).toEqual([...Array(asks).keys()].map((n) => `/api/recipe/all/${n * 6}/6`));
 
     // A refresh starts over and may ask again.
     await page.getByRole('button', { name: 'All', exact: true }).click();

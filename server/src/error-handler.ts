@@ -17,6 +17,7 @@ export function sendRefusal(
   status: number,
   errorCode: string,
   detail: Refusal,
+  extra: Record<string, unknown> = {},
 ): FastifyReply {
   const language = languageOf(request);
   return reply
@@ -24,7 +25,7 @@ export function sendRefusal(
     .header('content-language', language)
     .header('vary', 'Accept-Language')
     .type('application/json; charset=utf-8')
-    .send({ error_code: errorCode, detail: detail.in(language) });
+    .send({ ...extra, error_code: errorCode, detail: detail.in(language) });
 }
 
 type ValidationError = NonNullable<FastifyError['validation']>[number];
@@ -79,7 +80,14 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       reply.headers(error.headers);
-      return sendRefusal(request, reply, error.statusCode, error.errorCode, error.detail);
+      return sendRefusal(
+        request,
+        reply,
+        error.statusCode,
+        error.errorCode,
+        error.detail,
+        error.extra,
+      );
     }
     if (error.validation) {
       const detail = validationRefusal(error.validationContext ?? 'body', error.validation[0]);

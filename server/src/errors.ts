@@ -11,6 +11,8 @@ export class ApiError extends Error {
     readonly detail: Refusal,
     /** Headers the answer carries, such as Retry-After. */
     readonly headers: Record<string, string> = {},
+    /** Members the error body carries beside the code and the detail (the current prices). */
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(detail.in('en'));
     this.name = 'ApiError';

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   bearer,
   orderBody,
@@ -55,7 +55,7 @@ describe('placing orders', () => {
       method: 'PUT',
       url: '/api/business/order/add',
       headers: bearer(buyer),
-      payload: body, // its unit prices of 1.0 are ignored
+      payload: body, // it names no prices: the stored ones are charged
     });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ id_placed_order: expect.any(Number), total_price: 334.39 });
@@ -233,5 +233,169 @@ describe('order limits', () => {
     expect((await limited.app.inject(`/api/product/${product}`)).json()).toMatchObject({
       product_quantity: 985,
     });
+  });
+});
+
+describe('prices the user saw', () => {
+  const line = (id: number, quantity: number, unitPrice: number) => ({
+    id_ordered_item: 0,
+    ordered_product_id: id,
+    order_ref: 0,
+    product_discount: 0.0,
+    ordered_quantity: quantity,
+    unit_price: unitPrice,
+    applied_vat: 0.0,
+  });
+  const place = (lines: ReturnType<typeof line>[], language = 'en') =>
+    server.app.inject({
+      method: 'PUT',
+      url: '/api/business/order/add',
+      headers: { ...bearer(buyer), 'accept-language': language },
+      payload: { ordered_items: lines, submitted_order: { ordering_user_id: buyer.id } },
+    });
+
+  it('reads the VAT rate orders are charged with', async () => {
+    const res = await server.app.inject('/api/business/pricing');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('{"vat_rate":0.19}');
+    const untaxed = await startServer({ vat: 0 });
+    try {
+      expect((await untaxed.app.inject('/api/business/pricing')).body).toBe('{"vat_rate":0.0}');
+    } finally {
+      await untaxed.close();
+    }
+  });
+
+  it('charges the prices the user saw when they are still the current ones', async () => {
+    const a = await addProduct(199.9, 5);
+    const b = await addProduct(12.35, 5);
+    const res = await place([line(a, 2, 199.9), line(b, 3, 12.35)]);
+    expect(res.statusCode).toBe(200);
+    // (399.80 + 37.05) × 1.19
+    expect(res.json()).toMatchObject({ total_price: 519.85 });
+  });
+
+  it('refuses the whole order with PRICE_CHANGED and the current prices, charging nothing', async () => {
+    const kept = await addProduct(10, 5);
+    const raised = await addProduct(20, 5);
+    await server.app.inject({
+      method: 'POST',
+      url: `/api/product/${raised}`,
+      headers: bearer(seller),
+      payload: await productBody({ product_price: 24.5, product_quantity: 5 }, false),
+    });
+    const before = (await history(buyer)).length;
+    const res = await place([line(kept, 1, 10), line(raised, 2, 20)], 'fr');
+    expect(res.statusCode).toBe(409);
+    expect(res.json()).toEqual({
+      error_code: 'PRICE_CHANGED',
+      detail: expect.stringContaining('rien n’a été débité'),
+      current_prices: [
+        { ordered_product_id: kept, unit_price: 10 },
+        { ordered_product_id: raised, unit_price: 24.5 },
+      ],
+    });
+    expect(res.body).toContain('"unit_price":10.0');
+    expect([await stock(kept), await stock(raised)]).toEqual([5, 5]);
+    expect(await history(buyer)).toHaveLength(before);
+
+    const again = await place([line(kept, 1, 10), line(raised, 2, 24.5)]);
+    expect(again.statusCode).toBe(200);
+    expect([await stock(kept), await stock(raised)]).toEqual([4, 3]);
+  });
+});
+
+describe('order history and cancellation', () => {
+  let shopper: Account;
+  beforeAll(async () => {
+    shopper = await signUp(server.app, 1);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const placeFor = async (lines: [number, number][]) => {
+    const res = await server.app.inject({
+      method: 'PUT',
+      url: '/api/business/order/add',
+      headers: bearer(shopper),
+      payload: orderBody(shopper.id, lines),
+    });
+    expect(res.statusCode).toBe(200);
+    return res.json<{ id_placed_order: number; total_price: number }>().id_placed_order;
+  };
+  const cancel = (id: number, who: Account = shopper) =>
+    server.app.inject({
+      method: 'POST',
+      url: `/api/business/order/cancel/${id}`,
+      headers: { ...bearer(who), 'accept-language': 'en' },
+    });
+
+  it('lists each order with its lines, line prices and status', async () => {
+    const a = await addProduct(3.5, 10);
+    const b = await addProduct(100, 10);
+    const id = await placeFor([
+      [a, 3],
+      [b, 1],
+    ]);
+    const [order] = await history(shopper);
+    expect(order).toMatchObject({
+      id_placed_order: id,
+      total_price: 131.5, // (10.50 + 100) × 1.19
+      order_status: 'placed',
+      cancellable_until: expect.any(String),
+      ordered_items: [
+        {
+          ordered_product_id: a,
+          product_name: 'Corn pasta',
+          ordered_quantity: 3,
+          line_price: 10.5,
+        },
+        { ordered_product_id: b, product_name: 'Corn pasta', ordered_quantity: 1, line_price: 100 },
+      ],
+    });
+    const until = Date.parse((order as unknown as { cancellable_until: string }).cancellable_until);
+    expect(until - Date.parse(order.ordered_timestamp)).toBeGreaterThan(29 * 60_000);
+  });
+
+  it('cancels a recent order once, gives its stock back and shows it as cancelled', async () => {
+    const a = await addProduct(5, 4);
+    const b = await addProduct(7, 6);
+    const id = await placeFor([
+      [a, 3],
+      [b, 2],
+    ]);
+    expect([await stock(a), await stock(b)]).toEqual([1, 4]);
+
+    const stranger = await signUp(server.app, 1);
+    expect((await cancel(id, stranger)).statusCode).toBe(403);
+
+    const answers = await Promise.all([cancel(id), cancel(id)]);
+    expect(answers.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+    const done = answers.find((r) => r.statusCode === 200)!.json();
+    expect(done).toMatchObject({ id_placed_order: id, order_status: 'cancelled' });
+    expect(done).not.toHaveProperty('cancellable_until');
+    expect(answers.find((r) => r.statusCode === 409)!.json()).toMatchObject({
+      detail: 'This order is already cancelled',
+    });
+    expect([await stock(a), await stock(b)]).toEqual([4, 6]);
+    expect((await history(shopper)).find((o) => o.id_placed_order === id)).toMatchObject({
+      order_status: 'cancelled',
+    });
+    expect((await cancel(999_999)).statusCode).toBe(404);
+  });
+
+  it('refuses to cancel an order older than 30 minutes and keeps its stock sold', async () => {
+    const a = await addProduct(5, 4);
+    const id = await placeFor([[a, 2]]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 30 * 60_000 + 1000);
+    const res = await cancel(id);
+    expect(res.statusCode).toBe(409);
+    expect(res.json()).toMatchObject({
+      error_code: 'INTEGRITY_ERROR',
+      detail: 'An order can be cancelled only within 30 minutes of being placed',
+    });
+    expect(await stock(a)).toBe(2);
   });
 });

@@ -253,7 +253,8 @@ export function orderBody(userId: number, lines: [productId: number, quantity: n
       order_ref: 0,
       product_discount: 0.0,
       ordered_quantity: quantity,
-      unit_price: 1.0,
+      // No price seen: the order is priced as the products stand.
+      unit_price: null,
       applied_vat: 0.0,
     })),
     submitted_order: { ordering_user_id: userId, ordered_timestamp: '2026-12-19T10:00:00.000' },

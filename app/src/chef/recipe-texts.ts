@@ -133,8 +133,8 @@ export const recipeTexts = defineTexts({
     minutes: 'minutes',
     category: 'Catégorie',
     containsGluten: 'Contient du gluten',
-    labelledOnly: 'Seulement avec la mention «\u00a0sans gluten\u00a0»',
-    labelledOnlyFeminine: 'Seulement avec la mention «\u00a0sans gluten\u00a0»',
+    labelledOnly: 'Seulement avec la mention «\u00a0sans\u00a0gluten\u00a0»',
+    labelledOnlyFeminine: 'Seulement avec la mention «\u00a0sans\u00a0gluten\u00a0»',
   },
   ar: {
     search: 'بحث',

@@ -129,7 +129,10 @@ describe('Order', () => {
     [{ id_placed_order: 4, total_price: 250.5 }, new Order(4, 250.5)],
     [{ id_placed_order: 4, total_price: 250 }, new Order(4, 250)],
     [{ id_placed_order: null, total_price: null, ordered_timestamp: null }, new Order(0, 0)],
-    [{ ordered_timestamp: '2024-03-05T14:07:09', order_discount: 0.1 }, new Order(0, 0)],
+    [
+      { ordered_timestamp: '2024-03-05T14:07:09', order_discount: 0.1 },
+      new Order(0, 0, { ordered_timestamp: '2024-03-05T14:07:09' }),
+    ],
   ])('reads %j', (json, expected) => {
     expect(Order.fromJson(json)).toEqual(expected);
   });
@@ -142,6 +145,44 @@ describe('Order', () => {
     [{ order_discount: 'none' }],
   ])('fails on %j', (json) => {
     expect(() => Order.fromJson(json)).toThrow();
+  });
+
+  it('keeps the lines, the status and until when it may be cancelled', () => {
+    const order = Order.fromJson({
+      id_placed_order: 7,
+      total_price: 131.5,
+      ordered_timestamp: '2026-12-20T10:00:00.000Z',
+      order_status: 'placed',
+      cancellable_until: '2026-12-20T10:30:00.000Z',
+      ordered_items: [
+        {
+          ordered_product_id: 3,
+          product_name: 'Corn pasta',
+          ordered_quantity: 3,
+          line_price: 10.5,
+        },
+        {
+          ordered_product_id: null,
+          product_name: 'Rice bread',
+          ordered_quantity: 1,
+          line_price: 100,
+        },
+      ],
+    });
+    expect(order.ordered_items).toEqual([
+      { ordered_product_id: 3, product_name: 'Corn pasta', ordered_quantity: 3, line_price: 10.5 },
+      {
+        ordered_product_id: undefined,
+        product_name: 'Rice bread',
+        ordered_quantity: 1,
+        line_price: 100,
+      },
+    ]);
+    expect(order.isCancellable(Date.parse('2026-12-20T10:29:59Z'))).toBe(true);
+    expect(order.isCancellable(Date.parse('2026-12-20T10:30:00Z'))).toBe(false);
+    const cancelled = Order.fromJson({ id_placed_order: 7, order_status: 'cancelled' });
+    expect(cancelled.order_status).toBe('cancelled');
+    expect(cancelled.isCancellable(0)).toBe(false);
   });
 
   it('has no JSON form of its own', () => {

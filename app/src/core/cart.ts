@@ -69,6 +69,15 @@ export class Cart {
     else this.itemsByProductId.set(id, new CartItem(product, quantity));
   }
 
+  /** Puts a newer copy of a line's product in place (a new price), keeping quantity and place. */
+  replaceProduct(product: Product): boolean {
+    const id = product.id_product;
+    const line = id === undefined ? undefined : this.itemsByProductId.get(id);
+    if (id === undefined || !line) return false;
+    this.itemsByProductId.set(id, new CartItem(product, line.quantity));
+    return true;
+  }
+
   removeProduct(productId: number): boolean {
     return this.itemsByProductId.delete(productId);
   }

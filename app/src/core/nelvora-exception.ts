@@ -5,12 +5,15 @@ export class NelvoraException extends Error {
   readonly status: number | undefined;
   /** The backend's own explanation of a refusal, in the language the app asked for. */
   readonly detail: string | undefined;
+  /** The whole error body, for refusals that carry more than a reason (current prices). */
+  readonly body: unknown;
 
-  constructor(errorCode?: string, status?: number, detail?: string) {
+  constructor(errorCode?: string, status?: number, detail?: string, body?: unknown) {
     super(`StorageException: ${errorCode ?? 'null'} (Status: ${status ?? 'null'})`);
     this.errorCode = errorCode;
     this.status = status;
     this.detail = detail;
+    this.body = body;
   }
 
   override toString(): string {

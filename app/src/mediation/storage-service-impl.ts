@@ -71,6 +71,7 @@ function toNelvoraException(failure: TransportFailure): NelvoraException {
     errorCodeOf(failure.answer),
     failure.answer.status,
     typeof detail === 'string' ? detail : undefined,
+    failure.answer.body,
   );
 }
 

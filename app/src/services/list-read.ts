@@ -17,3 +17,22 @@ export async function readList<T>(
     return [];
   }
 }
+
+/**
+ * Reads one page of a list. A failure is logged and passed on, so the caller can tell a page it
+ * could not read from a short page that ends the list.
+ */
+export async function readPage<T>(
+  request: () => Promise<unknown>,
+  read: (element: unknown) => T,
+): Promise<T[]> {
+  try {
+    const answer = await request();
+    if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
+    return answer.map(read);
+  } catch (error) {
+    log(errorText(error));
+    log(stackText(error));
+    throw error;
+  }
+}

@@ -1,4 +1,4 @@
-import type { JsonWritableObject } from '../core/json';
+import { isJsonObject, readFloat, type JsonWritableObject } from '../core/json';
 import { Order } from '../core/order';
 import type { OrderService } from '../core/services/order-service';
 import { StorageService } from '../core/services/storage-service';
@@ -19,5 +19,21 @@ export class OrderServiceImpl implements OrderService {
   /** Sends a cart payload; the backend prices it, checks the stock and answers with the status. */
   addOrder(order: JsonWritableObject): Promise<number | undefined> {
     return NelvoraLocator.get(StorageService).insert(`${apiBase()}/business/order/add`, order);
+  }
+
+  async getVatRate(): Promise<number> {
+    const answer = await NelvoraLocator.get(StorageService).getAll(`${apiBase()}/business/pricing`);
+    const rate = isJsonObject(answer) ? readFloat(answer, 'vat_rate') : undefined;
+    if (rate === undefined || rate < 0 || rate > 1)
+      throw new TypeError('No VAT rate in the answer');
+    return rate;
+  }
+
+  cancelOrder(orderId: number): Promise<number> {
+    return NelvoraLocator.get(StorageService).update(
+      `${apiBase()}/business/order/cancel`,
+      String(orderId),
+      {},
+    );
   }
 }

@@ -3,7 +3,7 @@ import type { ProductService } from '../core/services/product-service';
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
 import { NelvoraLocator } from '../locator/nelvora-registry';
-import { readList } from './list-read';
+import { readPage } from './list-read';
 
 export class ProductServiceImpl implements ProductService {
   getAllProducts(categoryId: number, offset: number, limit: number): Promise<Product[]> {
@@ -12,7 +12,7 @@ export class ProductServiceImpl implements ProductService {
       categoryId < 1
         ? `/product/all/${offset}/${limit}`
         : `/product/category/${categoryId}/${offset}/${limit}`;
-    return readList(() => storage.getAll(apiBase() + path), Product.fromJson, { logStack: true });
+    return readPage(() => storage.getAll(apiBase() + path), Product.fromJson);
   }
 
   addProduct(product: Product): Promise<number> {

@@ -4,7 +4,7 @@ import type { AddedRecipe, RecipeService } from '../core/services/recipe-service
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
 import { NelvoraLocator } from '../locator/nelvora-registry';
-import { readList } from './list-read';
+import { readList, readPage } from './list-read';
 
 export class RecipeServiceImpl implements RecipeService {
   getAllRecipes(categoryId: number, offset: number, limit: number): Promise<Recipe[]> {
@@ -13,7 +13,7 @@ export class RecipeServiceImpl implements RecipeService {
       categoryId < 1
         ? `/recipe/all/${offset}/${limit}`
         : `/recipe/category/${categoryId}/${offset}/${limit}`;
-    return readList(() => storage.getAll(apiBase() + path), Recipe.fromJson, { logStack: true });
+    return readPage(() => storage.getAll(apiBase() + path), Recipe.fromJson);
   }
 
   getAllIngredients(): Promise<RecipeIngredient[]> {

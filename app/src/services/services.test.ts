@@ -204,14 +204,21 @@ describe('service answers', () => {
     ],
     ['the answer is not a list', { status: 200, body: { items: [] } }],
     ['the backend fails', { status: 500, body: 'boom' }],
-  ])('completes a list with [] when %s, logging text and stack', async (_what, reply) => {
+  ])('fails a page read when %s, logging text and stack', async (_what, reply) => {
     server.routes.set('/api/product/all/0/6', () => reply);
-    await expect(products().getAllProducts(0, 0, 6)).resolves.toEqual([]);
+    await expect(products().getAllProducts(0, 0, 6)).rejects.toBeDefined();
     expect(lines.slice(-2)[1]).toMatch(/\n\s+at /);
   });
 
   it.each([
+    ['products', () => products().getAllProducts(0, 0, 6)],
     ['recipes', () => recipes().getAllRecipes(0, 0, 6)],
+  ])('fails a page of %s while offline, so the list can offer Try again', async (_what, call) => {
+    vi.stubEnv('VITE_WEB_ORIGIN', offline);
+    await expect(call()).rejects.toBeInstanceOf(NelvoraException);
+  });
+
+  it.each([
     ['ingredients', () => recipes().getAllIngredients()],
     ['suppliers', () => NelvoraLocator.get(SupplierService).getAllSuppliers(0, 50)],
     ['orders', () => NelvoraLocator.get(OrderService).getAllOrders(1)],

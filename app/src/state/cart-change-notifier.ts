@@ -1,5 +1,5 @@
 import { Cart } from '../core/cart';
-import type { JsonWritableObject } from '../core/json';
+import { isJsonObject, type JsonWritableObject } from '../core/json';
 import { errorText, log, stackText } from '../core/log';
 import { NelvoraException } from '../core/nelvora-exception';
 import type { Order } from '../core/order';
@@ -63,6 +63,22 @@ function readLines(text: string | undefined): StoredLine[] {
   );
 }
 
+/** The current prices a PRICE_CHANGED refusal carries, by product id. */
+function currentPricesOf(body: unknown): Map<number, number> {
+  const prices = new Map<number, number>();
+  const list = isJsonObject(body) ? body['current_prices'] : undefined;
+  if (!Array.isArray(list)) return prices;
+  for (const entry of list) {
+    if (!isJsonObject(entry)) continue;
+    const id = entry['ordered_product_id'];
+    const price = entry['unit_price'];
+    if (Number.isInteger(id) && typeof price === 'number' && Number.isFinite(price)) {
+      prices.set(id as number, price);
+    }
+  }
+  return prices;
+}
+
 /**
  * The cart and the order history last read. Both belong to the user who made them, so they are
  * dropped when that user signs out or another user signs in. A signed-in user's cart is kept on
@@ -73,6 +89,16 @@ export class CartChangeNotifier extends ChangeNotifier {
   private readonly orderList: Order[] = [];
   readonly cart = new Cart();
   isLoading = false;
+  /** The VAT rate the backend charges; absent until it has been read. */
+  vatRate: number | undefined;
+  /** The last reading of the VAT rate failed: the figures cannot be totalled. */
+  pricingFailed = false;
+  /**
+   * Lines whose price changed when the cart was last submitted, with the price the cart had
+   * shown: the user sees the new figures and confirms again.
+   */
+  readonly changedPrices = new Map<number, number>();
+  private pricingRead: Promise<void> | undefined;
   private ownerId: number | undefined;
   /** Changes with every change of user, so that an answer for the previous user is dropped. */
   private sessionGeneration = 0;
@@ -101,6 +127,7 @@ export class CartChangeNotifier extends ChangeNotifier {
     if (userId === undefined && previous !== undefined && previous >= 1) {
       this.write(previous, []);
     }
+    this.changedPrices.clear();
     if (this.cart.isNotEmpty || this.orderList.length > 0) {
       this.cart.clear();
       this.orderList.length = 0;
@@ -152,6 +179,26 @@ export class CartChangeNotifier extends ChangeNotifier {
     return this.saving;
   }
 
+  /** Reads the VAT rate once; after a failure, the next call tries again. */
+  loadPricing(): Promise<void> {
+    if (this.vatRate !== undefined) return Promise.resolve();
+    this.pricingRead ??= this.readPricing();
+    return this.pricingRead;
+  }
+
+  private async readPricing(): Promise<void> {
+    try {
+      this.vatRate = await this.orderService.getVatRate();
+      this.pricingFailed = false;
+    } catch (error) {
+      log(`Failed to read the VAT rate: ${errorText(error)}`);
+      this.pricingFailed = true;
+    } finally {
+      this.pricingRead = undefined;
+      this.notifyListeners();
+    }
+  }
+
   get orders(): readonly Order[] {
     return Object.freeze([...this.orderList]);
   }
@@ -167,6 +214,7 @@ export class CartChangeNotifier extends ChangeNotifier {
 
   removeItem(product: Product): void {
     this.cart.removeProduct(product.id_product ?? 0);
+    this.changedPrices.delete(product.id_product ?? 0);
     this.cartChanged();
   }
 
@@ -195,6 +243,7 @@ export class CartChangeNotifier extends ChangeNotifier {
       if (status === 200) {
         if (fromCart) {
           this.cart.clear();
+          this.changedPrices.clear();
           this.keepCart();
         }
         result = OrderResult.success();
@@ -205,7 +254,16 @@ export class CartChangeNotifier extends ChangeNotifier {
       }
     } catch (error) {
       log(`Order submission error: ${errorText(error)}\n${stackText(error)}`);
-      if (error instanceof NelvoraException && error.status !== undefined) {
+      if (error instanceof NelvoraException && error.errorCode === 'PRICE_CHANGED') {
+        // Nothing was charged: the cart takes the current prices and waits for a new confirmation.
+        const currentPrices = currentPricesOf(error.body);
+        this.takePrices(currentPrices, fromCart);
+        result = OrderResult.failure(`Failed to place order (Status: ${error.status ?? 409})`, {
+          status: error.status ?? 409,
+          detail: error.detail,
+          currentPrices,
+        });
+      } else if (error instanceof NelvoraException && error.status !== undefined) {
         // Refused (short stock, for one): the backend says why.
         result = OrderResult.failure(`Failed to place order (Status: ${error.status})`, {
           status: error.status,
@@ -220,6 +278,40 @@ export class CartChangeNotifier extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     return result;
+  }
+
+  private takePrices(prices: ReadonlyMap<number, number>, fromCart: boolean): void {
+    if (fromCart) this.changedPrices.clear();
+    for (const line of this.cart.items) {
+      const id = line.product.id_product ?? 0;
+      const price = prices.get(id);
+      if (price === undefined || price === line.product.product_price) continue;
+      if (fromCart) this.changedPrices.set(id, line.product.product_price);
+      this.cart.replaceProduct(line.product.copyWith({ product_price: price }));
+    }
+    this.keepCart();
+  }
+
+  /**
+   * Cancels one of the user's recent orders, then reads the history again so that it shows as
+   * cancelled. A refusal completes with its status and the backend's reason.
+   */
+  async cancelOrder(
+    orderId: number,
+    userId: number,
+  ): Promise<{ status: number | undefined; detail?: string }> {
+    let outcome: { status: number | undefined; detail?: string };
+    try {
+      outcome = { status: await this.orderService.cancelOrder(orderId) };
+    } catch (error) {
+      log(`Order cancellation error: ${errorText(error)}`);
+      outcome =
+        error instanceof NelvoraException
+          ? { status: error.status, detail: error.detail }
+          : { status: undefined };
+    }
+    if (outcome.status !== undefined) await this.fetchOrders(userId);
+    return outcome;
   }
 
   async fetchOrders(userId: number): Promise<void> {

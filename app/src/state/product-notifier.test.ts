@@ -33,6 +33,10 @@ class FakeForeground implements ForegroundSource {
 
 const ids = (list: Product[]) => list.map((p) => p.id_product);
 
+/** A full page: six products with ids from `first` on. */
+const six = (first: number, category = 1) =>
+  Array.from({ length: 6 }, (_, i) => product(first + i, category));
+
 beforeEach(() => {
   fakes = registerFakes();
   lines = [];
@@ -83,9 +87,9 @@ describe('ProductNotifier pages', () => {
     expect(notifications()).toBe(9);
   });
 
-  it('after an empty page asks again only after a reset or a category change', async () => {
+  it('after a short page asks again only after a reset or a category change', async () => {
     const { notifier, notifications } = await ready((category, offset) =>
-      offset === 0 ? [product(1, category)] : [],
+      offset === 0 ? six(1, category) : [],
     );
     await notifier.fetchProducts(0);
     await notifier.fetchProducts(0);
@@ -102,28 +106,46 @@ describe('ProductNotifier pages', () => {
     ]);
   });
 
-  it('skips a fetch while one runs, without request or notification', async () => {
-    const { notifier, notifications } = await ready();
+  it('queues a category tap or a refresh made while a page loads; skips a second next page', async () => {
+    const { notifier } = await ready(() => six(1));
     const pending = new Deferred<Product[]>();
     fakes.products.products = () => pending.promise;
-    const first = notifier.fetchProducts(2);
-    await notifier.fetchProducts(0, { reset: true });
+    const first = notifier.fetchProducts(0);
+    await notifier.fetchProducts(0); // the same next page: not asked twice
+    const tapped = notifier.fetchProducts(2);
+    let refreshed = false;
+    const refresh = notifier.fetchProducts(3, { reset: true }).then(() => (refreshed = true));
     expect(fakes.products.pages).toHaveLength(2);
-    expect(notifications()).toBe(1);
-    pending.resolve([product(1, 2)]);
-    await first;
-    expect(notifications()).toBe(3);
+    fakes.products.products = async (category) => six(category * 10, category);
+    pending.resolve(six(7));
+    await Promise.all([first, tapped, refresh]);
+    expect(refreshed).toBe(true);
+    // The last wish wins, reset included: category 3 from its first page, the cache emptied.
+    expect(fakes.products.pages.slice(1)).toEqual([
+      [0, 6, 6],
+      [3, 0, 6],
+    ]);
+    expect(ids(notifier.products)).toEqual([30, 31, 32, 33, 34, 35]);
   });
 
-  it('logs a failed fetch and returns to idle', async () => {
-    const { notifier, notifications } = await ready(() => [product(1)]);
+  it('tells a failed page from the end: the same page is asked again, then the next', async () => {
+    const { notifier, notifications } = await ready(() => six(1));
     fakes.products.products = async () => {
       throw new Error('boom');
     };
     await notifier.fetchProducts(0);
     expect(notifier.isLoading).toBe(false);
+    expect(notifier.loadFailed).toBe(true);
+    expect(notifier.reachedEnd).toBe(false);
     expect(notifications()).toBe(2);
     expect(lines.at(-1)).toBe('Failed to fetch products: Error: boom');
+
+    fakes.products.products = async (_category, offset) => six(offset + 1);
+    await notifier.fetchProducts(0);
+    await notifier.fetchProducts(0);
+    expect(notifier.loadFailed).toBe(false);
+    expect(fakes.products.pages.slice(1).map(([, offset]) => offset)).toEqual([6, 6, 12]);
+    expect(notifier.products).toHaveLength(18);
   });
 });
 
@@ -133,15 +155,15 @@ describe('ProductNotifier writes', () => {
     ['updates a product with an id', product(4), 'update 4'],
   ])('%s, then holds only page 0 of the current category', async (_what, saved, written) => {
     const { notifier } = await ready((category, offset) =>
-      offset === 0 ? [product(category * 10 + 1, category)] : [product(99, category)],
+      offset === 0 ? six(category * 10 + 1, category) : [product(99, category)],
     );
     await notifier.fetchProducts(2);
     await notifier.fetchProducts(2);
-    expect(ids(notifier.products)).toEqual([1, 21, 99]);
+    expect(ids(notifier.products)).toEqual([1, 2, 3, 4, 5, 6, 21, 22, 23, 24, 25, 26, 99]);
     await expect(notifier.addOrUpdateProduct(saved)).resolves.toBe(200);
     expect(fakes.products.written).toEqual([written]);
     expect(fakes.products.pages.at(-1)).toEqual([2, 0, 6]);
-    expect(ids(notifier.products)).toEqual([21]);
+    expect(ids(notifier.products)).toEqual([21, 22, 23, 24, 25, 26]);
   });
 
   it.each([

@@ -36,9 +36,15 @@ export class ProductNotifier extends ChangeNotifier {
   readonly pageSize = PAGE_SIZE;
   /** The ten localised category names, written by the catalogue, read by the product forms. */
   categories: string[] = [];
-  /** An empty page came back for the selected category: asking again waits for a reset. */
+  /** A short page came back for the selected category: asking again waits for a reset. */
   reachedEnd = false;
+  /** The last page could not be read: the list ends with Try again, not with its end. */
+  loadFailed = false;
+  /** A category change or a refresh asked for while a page was loading, run after it. */
+  private queued: { categoryId: number; reset: boolean; done: Array<() => void> } | undefined;
   private polled: Product | undefined;
+  /** The latest reading of the polled product, also when no cached page holds it. */
+  private focused: Product | undefined;
   private readonly foreground: ForegroundSource;
   private readonly stopWatchingForeground: () => void;
 
@@ -54,18 +60,38 @@ export class ProductNotifier extends ChangeNotifier {
     return [...this.productsById.values()];
   }
 
+  /** The newest copy of a product held here: from the cached pages, else from its re-reads. */
+  freshestCopy(id: number): Product | undefined {
+    return (
+      this.productsById.get(id) ?? (this.focused?.id_product === id ? this.focused : undefined)
+    );
+  }
+
+  /**
+   * Reads the next page of a category. Asked for while a page loads, a change of category or a
+   * refresh waits for that page and then runs; the next page of the same category is not asked
+   * twice. Only a short page ends the list; a page that could not be read leaves `loadFailed`
+   * set and the page number as it was, so that asking again reads the same page.
+   */
   async fetchProducts(categoryId: number, options: { reset?: boolean } = {}): Promise<void> {
-    if (this.isLoading) return;
     const reset = options.reset ?? false;
+    if (this.isLoading) {
+      if (!reset && categoryId === this.selectedCategoryId && !this.queued) return;
+      const done = this.queued?.done ?? [];
+      this.queued = { categoryId, reset: reset || (this.queued?.reset ?? false), done };
+      // Resolves once the queued read has run, so a pull-to-refresh spins until then.
+      return new Promise((resolve) => done.push(resolve));
+    }
     if (reset || categoryId !== this.selectedCategoryId) {
       this.selectedCategoryId = categoryId;
       this.currentPage = 0;
       this.reachedEnd = false;
       if (reset) this.productsById.clear();
     }
-    // The end of this category was seen: one more request would only come back empty again.
+    // The end of this category was seen: one more request would only come back short again.
     if (this.reachedEnd) return;
     this.isLoading = true;
+    this.loadFailed = false;
     this.notifyListeners();
     try {
       const page = await this.productService.getAllProducts(
@@ -73,18 +99,24 @@ export class ProductNotifier extends ChangeNotifier {
         this.currentPage * PAGE_SIZE,
         PAGE_SIZE,
       );
-      if (page && page.length > 0) {
+      if (page.length > 0) {
         for (const product of page) this.productsById.set(product.id_product ?? 0, product);
         this.currentPage += 1;
         this.notifyListeners();
-      } else if (categoryId === this.selectedCategoryId) {
-        this.reachedEnd = true;
       }
+      if (page.length < PAGE_SIZE) this.reachedEnd = true;
     } catch (error) {
       log(`Failed to fetch products: ${errorText(error)}`);
+      this.loadFailed = true;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
+    }
+    const next = this.queued;
+    this.queued = undefined;
+    if (next) {
+      await this.fetchProducts(next.categoryId, { reset: next.reset });
+      for (const resolve of next.done) resolve();
     }
   }
 
@@ -113,6 +145,19 @@ export class ProductNotifier extends ChangeNotifier {
     }
   }
 
+  /** Creates a product and reloads the current category; a refusal carries the backend's reason. */
+  async createProduct(product: Product): Promise<ProductWriteOutcome> {
+    let status: number;
+    try {
+      status = await this.productService.addProduct(product);
+    } catch (error) {
+      log(`Failed to add/update product: ${errorText(error)}`);
+      return refusalOf(error);
+    }
+    await this.fetchProducts(this.selectedCategoryId, { reset: true });
+    return { status };
+  }
+
   /**
    * Sends a changed product (with the version it was read with). After a 200 the product is
    * read again, so the cache and the caller hold what the backend now has, version included.
@@ -138,6 +183,25 @@ export class ProductNotifier extends ChangeNotifier {
       this.notifyListeners();
     }
     return { status, product: saved };
+  }
+
+  /**
+   * A product opened by its address: the cached copy, else read from the backend. Tells a
+   * product that does not exist (404) from one that could not be read (no answer, 5xx).
+   */
+  async readLinkedProduct(
+    id: number,
+  ): Promise<{ product: Product } | { missing: true } | { failed: true }> {
+    const cached = this.productsById.get(id);
+    if (cached) return { product: cached };
+    try {
+      return { product: await this.productService.focusOnProduct(String(id)) };
+    } catch (error) {
+      log(`Failed to focus on product: ${errorText(error)}`);
+      return error instanceof NelvoraException && error.status === 404
+        ? { missing: true }
+        : { failed: true };
+    }
   }
 
   /** The product with this id: the cached copy, else read from the backend (absent if none). */
@@ -188,9 +252,16 @@ export class ProductNotifier extends ChangeNotifier {
       const fresh = await this.productService.focusOnProduct(String(product.id_product ?? 0));
       const id = fresh.id_product ?? 0;
       const cached = this.productsById.get(id);
-      if (cached && cached.product_quantity !== fresh.product_quantity) {
-        this.productsById.set(id, fresh);
-        this.notifyListeners();
+      if (cached) {
+        if (cached.product_quantity !== fresh.product_quantity) {
+          this.productsById.set(id, fresh);
+          this.notifyListeners();
+        }
+      } else if (this.polled?.id_product === id) {
+        // A product opened by its address, in no cached page, still follows its stock.
+        const shown = this.focused?.id_product === id ? this.focused : this.polled;
+        this.focused = fresh;
+        if (shown.product_quantity !== fresh.product_quantity) this.notifyListeners();
       }
     } catch (error) {
       log(`Failed to focus on product: ${errorText(error)}`);
@@ -201,6 +272,7 @@ export class ProductNotifier extends ChangeNotifier {
   startPollingProductUpdates(product: Product): void {
     this.clearTimer();
     log('Polling product updates...');
+    if (this.polled?.id_product !== product.id_product) this.focused = undefined;
     this.polled = product;
     if (this.foreground.isForeground) this.startTimer();
   }
@@ -208,6 +280,7 @@ export class ProductNotifier extends ChangeNotifier {
   stopPollingProductUpdates(): void {
     this.clearTimer();
     this.polled = undefined;
+    this.focused = undefined;
   }
 
   private startTimer(): void {

@@ -26,10 +26,12 @@ export class RecipeNotifier extends ChangeNotifier {
   categoryNames: string[] = [];
   readonly users: AppUser[] = [];
   /**
-   * Set once a page of `currentCategoryId` came back empty: the list is at its end and is not
+   * Set once a page of `currentCategoryId` came back short: the list is at its end and is not
    * asked again until a refresh or a change of category.
    */
   endReached = false;
+  /** The last page could not be read: the list ends with Try again, not with its end. */
+  loadFailed = false;
   /** Recipes opened by their address, kept apart so they do not join the catalogue's list. */
   readonly linkedRecipes = new Map<number, Recipe>();
 
@@ -75,6 +77,7 @@ export class RecipeNotifier extends ChangeNotifier {
       if (reset) this.recipes.clear();
     }
     this.isLoading = true;
+    this.loadFailed = false;
     this.notifyListeners();
     try {
       const page = await this.service.getAllRecipes(
@@ -86,11 +89,12 @@ export class RecipeNotifier extends ChangeNotifier {
         for (const recipe of page) this.recipes.set(recipe.id_recipe ?? 0, recipe);
         this.currentPage += 1;
         this.notifyListeners();
-      } else {
-        this.endReached = true;
       }
+      // Only a page the backend answered short is the end; a failed read is not.
+      if (page.length < PAGE_SIZE) this.endReached = true;
     } catch (error) {
       log(`Failed to fetch recipes: ${errorText(error)}`);
+      this.loadFailed = true;
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -31,6 +31,7 @@ import * as userNameKey from './migrations/005-user-name-key.js';
 import * as pictureBlobs from './migrations/010-picture-blobs.js';
 import * as recordTranslations from './migrations/040-record-translations.js';
 import * as userNameSkeleton from './migrations/060-user-name-skeleton.js';
+import * as orderCancellation from './migrations/075-order-cancellation.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -46,6 +47,7 @@ const migrations: Record<string, Migration> = {
   '010-picture-blobs': pictureBlobs,
   '040-record-translations': recordTranslations,
   '060-user-name-skeleton': userNameSkeleton,
+  '075-order-cancellation': orderCancellation,
 };
 
 /** Where the data lives: a PostgreSQL address, or else the SQLite file in the data folder. */

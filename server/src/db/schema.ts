@@ -162,6 +162,8 @@ export interface PlacedOrderTable {
   order_discount: number;
   total_price: number;
   created_at: number;
+  /** When the user cancelled it (milliseconds), absent while it stands. */
+  cancelled_at: number | null;
 }
 
 export interface OrderedItemTable {
@@ -172,6 +174,8 @@ export interface OrderedItemTable {
   unit_price: number;
   applied_vat: number;
   product_discount: number;
+  /** The product's name when it was bought. */
+  product_name: string | null;
 }
 
 /** Stored pictures by name, on PostgreSQL (SQLite servers keep them on disk). */

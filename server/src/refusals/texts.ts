@@ -47,6 +47,13 @@ const en = {
   onlyUserProfile: () => 'Only the user may change their profile',
   onlyUserPassword: () => 'Only the user may change their password',
   onlyUserOrders: () => 'Only the user may read their orders',
+  priceChanged: () =>
+    'A price changed since the cart was filled; nothing was charged. Check the new prices and confirm again',
+  orderNotFound: () => 'Order not found',
+  onlyUserCancels: () => 'Only the user who placed an order may cancel it',
+  orderCancelTooLate: (p: { minutes: number }) =>
+    `An order can be cancelled only within ${p.minutes} minutes of being placed`,
+  orderAlreadyCancelled: () => 'This order is already cancelled',
   onlyChefsPublish: () => 'Only cooking chefs publish recipes',
   onlyRegistrarsAddSuppliers: () => 'Only cooking chefs and suppliers register suppliers',
   onlyOwnerRecipe: () => 'Only the owner may change this recipe',
@@ -150,6 +157,13 @@ const fr: RefusalTexts = {
   onlyUserProfile: () => 'Seul l’utilisateur peut modifier son profil',
   onlyUserPassword: () => 'Seul l’utilisateur peut changer son mot de passe',
   onlyUserOrders: () => 'Seul l’utilisateur peut lire ses commandes',
+  priceChanged: () =>
+    'Un prix a changé depuis le remplissage du panier ; rien n’a été débité. Vérifiez les nouveaux prix et confirmez de nouveau',
+  orderNotFound: () => 'Commande introuvable',
+  onlyUserCancels: () => 'Seul l’utilisateur qui a passé une commande peut l’annuler',
+  orderCancelTooLate: (p) =>
+    `Une commande ne peut être annulée que dans les ${p.minutes} minutes qui suivent`,
+  orderAlreadyCancelled: () => 'Cette commande est déjà annulée',
   onlyChefsPublish: () => 'Seuls les chefs cuisiniers publient des recettes',
   onlyRegistrarsAddSuppliers: () =>
     'Seuls les chefs cuisiniers et les fournisseurs enregistrent des fournisseurs',
@@ -238,6 +252,11 @@ const ar: RefusalTexts = {
   onlyUserProfile: () => 'لا يغيّر الملف الشخصي إلا صاحبه',
   onlyUserPassword: () => 'لا يغيّر كلمة المرور إلا صاحبها',
   onlyUserOrders: () => 'لا يطّلع على الطلبات إلا صاحبها',
+  priceChanged: () => 'تغيّر سعر منذ ملء السلة؛ لم يُخصم أي مبلغ. راجع الأسعار الجديدة وأكّد من جديد',
+  orderNotFound: () => 'الطلب غير موجود',
+  onlyUserCancels: () => 'لا يلغي الطلب إلا من قدّمه',
+  orderCancelTooLate: (p) => `لا يمكن إلغاء الطلب إلا خلال ${p.minutes} دقيقة من تقديمه`,
+  orderAlreadyCancelled: () => 'هذا الطلب ملغى من قبل',
   onlyChefsPublish: () => 'لا ينشر الوصفات إلا الطهاة',
   onlyRegistrarsAddSuppliers: () => 'لا يسجّل المزوّدين إلا الطهاة والمزوّدون',
   onlyOwnerRecipe: () => 'لا يغيّر هذه الوصفة إلا مالكها',

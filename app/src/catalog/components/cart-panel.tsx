@@ -5,7 +5,8 @@ import type { Product } from '../../core/product';
 import { SheetModal } from '../../ui/sheet-modal';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
-import { twoDecimals } from '../tools/price-text';
+import type { LanguageCode } from '../../i18n/language';
+import { priceText } from '../tools/price-text';
 
 export const PANEL_CLOSED = 80;
 export const PANEL_OPEN = 320;
@@ -41,7 +42,7 @@ export function CartPanel({
   onConfirm,
   handleRef,
   texts,
-  priceSuffix,
+  language,
 }: {
   shown: boolean;
   product: Product;
@@ -56,7 +57,7 @@ export function CartPanel({
     increase: string;
     addToCart: string;
   };
-  priceSuffix: string;
+  language: LanguageCode;
 }) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const heights = panelBreakpoints(window.innerHeight);
@@ -99,7 +100,7 @@ export function CartPanel({
               {product.product_name ?? ''}
             </span>
             <span className="cart-panel-total" data-testid="cart-panel-total">
-              {twoDecimals(product.product_price * quantity) + priceSuffix}
+              {priceText(Math.round(product.product_price * quantity * 100) / 100, language)}
             </span>
           </span>
         </div>

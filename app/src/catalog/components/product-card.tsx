@@ -1,6 +1,7 @@
 import { memo, useRef } from 'react';
 import { iconMasks } from '../catalog-icons';
 import type { Product } from '../../core/product';
+import type { LanguageCode } from '../../i18n/language';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
 import { priceText } from '../tools/price-text';
@@ -9,7 +10,7 @@ import { ProductPicture } from './product-picture';
 export interface ProductCardProps {
   product: Product;
   categoryName: string;
-  priceSuffix: string;
+  language: LanguageCode;
   onOpen: (product: Product) => void;
 }
 
@@ -17,7 +18,7 @@ export interface ProductCardProps {
 export const ProductCard = memo(function ProductCard({
   product,
   categoryName,
-  priceSuffix,
+  language,
   onOpen,
 }: ProductCardProps) {
   const categoryIcon = productCategoryIcon(product.product_category_id ?? 1);
@@ -56,9 +57,7 @@ export const ProductCard = memo(function ProductCard({
           <span>{categoryName}</span>
         </span>
         <span className="product-card-price-row">
-          <span className="product-card-price">
-            {priceText(product.product_price, priceSuffix)}
-          </span>
+          <span className="product-card-price">{priceText(product.product_price, language)}</span>
           <TintedIcon className="product-card-chevron" src={iconMasks.chevron} size={20} />
         </span>
       </span>

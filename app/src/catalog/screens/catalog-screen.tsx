@@ -2,14 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { rootNavigator } from '../../app/global-navigator-key';
 import type { Product } from '../../core/product';
-import { useTexts } from '../../i18n/localizations-context';
+import { useAppLocalizations, useTexts } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
-import { IonRefresher, IonRefresherContent, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { IonRefresher, IonRefresherContent } from '../../ui/ionic-lazy-elements';
+import { ListFooter } from '../../ui/list-footer';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { catalogTexts, productCategoryTexts } from '../catalog-texts';
 import { CatalogSpeedDial } from '../components/catalog-speed-dial';
@@ -35,6 +36,7 @@ const OPEN_DELAY_MS = 150;
 /** The products tab: search, category chips, the growing grid, pull-to-refresh, speed dial. */
 export function CatalogScreen() {
   const t = useTexts(catalogTexts);
+  const language = useAppLocalizations().languageCode;
   const all = useTexts(productCategoryTexts).all;
   const names = useProductCategoryNames();
   const notifier = useNotifier(ProductNotifier);
@@ -64,7 +66,8 @@ export function CatalogScreen() {
   };
 
   const onNearEnd = useCallback(() => {
-    if (!notifier.isLoading) void notifier.fetchProducts(selected);
+    // After a failed page the list waits for Try again instead of asking on every scroll.
+    if (!notifier.isLoading && !notifier.loadFailed) void notifier.fetchProducts(selected);
   }, [notifier, selected]);
 
   const open = useCallback((product: Product) => {
@@ -79,11 +82,11 @@ export function CatalogScreen() {
       <ProductCard
         product={product}
         categoryName={categoryNameOf(names, product.product_category_id)}
-        priceSuffix={t.priceSuffix}
+        language={language}
         onOpen={open}
       />
     ),
-    [names, t.priceSuffix, open],
+    [names, language, open],
   );
 
   const signedIn = (users.currentUser?.id_app_user ?? 0) >= 1;
@@ -111,18 +114,18 @@ export function CatalogScreen() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {visible.length > 0 || notifier.isLoading ? (
+        {visible.length > 0 || notifier.isLoading || notifier.loadFailed ? (
           <ProductGrid
             products={visible}
             scrollElement={scrollElement}
             renderCard={renderCard}
             onNearEnd={onNearEnd}
             footer={
-              notifier.isLoading ? (
-                <div className="catalog-loading">
-                  <IonSpinner color="primary" />
-                </div>
-              ) : null
+              <ListFooter
+                loading={notifier.isLoading}
+                failed={notifier.loadFailed}
+                onRetry={() => void notifier.fetchProducts(selected)}
+              />
             }
           />
         ) : (

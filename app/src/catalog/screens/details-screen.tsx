@@ -15,7 +15,7 @@ import { IonBadge, IonButtons, IonFab, IonFabButton } from '../../ui/ionic-lazy-
 import { showConfirmationDialog } from '../../ui/confirmation-dialog';
 import { shareLink } from '../../ui/share-link';
 import { SnackbarService } from '../../ui/snackbar-service';
-import { catalogTexts, detailsTexts } from '../catalog-texts';
+import { detailsTexts } from '../catalog-texts';
 import { AddToCart } from '../components/add-to-cart';
 import { CartPanel, type CartPanelHandle } from '../components/cart-panel';
 import { Description } from '../components/description';
@@ -33,7 +33,6 @@ import '../catalog.css';
 export function DetailsScreen({ product: given }: { product: Product }) {
   const localizations = useAppLocalizations();
   const t = localizations.texts(detailsTexts);
-  const suffix = localizations.texts(catalogTexts).priceSuffix;
   const notifier = useNotifier(ProductNotifier);
   const cart = useNotifier(CartChangeNotifier);
   const users = useRead(AppUserNotifier);
@@ -50,8 +49,10 @@ export function DetailsScreen({ product: given }: { product: Product }) {
   }, [notifier, given]);
 
   // The stock figure follows the re-read; the rest shows the product as opened (or as edited).
-  const freshest =
-    notifier.products.find((each) => each.id_product === product.id_product) ?? product;
+  const freshest = notifier.freshestCopy(product.id_product ?? 0) ?? product;
+  // What is sold is priced as the backend now has it: the newer of an edit and a re-read.
+  const current =
+    (freshest.product_version ?? 0) >= (product.product_version ?? 0) ? freshest : product;
   const user = users.currentUser;
   const signedIn = (user?.id_app_user ?? 0) >= 1;
   const owner = is_recipe_owner(users, product.product_owner ?? 0);
@@ -59,7 +60,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
   const count = cart.cartItemCount;
 
   const confirmAddToCart = () => {
-    cart.addItem(given, quantity);
+    cart.addItem(current, quantity);
     panel.current?.close();
     void SnackbarService.showSnackbar(localizations, t.addedItem);
   };
@@ -161,7 +162,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
                   <br />
                 </span>
                 <span className="details-price-value">
-                  {priceText(product.product_price, suffix)}
+                  {priceText(current.product_price, localizations.languageCode)}
                 </span>
               </p>
             </div>
@@ -173,7 +174,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
               texts={t}
               languageCode={localizations.languageCode}
               onCart={() => panel.current?.open()}
-              onOrderNow={() => rootNavigator().push(<LazyOrderNowScreen product={product} />)}
+              onOrderNow={() => rootNavigator().push(<LazyOrderNowScreen product={current} />)}
             />
           ) : null}
           <SupplierTile providerId={product.product_provider_id ?? 0} texts={t} />
@@ -198,13 +199,13 @@ export function DetailsScreen({ product: given }: { product: Product }) {
       {signedIn ? (
         <CartPanel
           shown={isTop}
-          product={given}
+          product={current}
           quantity={quantity}
           onQuantity={setQuantity}
           onConfirm={confirmAddToCart}
           handleRef={setPanel}
           texts={t}
-          priceSuffix={suffix}
+          language={localizations.languageCode}
         />
       ) : null}
     </IonPage>

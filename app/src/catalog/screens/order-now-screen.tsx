@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonContent,
@@ -16,34 +16,51 @@ import type { Product } from '../../core/product';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
-import { useRead } from '../../state/shared-state';
+import { useNotifier, useRead } from '../../state/shared-state';
 import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { SnackbarService } from '../../ui/snackbar-service';
-import { detailsTexts, orderTexts } from '../catalog-texts';
+import { orderTexts } from '../catalog-texts';
+import { OrderFigures, PricingState } from '../components/order-figures';
 import { messageColors } from '../tools/message-colors';
 import { orderMessage } from '../tools/order-message';
+import { priceText } from '../tools/price-text';
 import {
   isOrderableQuantity,
   orderTotals,
   steppedQuantity,
   typedQuantity,
 } from '../tools/order-totals';
-import { twoDecimals } from '../tools/price-text';
 import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
-/** Buying one product at once: quantity, subtotal, 19 % tax and total, then the order. */
-export default function OrderNowScreen({ product }: { product: Product }) {
+/**
+ * Buying one product at once: quantity, subtotal, VAT at the backend's rate and total, then the
+ * order. A price changed meanwhile is shown and waits for a new confirmation.
+ */
+export default function OrderNowScreen({ product: given }: { product: Product }) {
   const localizations = useAppLocalizations();
+  const language = localizations.languageCode;
   const t = localizations.texts(orderTexts);
-  const added = localizations.texts(detailsTexts).addedItem;
   const users = useRead(AppUserNotifier);
-  const orders = useRead(CartChangeNotifier);
+  const orders = useNotifier(CartChangeNotifier);
+  const [product, setProduct] = useState(given);
+  const [priceChanged, setPriceChanged] = useState(false);
   const [quantityText, setQuantityText] = useState('1');
   const [invalid, setInvalid] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
-  const figures = orderTotals(product.product_price, quantityText);
+  const vatRate = orders.vatRate;
+  const figures =
+    vatRate === undefined
+      ? undefined
+      : orderTotals(
+          [{ unitPrice: product.product_price, quantity: typedQuantity(quantityText) }],
+          vatRate,
+        );
+
+  useEffect(() => {
+    void orders.loadPricing();
+  }, [orders]);
 
   const confirm = async () => {
     if (busy.current) return;
@@ -62,9 +79,13 @@ export default function OrderNowScreen({ product }: { product: Product }) {
         typedQuantity(quantityText),
       );
       const result = await orders.submitSingleOrder(payload);
+      const current = result.failure.currentPrices?.get(product.id_product ?? 0);
       if (result.success) {
-        void SnackbarService.showSnackbar(localizations, added, messageColors.success);
+        void SnackbarService.showSnackbar(localizations, t.orderPlacedNow, messageColors.success);
         rootNavigator().pop();
+      } else if (current !== undefined) {
+        setProduct(product.copyWith({ product_price: current }));
+        setPriceChanged(true);
       } else if (result.failure.status !== undefined) {
         void SnackbarService.showSnackbar(
           localizations,
@@ -145,30 +166,31 @@ export default function OrderNowScreen({ product }: { product: Product }) {
               {t.invalidQuantity}
             </p>
           ) : null}
-          <hr />
-          <dl className="order-now-figures">
-            <div>
-              <dt>{t.subtotal}</dt>
-              <dd>{twoDecimals(figures.subtotal)}</dd>
-            </div>
-            <div>
-              <dt>{t.tax}</dt>
-              <dd>{twoDecimals(figures.tax)}</dd>
-            </div>
-          </dl>
-          <hr />
-          <dl className="order-now-total">
-            <div>
-              <dt>{t.total}</dt>
-              <dd data-testid="order-now-total">{twoDecimals(figures.total)}</dd>
-            </div>
-          </dl>
+          <p className="order-now-unit">
+            {t.linePrice
+              .replace('{price}', priceText(product.product_price, language))
+              .replace('{quantity}', String(typedQuantity(quantityText)))}
+          </p>
+          {priceChanged ? (
+            <p className="cart-prices-changed" role="alert">
+              {t.priceChangedSingle}
+            </p>
+          ) : null}
+          {figures && vatRate !== undefined ? (
+            <OrderFigures figures={figures} vatRate={vatRate} language={language} texts={t} />
+          ) : (
+            <PricingState
+              failed={orders.pricingFailed}
+              onRetry={() => void orders.loadPricing()}
+              texts={t}
+            />
+          )}
           <span className="order-now-space" />
           <IonButton
             className="order-now-confirm"
             type="submit"
             expand="block"
-            disabled={submitting}
+            disabled={submitting || figures === undefined}
             aria-busy={submitting}
           >
             {submitting ? <IonSpinner className="order-now-spinner" /> : t.confirmOrder}

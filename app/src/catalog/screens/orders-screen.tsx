@@ -1,27 +1,68 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { icons } from '../catalog-icons';
-import { useTexts } from '../../i18n/localizations-context';
+import type { Order } from '../../core/order';
+import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
+import { showConfirmationDialog } from '../../ui/confirmation-dialog';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { IonRefresher, IonRefresherContent, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { SnackbarService } from '../../ui/snackbar-service';
 import { orderTexts } from '../catalog-texts';
+import { messageColors } from '../tools/message-colors';
+import { dateTimeText } from '../tools/date-text';
 import { priceText } from '../tools/price-text';
 import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
-/** The signed-in user's past orders, read when the screen opens and on pull-to-refresh. */
+/** How often the screen looks again whether an order may still be cancelled. */
+const CANCEL_CHECK_MS = 15_000;
+
+/** The moment, kept current while the screen is open, so a trash icon goes once it is too late. */
+function useNow(periodMs: number): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), periodMs);
+    return () => clearInterval(timer);
+  }, [periodMs]);
+  return now;
+}
+
+/**
+ * The signed-in user's past orders (when, what, how much), read when the screen opens and on
+ * pull-to-refresh; an order of the last 30 minutes can be cancelled after a confirmation.
+ */
 export default function OrdersScreen() {
-  const t = useTexts(orderTexts);
+  const localizations = useAppLocalizations();
+  const language = localizations.languageCode;
+  const t = localizations.texts(orderTexts);
   const users = useRead(AppUserNotifier);
   const cart = useNotifier(CartChangeNotifier);
   const userId = users.currentUser?.id_app_user ?? 0;
+  const now = useNow(CANCEL_CHECK_MS);
+  const [cancelling, setCancelling] = useState<number | undefined>();
 
   useEffect(() => {
     void cart.fetchOrders(userId);
   }, [cart, userId]);
+
+  const cancel = (order: Order) =>
+    showConfirmationDialog(localizations, t.confirmCancel, async () => {
+      setCancelling(order.id_placed_order);
+      const { status, detail } = await cart.cancelOrder(order.id_placed_order, userId);
+      setCancelling(undefined);
+      if (status === 200) {
+        void SnackbarService.showSnackbar(localizations, t.orderCancelled, messageColors.success);
+      } else {
+        void SnackbarService.showSnackbar(
+          localizations,
+          detail ?? t.cancelFailed,
+          status !== undefined && status < 500 ? messageColors.refused : messageColors.failure,
+        );
+      }
+    });
 
   const orders = cart.orders;
   return (
@@ -41,27 +82,76 @@ export default function OrdersScreen() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {cart.isLoading ? (
+        {cart.isLoading && orders.length === 0 ? (
           <div className="orders-loading">
             <IonSpinner color="primary" />
           </div>
         ) : orders.length > 0 ? (
           <ul className="order-cards">
-            {orders.map((order) => (
-              <li key={order.id_placed_order} className="order-card">
-                <IonIcon className="order-card-icon" icon={icons.bagOutline} aria-hidden="true" />
-                <span className="order-card-text">
-                  <span className="order-card-title">{t.identifier + order.id_placed_order}</span>
-                  <span className="order-card-total">
-                    {priceText(order.total_price, t.priceSuffix)}
-                  </span>
-                </span>
-                {/* The backend offers no way to delete an order; the icon has no action. */}
-                <span className="order-card-delete" aria-hidden="true">
-                  <IonIcon icon={icons.delete} />
-                </span>
-              </li>
-            ))}
+            {orders.map((order) => {
+              const cancelled = order.order_status === 'cancelled';
+              const placedAt = dateTimeText(order.ordered_timestamp, language);
+              return (
+                <li
+                  key={order.id_placed_order}
+                  className={cancelled ? 'order-card order-card-cancelled' : 'order-card'}
+                  aria-label={t.orderTitle.replace('{id}', String(order.id_placed_order))}
+                >
+                  <div className="order-card-head">
+                    <IonIcon
+                      className="order-card-icon"
+                      icon={icons.bagOutline}
+                      aria-hidden="true"
+                    />
+                    <span className="order-card-heading">
+                      <span className="order-card-title">
+                        {t.identifier + order.id_placed_order}
+                      </span>
+                      {placedAt ? (
+                        <span className="order-card-date">
+                          {t.orderedAt.replace('{date}', placedAt)}
+                        </span>
+                      ) : null}
+                    </span>
+                    {cancelled ? (
+                      <span className="order-card-status">{t.cancelled}</span>
+                    ) : order.isCancellable(now) ? (
+                      <button
+                        type="button"
+                        className="order-card-delete"
+                        aria-label={t.cancelOrder}
+                        disabled={cancelling === order.id_placed_order}
+                        onClick={() => void cancel(order)}
+                      >
+                        {cancelling === order.id_placed_order ? (
+                          <IonSpinner className="order-card-spinner" />
+                        ) : (
+                          <IonIcon icon={icons.delete} aria-hidden="true" />
+                        )}
+                      </button>
+                    ) : null}
+                  </div>
+                  {order.ordered_items.length > 0 ? (
+                    <ul className="order-card-lines">
+                      {order.ordered_items.map((line, index) => (
+                        <li key={index} className="order-card-line">
+                          <span className="order-card-line-name">
+                            <bdi>{line.product_name}</bdi> × {line.ordered_quantity}
+                          </span>
+                          <span className="order-card-line-price">
+                            {priceText(line.line_price, language)}
+                          </span>
+                        </li>
+                      ))}
+                    </ul>
+                  ) : null}
+                  <p className="order-card-total">
+                    <span>{t.total}</span>
+                    <strong>{priceText(order.total_price, language)}</strong>
+                  </p>
+                </li>
+              );
+            })}
           </ul>
         ) : (
           <EmptyListView text={t.noOrders} look="title" />

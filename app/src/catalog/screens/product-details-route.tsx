@@ -10,7 +10,11 @@ import { detailsTexts } from '../catalog-texts';
 import { BackButton } from '../components/back-button';
 import { DetailsScreen } from './details-screen';
 
-type Found = { state: 'reading' } | { state: 'found'; product: Product } | { state: 'missing' };
+type Found =
+  | { state: 'reading' }
+  | { state: 'found'; product: Product }
+  | { state: 'missing' }
+  | { state: 'failed' };
 
 const idPattern = /^\d{1,9}$/;
 
@@ -31,8 +35,10 @@ export default function ProductDetailsRoute({ id }: { id?: string }) {
   useEffect(() => {
     if (found.state !== 'reading' || productId === undefined) return;
     let current = true;
-    void notifier.readProduct(productId).then((product) => {
-      if (current) setFound(product ? { state: 'found', product } : { state: 'missing' });
+    void notifier.readLinkedProduct(productId).then((read) => {
+      if (!current) return;
+      if ('product' in read) setFound({ state: 'found', product: read.product });
+      else setFound({ state: 'missing' in read ? 'missing' : 'failed' });
     });
     return () => {
       current = false;
@@ -51,6 +57,18 @@ export default function ProductDetailsRoute({ id }: { id?: string }) {
         {found.state === 'reading' ? (
           <div className="details-reading">
             <IonSpinner color="primary" />
+          </div>
+        ) : found.state === 'failed' ? (
+          // Not read is not gone: a network failure is said as such and can be tried again.
+          <div className="details-read-failed" role="alert">
+            <p>{t.readFailed}</p>
+            <button
+              type="button"
+              className="catalog-retry"
+              onClick={() => setFound({ state: 'reading' })}
+            >
+              {t.tryAgain}
+            </button>
           </div>
         ) : (
           <EmptyListView text={t.notFound} />

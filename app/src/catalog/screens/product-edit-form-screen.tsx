@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonContent,
@@ -29,7 +29,9 @@ import { messageColors } from '../tools/message-colors';
 import { plainDecimal } from '../tools/price-text';
 import {
   readPrice,
+  mergeFields,
   readQuantity,
+  remainingErrors,
   validateProductFields,
   type ProductFormErrors,
   type ProductFormFields,
@@ -46,11 +48,8 @@ const fieldsOf = (product: Product): ProductFormFields => ({
   description: product.product_description ?? '',
 });
 
-/** The category picker's first position for a product; category 1 when it names none of the ten. */
-const startOf = (product: Product) => {
-  const id = product.product_category_id ?? 1;
-  return id >= 1 && id <= 10 ? id - 1 : 0;
-};
+/** The category picker's position for a category id; category 1 when it names none of the ten. */
+const startOf = (id: number) => (id >= 1 && id <= 10 ? id - 1 : 0);
 
 /**
  * Changing a product, for its owner. The change is sent with the version the form was opened
@@ -76,6 +75,13 @@ export default function ProductEditFormScreen({
   const [stale, setStale] = useState<string | null>(null);
   const [reopening, setReopening] = useState(false);
   const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const preview = usePicturePreview(picture);
   const shown =
     preview ?? (base.product_image_url ? webOrigin() + base.product_image_url : undefined);
@@ -92,6 +98,29 @@ export default function ProductEditFormScreen({
     }
   };
 
+  /** Takes the product as it is now, keeping what was typed in fields it did not change. */
+  const takeCurrent = (fresh: Product) => {
+    setFields((typed) => mergeFields(fieldsOf(base), typed, fieldsOf(fresh)));
+    if (fresh.product_category_id !== base.product_category_id) {
+      setCategoryId(fresh.product_category_id ?? 1);
+    }
+    setBase(fresh);
+    setErrors({});
+    setStale(null);
+  };
+
+  // The product is read afresh when the form opens, so its stock and version are current.
+  const opening = useRef(false);
+  useEffect(() => {
+    if (opening.current) return;
+    opening.current = true;
+    void notifier.refreshProduct(opened.id_product ?? 0).then((fresh) => {
+      if (fresh && mounted.current) takeCurrent(fresh);
+    });
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const reopen = async () => {
     setReopening(true);
     const fresh = await notifier.refreshProduct(base.id_product ?? 0);
@@ -100,12 +129,14 @@ export default function ProductEditFormScreen({
       void SnackbarService.showSnackbar(localizations, t.serverFailed, messageColors.failure);
       return;
     }
-    setBase(fresh);
-    setFields(fieldsOf(fresh));
-    setCategoryId(fresh.product_category_id ?? 1);
-    setPicture(undefined);
-    setErrors({});
-    setStale(null);
+    takeCurrent(fresh);
+  };
+
+  const change = (next: ProductFormFields) => {
+    setFields(next);
+    setErrors((shown) =>
+      remainingErrors(shown, validateProductFields(next, { descriptionRequired: true })),
+    );
   };
 
   const submit = async () => {
@@ -141,7 +172,7 @@ export default function ProductEditFormScreen({
       await notifier.fetchProducts(0);
       onSaved(outcome.product ?? changed);
       rootNavigator().pop();
-      void SnackbarService.showSnackbar(localizations, t.addedItem, messageColors.success);
+      void SnackbarService.showSnackbar(localizations, t.productUpdated, messageColors.success);
     } else if (status === 409) {
       const said = ResponseHandler.describe(
         localizations,
@@ -153,7 +184,7 @@ export default function ProductEditFormScreen({
     } else if (status === 406 || status === 422) {
       void SnackbarService.showSnackbar(
         localizations,
-        `${t.error}${status}: ${t.addFailed}`,
+        outcome.detail ?? `${t.error}${status}: ${t.addFailed}`,
         messageColors.refusedAccent,
       );
     } else if (status !== undefined) {
@@ -177,7 +208,6 @@ export default function ProductEditFormScreen({
       </IonHeader>
       <IonContent>
         <form
-          key={base.product_version ?? 0}
           className="product-form"
           noValidate
           onSubmit={(event) => {
@@ -195,9 +225,10 @@ export default function ProductEditFormScreen({
               </IonButton>
             </div>
           ) : null}
-          <ProductFields fields={fields} errors={errors} onChange={setFields} texts={t} />
+          <ProductFields fields={fields} errors={errors} onChange={change} texts={t} />
           <ProductCategoryPicker
-            startPosition={startOf(base)}
+            key={base.product_category_id ?? 0}
+            startPosition={startOf(categoryId)}
             onSelected={(position) => setCategoryId(position + 1)}
             label={t.category}
           />

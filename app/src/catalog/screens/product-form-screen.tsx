@@ -27,6 +27,7 @@ import { messageColors } from '../tools/message-colors';
 import {
   readPrice,
   readQuantity,
+  remainingErrors,
   validateProductFields,
   type ProductFormErrors,
   type ProductFormFields,
@@ -68,6 +69,13 @@ export default function ProductFormScreen() {
     }
   };
 
+  const change = (next: ProductFormFields) => {
+    setFields(next);
+    setErrors((shown) =>
+      remainingErrors(shown, validateProductFields(next, { descriptionRequired: false })),
+    );
+  };
+
   const submit = async () => {
     if (busy.current) return;
     const found = validateProductFields(fields, { descriptionRequired: false });
@@ -94,15 +102,16 @@ export default function ProductFormScreen() {
         product_quantity: readQuantity(fields.quantity),
         product_owner: user.id_app_user,
       });
-      const status = await notifier.addOrUpdateProduct(product);
+      const { status, detail } = await notifier.createProduct(product);
       if (status === 200) {
         void notifier.fetchProducts(0);
         rootNavigator().pop();
-        void SnackbarService.showSnackbar(localizations, t.addedItem, messageColors.success);
+        void SnackbarService.showSnackbar(localizations, t.productAdded, messageColors.success);
       } else if (status === 406 || status === 422) {
+        // The backend's own reason, in the user's language, says what to change.
         void SnackbarService.showSnackbar(
           localizations,
-          `${t.addFailed} (${t.error}${status})`,
+          detail ?? `${t.addFailed} (${t.error}${status})`,
           messageColors.refused,
         );
       } else {
@@ -145,7 +154,7 @@ export default function ProductFormScreen() {
             mounted.current = form !== null;
           }}
         >
-          <ProductFields fields={fields} errors={errors} onChange={setFields} texts={t} />
+          <ProductFields fields={fields} errors={errors} onChange={change} texts={t} />
           <ProductCategoryPicker
             startPosition={0}
             onSelected={(position) => setCategoryId(position + 1)}

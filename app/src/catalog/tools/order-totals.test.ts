@@ -2,16 +2,41 @@ import { describe, expect, it } from 'vitest';
 import { isOrderableQuantity, orderTotals, steppedQuantity } from './order-totals';
 import { twoDecimals } from './price-text';
 
-describe('checkout figures', () => {
+describe('order figures', () => {
   it.each([
-    [100, '3', 3, '300.00', '57.00', '357.00'],
-    [100, '150', 150, '15000.00', '2850.00', '17850.00'],
-    [100, '0', 0, '0.00', '0.00', '0.00'],
-    [100, 'abc', 1, '100.00', '19.00', '119.00'],
-    [10, '', 1, '10.00', '1.90', '11.90'],
-  ])('price %d × %j', (price, text, quantity, subtotal, tax, total) => {
-    const figures = orderTotals(price, text);
-    expect(figures.quantity).toBe(quantity);
+    ['one product at 100 × 3, 19 %', [[100, 3]], 0.19, ['300.00'], '300.00', '57.00', '357.00'],
+    [
+      'two lines as the backend test charges them',
+      [
+        [120, 1],
+        [80.5, 2],
+      ],
+      0.19,
+      ['120.00', '161.00'],
+      '281.00',
+      '53.39',
+      '334.39',
+    ],
+    [
+      'lines rounded to cents before the VAT',
+      [
+        [199.9, 2],
+        [12.35, 3],
+      ],
+      0.19,
+      ['399.80', '37.05'],
+      '436.85',
+      '83.00',
+      '519.85',
+    ],
+    ['no VAT', [[10, 3]], 0, ['30.00'], '30.00', '0.00', '30.00'],
+    ['a quantity of 0', [[100, 0]], 0.19, ['0.00'], '0.00', '0.00', '0.00'],
+  ])('%s', (_what, lines, vat, priced, subtotal, tax, total) => {
+    const figures = orderTotals(
+      lines.map(([unitPrice, quantity]) => ({ unitPrice, quantity })),
+      vat,
+    );
+    expect(figures.lines.map(twoDecimals)).toEqual(priced);
     expect([figures.subtotal, figures.tax, figures.total].map(twoDecimals)).toEqual([
       subtotal,
       tax,

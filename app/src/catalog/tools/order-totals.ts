@@ -1,6 +1,3 @@
-export const VAT_RATE = 0.19;
-export const DISCOUNT = 0;
-
 const wholeNumber = /^\s*[+-]?\d+\s*$/;
 
 /** The quantity typed on the checkout screen; 1 when the text is not a whole number. */
@@ -18,17 +15,28 @@ export function isOrderableQuantity(text: string | undefined): boolean {
   return text !== undefined && wholeNumber.test(text) && Number.parseInt(text, 10) >= 1;
 }
 
-export interface OrderTotals {
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export interface PricedLine {
+  readonly unitPrice: number;
   readonly quantity: number;
+}
+
+export interface OrderTotals {
+  /** Each line's price × quantity, in cents as the backend rounds them. */
+  readonly lines: readonly number[];
   readonly subtotal: number;
   readonly tax: number;
   readonly total: number;
 }
 
-/** Subtotal, 19 % tax and total of one product bought `quantity` times. */
-export function orderTotals(unitPrice: number, quantityText: string): OrderTotals {
-  const quantity = typedQuantity(quantityText);
-  const subtotal = unitPrice * quantity;
-  const tax = unitPrice * quantity * VAT_RATE;
-  return { quantity, subtotal, tax, total: subtotal + tax - DISCOUNT };
+/**
+ * What an order will cost, computed as the backend charges it: each line rounded to cents, VAT at
+ * the backend's rate on the subtotal, the total rounded to cents; the tax is what makes them meet.
+ */
+export function orderTotals(lines: readonly PricedLine[], vatRate: number): OrderTotals {
+  const priced = lines.map((line) => round2(line.unitPrice * line.quantity));
+  const subtotal = priced.reduce((sum, line) => sum + line, 0);
+  const total = round2(subtotal * (1 + vatRate));
+  return { lines: priced, subtotal, tax: round2(total - subtotal), total };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainDecimal, priceText, twoDecimals } from './price-text';
+import { amountText, plainDecimal, priceText, twoDecimals } from './price-text';
 
 describe('price texts', () => {
   it.each([
@@ -16,9 +16,19 @@ describe('price texts', () => {
   });
 
   it.each([
-    [' DA', '250.0 DA'],
-    [' دج', '250.0 دج'],
-  ])('puts the currency %j after the price', (suffix, text) => {
-    expect(priceText(250, suffix)).toBe(text);
+    ['en', 250, '250.00 DA'],
+    ['fr', 250, '250,00 DA'],
+    ['ar', 250, '250.00 دج'],
+    ['en', 1250.5, '1250.50 DA'],
+    ['fr', 199.9, '199,90 DA'],
+    ['ar', 0.1 + 0.2, '0.30 دج'],
+    ['en', 12.345, '12.35 DA'],
+    ['ar', -3, '-3.00 دج'],
+  ] as const)('in %s, %d is shown as %j', (language, value, text) => {
+    expect(priceText(value, language)).toBe(text);
+  });
+
+  it('writes an amount without the currency for the figures of a total', () => {
+    expect(amountText(357, 'fr')).toBe('357,00');
   });
 });

@@ -4,6 +4,7 @@ import type { RefresherEventDetail } from '@ionic/core/components';
 import type { Recipe } from '../../core/recipe';
 import { ProgressRing } from '../../ui/progress-ring';
 import { IonRefresher, IonRefresherContent } from '../../ui/ionic-lazy-elements';
+import { ListFooter } from '../../ui/list-footer';
 
 export interface RecipeListProps {
   readonly recipes: readonly Recipe[];
@@ -15,6 +16,9 @@ export interface RecipeListProps {
   readonly onRefresh: () => Promise<void>;
   /** Changes when the list starts over (a category change), to scroll back to the top. */
   readonly resetKey: number;
+  /** The last page could not be read: the list ends with Try again. */
+  readonly failed?: boolean;
+  readonly onRetry?: () => void;
 }
 
 const gap = 20;
@@ -22,6 +26,7 @@ const nearEnd = 100;
 // Cards drawn beyond the visible ones on each side, so a fling does not show empty space.
 const overscan = 3;
 const spinnerHeight = 72;
+const failedHeight = 120;
 
 /**
  * The endless recipe list: only the cards in and near view exist on the page, each placed at
@@ -37,7 +42,8 @@ export function RecipeList(props: RecipeListProps) {
   nearEndRef.current = onNearEnd;
 
   const count = recipes.length;
-  const total = count * rowHeight + (isLoading ? spinnerHeight : 0);
+  const failed = !isLoading && (props.failed ?? false);
+  const total = count * rowHeight + (isLoading ? spinnerHeight : 0) + (failed ? failedHeight : 0);
 
   // The rows drawn change only when the view passes a row boundary; scrolling within a row
   // moves the page without drawing anything anew.
@@ -142,6 +148,14 @@ export function RecipeList(props: RecipeListProps) {
             style={{ transform: `translateY(${count * rowHeight}px)` }}
           >
             <ProgressRing label={props.loadingLabel} />
+          </div>
+        ) : null}
+        {failed ? (
+          <div
+            className="recipe-list-spinner"
+            style={{ transform: `translateY(${count * rowHeight}px)` }}
+          >
+            <ListFooter loading={false} failed onRetry={() => props.onRetry?.()} />
           </div>
         ) : null}
       </div>

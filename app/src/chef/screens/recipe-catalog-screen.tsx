@@ -51,7 +51,7 @@ function RecipeListArea(props: ListAreaProps) {
     [t, language, categoryNames],
   );
 
-  if (visible.length === 0 && !notifier.isLoading) {
+  if (visible.length === 0 && !notifier.isLoading && !notifier.loadFailed) {
     return (
       <div className="recipe-empty">
         <IonIcon icon={bookOutline} aria-hidden="true" />
@@ -68,6 +68,8 @@ function RecipeListArea(props: ListAreaProps) {
       onNearEnd={props.onNearEnd}
       onRefresh={props.onRefresh}
       resetKey={props.resetKey}
+      failed={notifier.loadFailed}
+      onRetry={() => void notifier.fetchRecipes(props.selected)}
     />
   );
 }
@@ -136,7 +138,7 @@ export function RecipeCatalogScreen() {
   };
 
   const onNearEnd = useCallback(() => {
-    if (notifier.isLoading || notifier.endReached) return;
+    if (notifier.isLoading || notifier.endReached || notifier.loadFailed) return;
     void notifier.fetchRecipes(selectedRef.current);
   }, [notifier]);
 

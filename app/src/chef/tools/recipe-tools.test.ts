@@ -142,7 +142,7 @@ describe('ingredient labels', () => {
 
   const labelled = {
     en: 'Only if labelled gluten-free',
-    fr: 'Seulement avec la mention «\u00a0sans gluten\u00a0»',
+    fr: 'Seulement avec la mention «\u00a0sans\u00a0gluten\u00a0»',
     ar: 'فقط إذا حمل عبارة «خالٍ\u00a0من\u00a0الغلوتين»',
   };
   // Oats, mustard, baking powder and the three flours; the Arabic note agrees with the

@@ -7,6 +7,10 @@ export interface OrderService {
   getAllOrders(userId: number): Promise<Order[]>;
   /** Places an order from a cart payload; completes with the HTTP status. */
   addOrder(order: JsonWritableObject): Promise<number | undefined>;
+  /** The VAT rate the backend charges (0.19 for 19 %); fails when it cannot be read. */
+  getVatRate(): Promise<number>;
+  /** Cancels one of the user's recent orders; completes with the HTTP status. */
+  cancelOrder(orderId: number): Promise<number>;
 }
 
 export const OrderService = serviceKey<OrderService>('OrderService');

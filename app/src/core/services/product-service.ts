@@ -2,7 +2,10 @@ import type { Product } from '../product';
 import { serviceKey } from '../service-key';
 
 export interface ProductService {
-  /** Never fails: any failure completes with an empty list. */
+  /**
+   * One page; fails when it cannot be read (no answer, a refusal, an answer that does not
+   * read), so that a failed page is never taken for the end of the list.
+   */
   getAllProducts(categoryId: number, offset: number, limit: number): Promise<Product[]>;
   addProduct(product: Product): Promise<number>;
   updateProduct(product: Product): Promise<number>;

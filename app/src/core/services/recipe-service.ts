@@ -6,7 +6,10 @@ export interface AddedRecipe {
 }
 
 export interface RecipeService {
-  /** Never fails: any failure completes with an empty list. */
+  /**
+   * One page; fails when it cannot be read (no answer, a refusal, an answer that does not
+   * read), so that a failed page is never taken for the end of the list.
+   */
   getAllRecipes(categoryId: number, offset: number, limit: number): Promise<Recipe[]>;
   /** Never fails: any failure completes with an empty list. */
   getAllIngredients(): Promise<RecipeIngredient[]>;

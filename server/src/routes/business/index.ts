@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
-import { ApiError, dataError, forbidden } from '../../errors.js';
+import { ApiError, dataError } from '../../errors.js';
 import { chooseLanguage } from '../../refusals/language.js';
 import { refusal } from '../../refusals/texts.js';
 import { recordTexts, textOf } from '../../services/record-texts.js';
-import { errorResponses, floatAnswer, idParam, nullableInt, toId } from '../schemas.js';
+import { errorResponses, floatAnswer, nullableInt } from '../schemas.js';
 import { checkOrderSize, countOrder } from './order-limits.js';
+import { registerOrderHistoryRoutes } from './order-history.js';
 
 const nullableNumber = { type: ['number', 'null'] } as const;
 
@@ -44,10 +45,36 @@ const orderBody = {
 } as const;
 
 interface OrderBody {
-  ordered_items: { ordered_product_id: number; ordered_quantity: number }[];
+  ordered_items: {
+    ordered_product_id: number;
+    ordered_quantity: number;
+    unit_price?: number | null;
+  }[];
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+// Prices are written with two decimals; a smaller gap is the rounding of a float, not a change.
+const samePrice = (a: number, b: number) => Math.abs(a - b) < 0.005;
+
+/** The 409 answer of an order whose prices changed: the current price of each of its products. */
+const priceChangedBody = {
+  type: 'object',
+  properties: {
+    error_code: { type: 'string' },
+    detail: { type: 'string' },
+    current_prices: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: {
+          ordered_product_id: { type: 'integer' },
+          unit_price: { type: 'number' },
+        },
+      },
+    },
+  },
+} as const;
 
 export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.put<{ Body: OrderBody }>(
@@ -66,6 +93,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
             properties: { id_placed_order: { type: 'integer' }, total_price: { type: 'number' } },
           },
           ...errorResponses,
+          409: priceChangedBody,
         },
       },
     },
@@ -73,29 +101,38 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
       const me = viewerOf(request);
       // The same product twice in one order is one line with the summed quantity.
       const lines = new Map<number, number>();
+      // The prices the user saw, per product; an order without them is priced as it stands.
+      const seen = new Map<number, number[]>();
       for (const item of request.body.ordered_items) {
         lines.set(
           item.ordered_product_id,
           (lines.get(item.ordered_product_id) ?? 0) + item.ordered_quantity,
         );
+        if (typeof item.unit_price === 'number') {
+          seen.set(item.ordered_product_id, [
+            ...(seen.get(item.ordered_product_id) ?? []),
+            item.unit_price,
+          ]);
+        }
       }
       checkOrderSize(ctx.settings, lines);
       await countOrder(ctx, me.id);
       const vat = ctx.settings.vat;
       const placed = await ctx.db.transaction().execute(async (trx) => {
-        const priced: { id: number; quantity: number; price: number }[] = [];
+        const priced: { id: number; quantity: number; price: number; name: string }[] = [];
         // Rows are locked in id order, so that two orders naming the same products in another
         // order cannot deadlock.
         for (const [id, quantity] of [...lines].sort(([a], [b]) => a - b)) {
-          const product = await trx
+          const known = await trx
             .selectFrom('product')
-            .select(['product_price', 'product_name'])
+            .select(['product_name'])
             .where('id_product', '=', id)
             .executeTakeFirst();
-          if (!product)
+          if (!known)
             throw dataError(refusal('unknownProduct', { member: 'body/ordered_items', id }));
-          // Conditional decrement: under concurrent orders the stock can never go below zero.
-          const result = await trx
+          // Conditional decrement: under concurrent orders the stock can never go below zero. The
+          // price is read with the row locked, so a price change cannot slip in before the sale.
+          const product = await trx
             .updateTable('product')
             .set((eb) => ({
               product_quantity: eb('product_quantity', '-', quantity),
@@ -104,19 +141,38 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
             }))
             .where('id_product', '=', id)
             .where('product_quantity', '>=', quantity)
+            .returning(['product_price', 'product_name'])
             .executeTakeFirst();
-          if (result.numUpdatedRows === 0n) {
+          if (!product) {
             // The refusal names the product as the reader's catalogue shows it.
             const language = chooseLanguage(request.headers['accept-language']);
             const texts = await recordTexts(trx, 'product', [id], language);
-            const shown = textOf(texts, id, 'product_name', product.product_name);
+            const shown = textOf(texts, id, 'product_name', known.product_name);
             throw new ApiError(
               422,
               'INTEGRITY_ERROR',
               refusal('notEnoughStock', { product: shown, quantity }),
             );
           }
-          priced.push({ id, quantity, price: product.product_price });
+          priced.push({ id, quantity, price: product.product_price, name: product.product_name });
+        }
+        // The stock rows are locked now, so these prices are the ones that would be charged.
+        const changed = priced.some((l) =>
+          (seen.get(l.id) ?? []).some((price) => !samePrice(price, l.price)),
+        );
+        if (changed) {
+          throw new ApiError(
+            409,
+            'PRICE_CHANGED',
+            refusal('priceChanged'),
+            {},
+            {
+              current_prices: priced.map((l) => ({
+                ordered_product_id: l.id,
+                unit_price: l.price,
+              })),
+            },
+          );
         }
         const subtotal = priced.reduce((sum, l) => sum + round2(l.price * l.quantity), 0);
         const total = round2(subtotal * (1 + vat));
@@ -141,6 +197,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
               unit_price: l.price,
               applied_vat: vat,
               product_discount: 0,
+              product_name: l.name,
             })),
           )
           .execute();
@@ -151,48 +208,5 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.get<{ Params: { id: string } }>(
-    '/api/business/user/orders/all/:id',
-    {
-      onRequest: needUser(ctx),
-      onSend: floatAnswer,
-      schema: {
-        summary: "The signed-in user's own orders, newest first",
-        security: [{ bearer: [] }],
-        params: idParam,
-        response: {
-          200: {
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: {
-                id_placed_order: { type: 'integer' },
-                ordering_user_id: { type: 'integer' },
-                ordered_timestamp: { type: 'string' },
-                order_discount: { type: 'number' },
-                total_price: { type: 'number' },
-              },
-            },
-          },
-          ...errorResponses,
-        },
-      },
-    },
-    async (request) => {
-      const me = viewerOf(request);
-      if (me.id !== toId(request.params.id)) throw forbidden(refusal('onlyUserOrders'));
-      return ctx.db
-        .selectFrom('placed_order')
-        .select([
-          'id_placed_order',
-          'ordering_user_id',
-          'ordered_timestamp',
-          'order_discount',
-          'total_price',
-        ])
-        .where('ordering_user_id', '=', me.id)
-        .orderBy('id_placed_order', 'desc')
-        .execute();
-    },
-  );
+  registerOrderHistoryRoutes(app, ctx);
 }

@@ -1,0 +1,41 @@
+import { useTexts } from '../i18n/localizations-context';
+import { defineTexts } from '../i18n/texts';
+import './list-footer.css';
+
+export const listFooterTexts = defineTexts({
+  en: { failed: "Couldn't load more", tryAgain: 'Try again', loading: 'Loading' },
+  fr: { failed: 'Impossible de charger la suite', tryAgain: 'Réessayer', loading: 'Chargement' },
+  ar: { failed: 'تعذّر تحميل المزيد', tryAgain: 'إعادة المحاولة', loading: 'جارٍ التحميل' },
+});
+
+/**
+ * What ends a list that grows page by page: a spinner while a page loads, and when the last
+ * page could not be read, "Couldn't load more" with a button that asks for the same page again.
+ */
+export function ListFooter({
+  loading,
+  failed,
+  onRetry,
+}: {
+  loading: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  const t = useTexts(listFooterTexts);
+  if (loading) {
+    return (
+      <div className="list-footer" role="status" aria-label={t.loading}>
+        <span className="list-footer-spinner" />
+      </div>
+    );
+  }
+  if (!failed) return null;
+  return (
+    <div className="list-footer list-footer-failed" role="alert">
+      <p>{t.failed}</p>
+      <button type="button" className="list-footer-retry" onClick={onRetry}>
+        {t.tryAgain}
+      </button>
+    </div>
+  );
+}
