@@ -17,6 +17,11 @@ function idText(value: unknown): string {
 
 const CHEF_TYPE = 3;
 
+/** The backend stored the edit, but the record could not be read back from it. */
+export class SavedButNotReloaded extends Error {
+  override name = 'SavedButNotReloaded';
+}
+
 /** Who uses the app: nobody (absent), a guest (the empty record) or a signed-in user. */
 export class AppUserNotifier extends ChangeNotifier {
   readonly userService: AppUserService;
@@ -65,10 +70,17 @@ export class AppUserNotifier extends ChangeNotifier {
   /**
    * Saves the edited record on the backend, then reads the current user back from it, so that
    * screens show what was stored rather than the local copy. Failures of the save go to the caller.
+   * When the read fails after the save went through, the current user becomes the record the
+   * backend accepted (never the empty record) and the caller gets `SavedButNotReloaded`.
    */
   async updateAppUser(user: AppUser): Promise<void> {
     await this.userService.updateAppUser(user);
-    await this.fetchAppUser(String(user.id_app_user));
+    const stored = await this.userService.getAppUser(String(user.id_app_user));
+    const reread = stored.id_app_user === user.id_app_user;
+    this.currentUser = reread ? stored : user;
+    this.session.announce(this.currentUser.id_app_user);
+    this.notifyListeners();
+    if (!reread) throw new SavedButNotReloaded();
   }
 
   /** Completes once the backend accepted the current password and stored the new one. */
