@@ -35,12 +35,12 @@ const match = /^(policy|terms)_(ar|en|fr)\.pdf$/.exec(largest.name);
 if (!match) throw new Error(`unexpected document name ${largest.name}`);
 const [, kind, language] = match;
 const titles: Record<string, Record<string, string>> = {
-  policy: { en: 'Privacy Policy', fr: 'Politique de Confidentialité', ar: 'سياسة الخصوصية' },
-  terms: { en: 'Terms of Use', fr: "Conditions d'Utilisation", ar: 'شروط الاستخدام' },
+  policy: { en: 'Privacy policy', fr: 'Politique de confidentialité', ar: 'سياسة الخصوصية' },
+  terms: { en: 'Terms of use', fr: "Conditions d'utilisation", ar: 'شروط الاستخدام' },
 };
 const legal: Record<string, string> = {
-  en: 'Legal Documents',
-  fr: 'Documents Légaux',
+  en: 'Legal documents',
+  fr: 'Documents légaux',
   ar: 'المستندات القانونية',
 };
 const settings: Record<string, string> = { en: 'Settings', fr: 'Paramètres', ar: 'الإعدادات' };

@@ -60,7 +60,7 @@ async function storedUser(request: APIRequestContext, name: string, password: st
   });
   return (await user.json()) as {
     app_user_image: string | null;
-    app_user_person: { person_details: { person_first_name: string } };
+    app_user_person: { person_details: { person_first_name: string; person_last_name: string } };
   };
 }
 
@@ -188,7 +188,7 @@ test.describe('a signed-in user', () => {
     await firstName.fill('Lamia');
     await page.getByLabel('Username').fill('chef');
     await page.getByRole('button', { name: 'Save Changes' }).click();
-    await expectMessage(page, 'Failed to add item', red);
+    await expectMessage(page, 'This user name is already taken', red);
     await expect(page.getByLabel('Username')).toHaveValue('chef');
     await expect(firstName).toHaveValue('Lamia');
     await page.getByLabel('Username').fill(name);
@@ -203,9 +203,9 @@ test.describe('a signed-in user', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose a photo' }).click();
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
-    await expect(page.getByRole('button', { name: 'Remove Photo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remove photo' })).toBeVisible();
     await page.getByRole('button', { name: 'Save Changes' }).click();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Profile saved', green);
 
     const stored = await storedUser(request, name, 'Start-2026');
     expect(stored.app_user_person.person_details.person_first_name).toBe('Lamia');
@@ -221,13 +221,70 @@ test.describe('a signed-in user', () => {
     // Removing the photo saves the account without one.
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: 'Update profile informations' }).click();
-    await page.getByRole('button', { name: 'Remove Photo' }).click();
-    await expect(page.getByRole('button', { name: 'Remove Photo' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Remove photo' }).click();
+    await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Save Changes' }).click();
-    await expectMessage(page, 'Successfully added item', green);
+    await expectMessage(page, 'Profile saved', green);
     expect((await storedUser(request, name, 'Start-2026')).app_user_image).toBeNull();
     await page.goBack();
     await expect(profile.getByRole('img', { name: 'Profile picture' })).toHaveCount(0);
+  });
+
+  test('two edits in one visit both hold, and a save whose reload fails says so and keeps the user', async ({
+    page,
+    request,
+  }) => {
+    const { name, id } = await registerAccount(request, 'Start-2026');
+    await signInAs(page, name, 'Start-2026');
+    await openSettings(page);
+    const edit = async (field: string, value: string) => {
+      await page.getByRole('button', { name: 'Update profile informations' }).click();
+      await page.getByLabel(field).fill(value);
+      await page.getByRole('button', { name: 'Save Changes' }).click();
+    };
+    await edit('First Name', 'Lamia');
+    await expectMessage(page, 'Profile saved', green);
+    await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toBeVisible();
+    // The second form starts from the record the first one saved.
+    await page.getByRole('button', { name: 'Update profile informations' }).click();
+    await expect(page.getByLabel('First Name')).toHaveValue('Lamia');
+    await page.getByLabel('Last Name').fill('Benali');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expectMessage(page, 'Profile saved', green);
+    const stored = async () => {
+      const { person_details: names } = (await storedUser(request, name, 'Start-2026'))
+        .app_user_person;
+      return [names.person_first_name, names.person_last_name];
+    };
+    expect(await stored()).toEqual(['Lamia', 'Benali']);
+
+    // What the backend refuses is said before anything is sent.
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith(`/api/app_user/${id}`)) sent += 1;
+    });
+    await page.getByRole('button', { name: 'Update profile informations' }).click();
+    await page.getByLabel('Username').fill('lina<b>');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Without < or >')).toBeVisible();
+    expect(sent).toBe(0);
+    await page.getByLabel('Username').fill(name);
+
+    // The save goes through, the read after it does not.
+    await page.route(`**/api/app_user/${id}`, (route) =>
+      route.request().method() === 'GET' ? route.abort() : route.continue(),
+    );
+    await page.getByLabel('First Name').fill('Nour');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expectMessage(page, 'Profile saved, but it could not be read again', 'rgb(251, 140, 0)');
+    expect(sent).toBe(1);
+    expect(await stored()).toEqual(['Nour', 'Benali']);
+    // Still signed in as this user, with what was saved.
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await page.goBack();
+    const profile = page.getByRole('tabpanel', { name: 'Profile' });
+    await expect(profile.getByText('Nour Benali')).toBeVisible();
+    await expect(profile.getByText(name, { exact: true })).toBeVisible();
   });
 
   test('switches to French, to Arabic (mirrored) and to dark, and keeps the choices', async ({
@@ -236,20 +293,26 @@ test.describe('a signed-in user', () => {
     await signInAs(page, 'client', demoPassword);
     await openSettings(page);
     expect(await seriousViolations(page)).toEqual([]);
-    const themeSwitch = page.getByRole('switch', { name: 'Toggle dark mode' });
-    await expect(themeSwitch).toHaveAttribute('aria-checked', 'false');
+    // Each row says what is in effect.
+    await expect(page.getByRole('button', { name: 'Theme' })).toHaveText('ThemeLight');
+    await expect(page.getByRole('button', { name: 'Language' })).toHaveText('LanguageEnglish');
 
     await page.getByRole('button', { name: 'Language' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Select Language' });
-    await expect(dialog.getByRole('button')).toHaveText(['English', 'Français', 'العربية']);
+    const dialog = page.getByRole('dialog', { name: 'Select language' });
+    await expect(dialog.getByRole('radio')).toHaveText(['English', 'Français', 'العربية']);
+    await expect(dialog.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(await seriousViolations(page)).toEqual([]);
-    await dialog.getByRole('button', { name: 'Français' }).click();
+    await dialog.getByRole('radio', { name: 'Français' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('ion-title').filter({ hasText: 'Paramètres' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 
+    await expect(page.getByRole('button', { name: 'Langue' })).toHaveText('LangueFrançais');
     await page.getByRole('button', { name: 'Langue' }).click();
-    await page.getByRole('button', { name: 'العربية' }).click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
     await expect(page.locator('ion-title').filter({ hasText: 'الإعدادات' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     // Mirrored: the icons stand at the right-hand end of their rows.
@@ -258,12 +321,13 @@ test.describe('a signed-in user', () => {
     const iconBox = await row.locator('.settings-tile-icon').boundingBox();
     expect(iconBox!.x).toBeGreaterThan(rowBox!.x + rowBox!.width / 2);
 
-    await page.getByRole('switch', { name: 'تفعيل الوضع الليلي' }).click();
+    await page.getByRole('button', { name: 'السمة' }).click();
+    const themes = page.getByRole('dialog', { name: 'اختر السمة' });
+    await expect(themes.getByRole('radio')).toHaveText(['حسب النظام', 'فاتحة', 'داكنة']);
+    await themes.getByRole('radio', { name: 'داكنة' }).click();
+    await expect(themes).toHaveCount(0);
     await expect(page.locator('html')).toHaveClass(/theme-dark/);
-    await expect(page.getByRole('switch', { name: 'تفعيل الوضع الليلي' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(page.getByRole('button', { name: 'السمة' })).toHaveText('السمةداكنة');
     // Once the colours have faded over.
     await expect.poll(() => seriousViolations(page)).toEqual([]);
     const stored = await page.evaluate(() => [
@@ -330,37 +394,48 @@ test.describe('a signed-in user', () => {
 test.describe('with no theme chosen on a dark phone', () => {
   test.use({ prefs: { language: 'en' }, colorScheme: 'dark' });
 
-  test('the switch shows dark, the first move keeps dark and stores it, the next turns it off', async ({
+  test('the theme row says System and shows dark; Light is kept, and System follows the phone again', async ({
     page,
   }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await openSettings(page);
-    const themeSwitch = page.getByRole('switch', { name: 'Toggle dark mode' });
-    await expect(themeSwitch).toHaveAttribute('aria-checked', 'true');
+    const row = page.getByRole('button', { name: 'Theme' });
+    await expect(row).toHaveText('ThemeSystem');
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
     const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.dark_mode'));
     expect(await stored()).toBeNull();
+    const choose = async (name: string) => {
+      await row.click();
+      const dialog = page.getByRole('dialog', { name: 'Choose the theme' });
+      await dialog.getByRole('radio', { name }).click();
+    };
 
-    await themeSwitch.click();
-    await expect(themeSwitch).toHaveAttribute('aria-checked', 'true');
-    await expect(page.locator('html')).toHaveClass(/theme-dark/);
-    await expect.poll(stored).toBe('1');
-
-    await themeSwitch.click();
-    await expect(themeSwitch).toHaveAttribute('aria-checked', 'false');
+    await choose('Light');
+    await expect(row).toHaveText('ThemeLight');
     await expect(page.locator('html')).not.toHaveClass(/theme-dark/);
     await expect.poll(stored).toBe('0');
+    await page.reload();
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await openSettings(page);
+    await expect(row).toHaveText('ThemeLight');
+    await expect(page.locator('html')).not.toHaveClass(/theme-dark/);
+
+    await choose('System');
+    await expect(row).toHaveText('ThemeSystem');
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await expect.poll(stored).toBe('system');
   });
 });
 
 test.describe('the legal documents', () => {
   const documents = [
-    ['en', 'Settings', 'Legal Documents', ['Privacy Policy', 'Terms of Use']],
+    ['en', 'Settings', 'Legal documents', ['Privacy policy', 'Terms of use']],
     [
       'fr',
       'Paramètres',
-      'Documents Légaux',
-      ['Politique de Confidentialité', "Conditions d'Utilisation"],
+      'Documents légaux',
+      ['Politique de confidentialité', "Conditions d'utilisation"],
     ],
     ['ar', 'الإعدادات', 'المستندات القانونية', ['سياسة الخصوصية', 'شروط الاستخدام']],
   ] as const;

@@ -153,11 +153,8 @@ export async function buildApp(
     reply.headers(headers);
     // Telling a browser to insist on HTTPS means something only on an HTTPS answer.
     if (hsts && request.protocol === 'https') reply.header('strict-transport-security', hsts);
-    done();
-  });
-  // An OPTIONS request is only ever a CORS preflight; one without the preflight headers is
-  // refused in the same shape as every other refusal (the CORS plugin would answer plain text).
-  app.addHook('onRequest', (request, reply, done) => {
+    // An OPTIONS request is only ever a CORS preflight; one without the preflight headers is
+    // refused in the same shape as every other refusal (the CORS plugin would answer plain text).
     if (
       request.method === 'OPTIONS' &&
       (!request.headers.origin || !request.headers['access-control-request-method'])

@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IonBackButton, useIonViewWillEnter } from '@ionic/react';
 import { BackButton } from '../ui/back-button';
+import { useState } from 'react';
 import { AppNavigator } from './app-navigator';
+import { useBackLayer, type LayerClose } from './back-layers';
 import { createAppRouter, type RouteRow } from './app-router';
 import { globalNavigatorKey, rootNavigator } from './global-navigator-key';
 
@@ -68,6 +70,26 @@ function visited(): string[] {
   return paths;
 }
 const stopVisits: (() => void)[] = [];
+
+/** A layer that opens on demand; `blocks` makes one that only its own button closes. */
+function Layered({ name, blocks = false }: { name: string; blocks?: boolean }) {
+  const [open, setOpen] = useState(false);
+  const close: LayerClose = blocks ? null : () => setOpen(false);
+  useBackLayer(open, close);
+  return (
+    <>
+      <h1>{name}</h1>
+      <button onClick={() => setOpen(true)}>open {name}</button>
+      {open ? (
+        <div role="dialog" aria-label={`layer of ${name}`}>
+          <button onClick={() => setOpen(false)}>close {name}</button>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+const layerOf = (name: string) => screen.queryByRole('dialog', { name: `layer of ${name}` });
 
 function start(path: string) {
   window.history.replaceState(null, '', path);
@@ -251,6 +273,85 @@ describe('AppNavigator', () => {
     act(() => pressHardwareBack());
     await waitFor(() => expect(shown()).toEqual(['screen /login']));
     panel.remove();
+  });
+
+  it.each([
+    ['the browser', () => window.history.back()],
+    ['the phone', () => pressHardwareBack()],
+  ])('closes the open layer before its screen with Back from %s', async (_from, back) => {
+    start('/start');
+    act(() => rootNavigator().push(<Layered name="form" />));
+    fireEvent.click(screen.getByRole('button', { name: 'open form' }));
+    await waitFor(() => expect(historyIndex()).toBe(2));
+
+    act(() => back());
+    await waitFor(() => expect(layerOf('form')).toBeNull());
+    await settle();
+    expect(shown()).toEqual(['(screen /start)', 'form']);
+    expect(historyIndex()).toBe(1);
+
+    // Forward never opens it again.
+    const visits = visited();
+    act(() => window.history.forward());
+    await waitFor(() => expect(visits.length).toBe(2));
+    expect(layerOf('form')).toBeNull();
+    expect(historyIndex()).toBe(1);
+
+    act(() => back());
+    await waitFor(() => expect(shown()).toEqual(['screen /start']));
+  });
+
+  it('gives up the entry of a layer closed by its own button, and steps over one closed beneath a screen', async () => {
+    start('/start');
+    act(() => rootNavigator().push(<Layered name="form" />));
+    fireEvent.click(screen.getByRole('button', { name: 'open form' }));
+    await waitFor(() => expect(historyIndex()).toBe(2));
+    fireEvent.click(screen.getByRole('button', { name: 'close form' }));
+    await waitFor(() => expect(historyIndex()).toBe(1));
+    expect(shown()).toEqual(['(screen /start)', 'form']);
+
+    // Open beneath a screen opened from it, it is there again when that screen closes.
+    fireEvent.click(screen.getByRole('button', { name: 'open form' }));
+    await waitFor(() => expect(historyIndex()).toBe(2));
+    act(() => rootNavigator().push(<Screen name="viewer" />));
+    expect(historyIndex()).toBe(3);
+    act(() => rootNavigator().pop());
+    await waitFor(() => expect(shown()).toEqual(['(screen /start)', 'form']));
+    expect(layerOf('form')).not.toBeNull();
+    expect(historyIndex()).toBe(2);
+
+    // Closed while covered, its entry is passed over on the way back.
+    act(() => rootNavigator().push(<Screen name="viewer" />));
+    fireEvent.click(screen.getByRole('button', { name: 'close form', hidden: true }));
+    await waitFor(() => expect(layerOf('form')).toBeNull());
+    act(() => window.history.back());
+    await waitFor(() => expect(shown()).toEqual(['(screen /start)', 'form']));
+    await waitFor(() => expect(historyIndex()).toBe(1));
+    act(() => window.history.back());
+    await waitFor(() => expect(shown()).toEqual(['screen /start']));
+  });
+
+  it('keeps a layer that only its own button closes, and its screen, on Back', async () => {
+    start('/start');
+    act(() => rootNavigator().push(<Layered name="results" blocks />));
+    fireEvent.click(screen.getByRole('button', { name: 'open results' }));
+    await waitFor(() => expect(historyIndex()).toBe(2));
+
+    // The browser steps back, and the navigator forward again to the dialog's entry.
+    const visits = visited();
+    act(() => window.history.back());
+    await waitFor(() => expect(visits.length).toBe(2));
+    act(() => pressHardwareBack());
+    await settle();
+    expect(historyIndex()).toBe(2);
+    expect(layerOf('results')).not.toBeNull();
+    expect(shown()).toEqual(['(screen /start)', 'results']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'close results' }));
+    await waitFor(() => expect(visits.length).toBe(3));
+    expect(historyIndex()).toBe(1);
+    act(() => window.history.back());
+    await waitFor(() => expect(shown()).toEqual(['screen /start']));
   });
 
   it('moves focus to the heading of a screen that opens, and back to where it was on return', async () => {

@@ -16,9 +16,22 @@ import {
   NavContext,
 } from '@ionic/react';
 import type { GeneratedRoute, RouteSettings } from './app-router';
+import {
+  backLayerHost,
+  followPickerOverlays,
+  type BackLayerHost,
+  type LayerClose,
+} from './back-layers';
 import { globalNavigatorKey, type RootNavigator, type RouteName } from './global-navigator-key';
 import { leaveApp, onHardwareBackButton } from './hardware-back-button';
-import { generationOf, indexOf, liveGeneration, mark, nextGeneration } from './history-marks';
+import {
+  generationOf,
+  indexOf,
+  isLayerMark,
+  liveGeneration,
+  mark,
+  nextGeneration,
+} from './history-marks';
 import { focusScreen } from './screen-focus';
 import './app-navigator.css';
 
@@ -33,6 +46,14 @@ interface Entry {
   readonly lifecycle: InstanceType<typeof DefaultIonLifeCycleContext>;
   readonly entering: boolean;
   readonly leaving: boolean;
+}
+
+/** An open sheet, dialog or picker, and the history entry it holds above its screen. */
+interface Layer {
+  index: number;
+  readonly close: { readonly current: LayerClose };
+  /** False once it closed by itself under something else: Back steps over its entry. */
+  live: boolean;
 }
 
 const leaveDuration = 220;
@@ -92,11 +113,9 @@ export function AppNavigator({
     }
     baseIndex.current = index;
     const route = build(window.location.pathname);
-    window.history.replaceState(
-      { ...((state as object | null) ?? {}), ...mark(index, live) },
-      '',
-      route.name,
-    );
+    // Reloaded on the entry of a sheet or dialog: its screen takes the entry over.
+    const { nelvoraLayer: _layer, ...kept } = (state ?? {}) as Record<string, unknown>;
+    window.history.replaceState({ ...kept, ...mark(index, live) }, '', route.name);
     return [entryOf(route, index, false)];
   });
   const [stack, setStack] = useState(initial);
@@ -108,6 +127,19 @@ export function AppNavigator({
 
   const shown = openOf(stack);
   const top = shown[shown.length - 1];
+
+  // The layers open on the screens, lowest first; their entries lie between the screens' own.
+  const layers = useRef<Layer[]>([]);
+  const screenTop = useCallback(() => {
+    const open = openOf(stackRef.current);
+    return open[open.length - 1];
+  }, []);
+  /** The history position the browser is at while no step is under way. */
+  const topIndex = useCallback(
+    (within: readonly Layer[] = layers.current) =>
+      Math.max(screenTop().index, within[within.length - 1]?.index ?? -Infinity),
+    [screenTop],
+  );
 
   // Leaving screens are dropped once their animation has run.
   useEffect(() => {
@@ -176,6 +208,20 @@ export function AppNavigator({
     window.history.go(target - from);
   }, []);
 
+  // Layers that closed by themselves on top give their entries up, so Back never lands on them.
+  const stepOverClosedLayers = useCallback(() => {
+    const from = topIndex();
+    const kept = [...layers.current];
+    while (kept.length > 0) {
+      const last = kept[kept.length - 1];
+      if (last.live || last.index !== topIndex(kept)) break;
+      kept.pop();
+    }
+    if (kept.length === layers.current.length) return;
+    layers.current = kept;
+    traverseTo(topIndex(), from, () => undefined);
+  }, [topIndex, traverseTo]);
+
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
       const index = indexOf(event.state);
@@ -185,20 +231,20 @@ export function AppNavigator({
         return;
       }
       const open = openOf(stackRef.current);
-      const current = open[open.length - 1];
       const name = window.location.pathname;
       if (index === undefined || generationOf(event.state) === undefined) {
         // An address opened in the tab from outside the app (a link): it goes on top.
-        const at = current.index + 1;
+        const at = topIndex() + 1;
         rememberFocus();
         const route = build(name);
         window.history.replaceState(mark(at, liveGeneration()), '', route.name);
         commit([...open, entryOf(route, at, true)]);
         return;
       }
-      if (index > current.index) {
-        // Forward to a screen that was closed, or to history left behind: nothing to open.
-        window.history.go(current.index - index);
+      const from = topIndex();
+      if (index > from) {
+        // Forward to a screen or layer that was closed, or to history left behind: nothing opens.
+        traverseTo(from, index, () => undefined);
         return;
       }
       if (generationOf(event.state) !== liveGeneration()) {
@@ -206,28 +252,78 @@ export function AppNavigator({
         window.history.go(-(index + 1));
         return;
       }
+      const passed = layers.current.filter((layer) => layer.index > index);
+      if (passed.some((layer) => layer.live && layer.close.current === null)) {
+        // A dialog that closes only through its buttons stays, and so does all beneath it.
+        traverseTo(from, index, () => undefined);
+        return;
+      }
+      layers.current = layers.current.filter((layer) => layer.index <= index);
       const kept = open.filter((entry) => entry.index <= index);
       const closing = open
         .filter((entry) => entry.index > index)
         .map((entry) => ({ ...entry, leaving: true }));
-      if (closing.length === 0 && kept.length === open.length) return;
-      if (kept.length === 0) {
-        // Below the first screen this page load knows: show what the address names.
-        kept.push(entryOf(build(name), index, false));
+      if (closing.length > 0 || kept.length !== open.length) {
+        if (kept.length === 0) {
+          // Below the first screen this page load knows: show what the address names.
+          layers.current = [];
+          kept.push(entryOf(build(name), index, false));
+        }
+        commit([...kept, ...closing]);
       }
-      commit([...kept, ...closing]);
+      for (const layer of passed.reverse()) if (layer.live) layer.close.current?.();
+      if (isLayerMark(event.state) && !layers.current.some((layer) => layer.index === index)) {
+        // The entry of a layer this page load never opened (it was open before a reload).
+        window.history.back();
+        return;
+      }
+      stepOverClosedLayers();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [build, commit]);
+  }, [build, commit, topIndex, traverseTo, stepOverClosedLayers]);
+
+  const layerHost = useMemo<BackLayerHost>(
+    () => ({
+      open: (close) => {
+        const layer: Layer = { index: -1, close, live: true };
+        let released = false;
+        whenSettled(() => {
+          if (released) return;
+          layer.index = topIndex() + 1;
+          layers.current = [...layers.current, layer];
+          window.history.pushState(
+            mark(layer.index, liveGeneration(), true),
+            '',
+            window.location.pathname,
+          );
+        });
+        return () => {
+          if (released) return;
+          released = true;
+          whenSettled(() => {
+            // Gone already when Back closed it or its screen was replaced.
+            if (!layers.current.includes(layer)) return;
+            layer.live = false;
+            stepOverClosedLayers();
+          });
+        };
+      },
+    }),
+    [whenSettled, topIndex, stepOverClosedLayers],
+  );
+  useLayoutEffect(() => {
+    backLayerHost.current = layerHost;
+    return () => {
+      if (backLayerHost.current === layerHost) backLayerHost.current = null;
+    };
+  }, [layerHost]);
+  useEffect(() => followPickerOverlays(), []);
 
   const navigator = useMemo<RootNavigator>(() => {
-    const topOf = () => {
-      const open = openOf(stackRef.current);
-      return open[open.length - 1];
-    };
+    const topOf = screenTop;
     const pushRoute = (route: GeneratedRoute) => {
-      const index = topOf().index + 1;
+      const index = topIndex() + 1;
       rememberFocus();
       window.history.pushState(mark(index, liveGeneration()), '', route.name);
       commit([...openOf(stackRef.current), entryOf(route, index, true)]);
@@ -253,6 +349,7 @@ export function AppNavigator({
           const from = topOf().index;
           const target = baseIndex.current;
           const generation = nextGeneration();
+          layers.current = [];
           commit([entryOf(route, target, true)]);
           // Back to this page load's first entry, which the new screen takes over; the entries
           // above it now belong to an older generation and are stepped over if reached again.
@@ -264,18 +361,22 @@ export function AppNavigator({
       pushReplacementNamed: (name: RouteName) =>
         whenSettled(() => {
           const route = build(name);
-          const index = topOf().index;
+          // The layers of the screen replaced go with it; the new screen takes the top entry.
+          const replaced = topOf().index;
+          const index = topIndex();
+          layers.current = layers.current.filter((layer) => layer.index < replaced);
           window.history.replaceState(mark(index, liveGeneration()), '', route.name);
           const open = openOf(stackRef.current);
           commit([...open.slice(0, -1), entryOf(route, index, true)]);
         }),
+      // Back to the entry just beneath the top screen, closing the layers open on it too.
       pop: () =>
         whenSettled(() => {
-          if (canPop()) window.history.back();
+          if (canPop()) window.history.go(topOf().index - 1 - topIndex());
         }),
       canPop,
     };
-  }, [build, commit, whenSettled, traverseTo]);
+  }, [build, commit, whenSettled, traverseTo, screenTop, topIndex]);
 
   useLayoutEffect(() => {
     globalNavigatorKey.current = navigator;
@@ -284,17 +385,22 @@ export function AppNavigator({
     };
   }, [navigator]);
 
-  // The phone's back button closes the top screen and leaves the app from a first screen.
-  useEffect(
-    () =>
-      onHardwareBackButton(() => {
-        const open = openOf(stackRef.current);
-        const current = open[open.length - 1];
-        if (!current.isRoot && navigator.canPop()) navigator.pop();
-        else leaveApp();
-      }),
-    [navigator],
-  );
+  // The phone's back button closes the top layer, then the top screen, and leaves the app from a
+  // first screen.
+  useEffect(() => {
+    const openOnTop = () =>
+      layers.current.filter((layer) => layer.live && layer.index > screenTop().index);
+    const layerOnTop = () => openOnTop().length > 0;
+    return onHardwareBackButton(() => {
+      const current = screenTop();
+      const layer = openOnTop().pop();
+      if (layer) {
+        // A dialog that closes only through its buttons takes no Back.
+        if (layer.close.current !== null) whenSettled(() => window.history.back());
+      } else if (!current.isRoot && navigator.canPop()) navigator.pop();
+      else leaveApp();
+    }, layerOnTop);
+  }, [navigator, screenTop, whenSettled]);
 
   // Ionic's own controls (back buttons, router links, useIonRouter) drive this navigator too.
   const ionNav = useContext(NavContext);

@@ -8,6 +8,8 @@
 export interface HistoryMark {
   readonly nelvora: number;
   readonly nelvoraGeneration: number;
+  /** The entry of an open sheet, dialog or picker rather than of a screen. */
+  readonly nelvoraLayer?: true;
 }
 
 const generationKey = 'nelvora.history-generation';
@@ -46,6 +48,12 @@ export function nextGeneration(): number {
   return next;
 }
 
-export function mark(index: number, generation: number): HistoryMark {
-  return { nelvora: index, nelvoraGeneration: generation };
+export function isLayerMark(state: unknown): boolean {
+  return (state as Partial<HistoryMark> | null)?.nelvoraLayer === true;
+}
+
+export function mark(index: number, generation: number, layer = false): HistoryMark {
+  return layer
+    ? { nelvora: index, nelvoraGeneration: generation, nelvoraLayer: true }
+    : { nelvora: index, nelvoraGeneration: generation };
 }

@@ -9,6 +9,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useIsTopScreen } from '../app/app-navigator';
+import { useBackLayer } from '../app/back-layers';
 import { useColorScheme } from '../app/appearance-context';
 import { globalNavigatorKey } from '../app/global-navigator-key';
 import { useTexts } from '../i18n/localizations-context';
@@ -66,6 +67,8 @@ export default function HomePage() {
     setSelectedIndex(index);
     setOpened((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
   };
+  // From another tab, Back goes to the first one before it leaves the app.
+  useBackLayer(selectedIndex !== 0, () => setSelectedIndex(0));
 
   const dark = scheme.brightness === 'dark';
   const barColor = (index: number) =>

@@ -61,6 +61,21 @@ describe('LocaleProvider', () => {
     ]);
   });
 
+  it('follows the device again after "system", also after a restart', async () => {
+    const { provider, store, notifications } = await started({ dark_mode: '1' });
+    await provider.setThemeMode('light');
+    expect([provider.themeMode, provider.isDarkMode, notifications()]).toEqual(['light', false, 1]);
+    await provider.setThemeMode('system');
+    expect([provider.themeMode, provider.isDarkMode, notifications()]).toEqual([
+      'system',
+      undefined,
+      2,
+    ]);
+    const restarted = new LocaleProvider({ store });
+    expect(await restarted.getThemePreference()).toBeUndefined();
+    expect(restarted.themeMode).toBe('system');
+  });
+
   it('stores a language without showing it until setLocale, and uses it after a restart', async () => {
     const { provider, store, notifications } = await started({});
     await provider.setLanguagePreference('fr');

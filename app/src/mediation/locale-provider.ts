@@ -55,6 +55,15 @@ export class LocaleProvider extends ChangeNotifier {
     return this.store.set(LANGUAGE_KEY, code);
   }
 
+  /** Follows the device ("system", which forgets the stored choice) or keeps light or dark. */
+  async setThemeMode(mode: ThemeMode): Promise<void> {
+    this.themeMode = mode;
+    this.isDarkMode = mode === 'system' ? undefined : mode === 'dark';
+    this.notifyListeners();
+    // Anything but "1" or "0" reads as never chosen.
+    await this.store.set(DARK_MODE_KEY, mode === 'system' ? mode : mode === 'dark' ? '1' : '0');
+  }
+
   async toggleTheme(): Promise<void> {
     this.isDarkMode = !(this.isDarkMode ?? false);
     this.themeMode = this.isDarkMode ? 'dark' : 'light';

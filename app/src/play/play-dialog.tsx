@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackLayer } from '../app/back-layers';
 import { IonModal } from '../ui/ionic-lazy-elements';
 import './play-dialog.css';
 
@@ -38,6 +39,12 @@ export function PlayDialog(props: PlayDialogProps) {
       modal.removeEventListener('didDismiss', didDismiss);
     };
   }, [modal]);
+
+  // Back closes it like a tap outside; one that only its buttons close takes no Back.
+  useBackLayer(
+    props.isOpen,
+    props.backdropDismiss ? () => void modal?.dismiss(undefined, 'back') : null,
+  );
 
   // A dialog still open when its screen goes away closes with it.
   useEffect(() => () => void modal?.dismiss(undefined, 'gone').catch(() => undefined), [modal]);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { countNotifications, registerFakes, type Fakes } from '../../test/core-fakes';
 import { AppUser } from '../core/app-user';
 import { NelvoraException, UnimplementedError } from '../core/nelvora-exception';
-import { AppUserNotifier } from './app-user-notifier';
+import { AppUserNotifier, SavedButNotReloaded } from './app-user-notifier';
 import { UserSession } from './user-session';
 
 let fakes: Fakes;
@@ -105,6 +105,17 @@ describe('AppUserNotifier', () => {
     expect(fakes.users.written).toEqual([['update', edited]]);
     expect(fakes.users.requested).toEqual(['12', '12']);
     expect(notifier.currentUser?.person_first_name).toBe('Amina (stored)');
+    expect(counter.count).toBe(1);
+  });
+
+  it('keeps the saved record, never the empty one, when it cannot be read back', async () => {
+    await notifier.fetchAppUser('12');
+    const edited = notifier.currentUser!.copyWith({ personFirstName: 'Amina' });
+    fakes.users.read = async () => AppUser.empty();
+    const counter = countNotifications(notifier);
+    await expect(notifier.updateAppUser(edited)).rejects.toBeInstanceOf(SavedButNotReloaded);
+    expect(notifier.currentUser).toBe(edited);
+    expect(session.currentUserId).toBe(12);
     expect(counter.count).toBe(1);
   });
 

@@ -1,3 +1,4 @@
+import { presentAsLayer } from '../app/back-layers';
 import type { AppLocalizations } from '../i18n/app-localizations';
 import { defineTexts } from '../i18n/texts';
 
@@ -8,7 +9,8 @@ export const confirmationTexts = defineTexts({
 });
 
 /**
- * Asks a yes/no question in a dialog that a tap outside does not close; "Confirm" starts
+ * Asks a yes/no question in a dialog that a tap outside does not close (Back answers Cancel);
+ * "Confirm" starts
  * `action` (not awaited) as the dialog closes. Resolves once the dialog has gone.
  */
 export async function showConfirmationDialog(
@@ -34,8 +36,7 @@ export async function showConfirmationDialog(
       { text: t.confirm, role: 'confirm', handler: () => start(action) },
     ],
   });
-  await alert.present();
-  await alert.onDidDismiss();
+  await presentAsLayer(alert);
 }
 
 /** Starts the action without waiting; what it reports is up to the action itself. */

@@ -4,6 +4,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsFr,
 } from '../i18n/app-localizations';
+import { NelvoraException } from '../core/nelvora-exception';
 import { ResponseHandler } from './response-handler';
 import { responseTexts } from './response-texts';
 import { SnackbarService } from './snackbar-service';
@@ -123,5 +124,24 @@ describe('ResponseHandler', () => {
     expect(readableTextOn(orange)).toBe('#1a1a1a');
     expect(readableTextOn('#ffffff')).toBe('#1a1a1a');
     expect(readableTextOn(defaultSnackbarBackground)).toBe('#ffffff');
+  });
+});
+
+describe('ResponseHandler.describeRefusal', () => {
+  const en = new AppLocalizationsEn();
+  it.each([
+    [
+      new NelvoraException('DATA_ERROR', 422, 'The name is too long'),
+      'The name is too long',
+      red400,
+    ],
+    [new NelvoraException('DATA_ERROR', 422), responseTexts.en.DATA_ERROR, red400],
+    [new NelvoraException('AUTH_REQUIRED', 403), 'Failed to add item', orange],
+    [new NelvoraException(undefined, undefined), 'Failed to add item', blueGrey],
+  ])('%#: shows "%s"', (error, message, color) => {
+    expect(ResponseHandler.describeRefusal(en, error, 'Failed to add item')).toEqual({
+      message,
+      backgroundColor: color,
+    });
   });
 });

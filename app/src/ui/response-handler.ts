@@ -49,13 +49,21 @@ export const ResponseHandler = {
    * A refused write: the backend's own reason, in the user's language, where it gave one;
    * otherwise the text of the error code, or `fallback` for a code without one.
    */
-  handleRefusal(context: AppLocalizations, error: NelvoraException, fallback: string): void {
+  describeRefusal(
+    context: AppLocalizations,
+    error: NelvoraException,
+    fallback: string,
+  ): ResponseMessage {
     const status = error.status ?? 300;
     if (error.detail) {
       const color = SnackbarService.getSnackbarColorFromStatusCode(status);
-      void SnackbarService.showSnackbar(context, error.detail, color);
-      return;
+      return { message: error.detail, backgroundColor: color };
     }
-    ResponseHandler.handleResponse(context, fallback, error.errorCode ?? '', status);
+    return ResponseHandler.describe(context, fallback, error.errorCode ?? '', status);
+  },
+
+  handleRefusal(context: AppLocalizations, error: NelvoraException, fallback: string): void {
+    const shown = ResponseHandler.describeRefusal(context, error, fallback);
+    void SnackbarService.showSnackbar(context, shown.message, shown.backgroundColor);
   },
 };

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackLayer } from '../app/back-layers';
 import { controlTexts } from '../i18n/control-texts';
 import { AppLocalizationsContext } from '../i18n/localizations-context';
 import { IonModal } from './ionic-lazy-elements';
@@ -21,7 +22,8 @@ export interface SheetModalProps {
   /** Called as the sheet starts to close. */
   onWillDismiss?: () => void;
   onBreakpointChange?: (breakpoint: number) => void;
-  /** Called when the dimmed area is tapped (as well as any dismissal it causes). */
+  /** Called when the dimmed area is tapped (as well as any dismissal it causes), also when a tap
+   * there does not close the sheet. */
   onBackdropTap?: () => void;
   /** Receives the modal element, to move the sheet between its heights. */
   modalRef?: (modal: HTMLIonModalElement | null) => void;
@@ -77,6 +79,14 @@ export function SheetModal(props: SheetModalProps) {
         (event as CustomEvent<{ breakpoint: number }>).detail.breakpoint,
       );
     const backdropTap = () => callbacks.current.onBackdropTap?.();
+    // Ionic reports taps on a backdrop only where they dismiss the sheet, and the backdrop keeps
+    // its clicks to itself: they are caught on their way down.
+    const tap = (event: MouseEvent) => {
+      const target = event.composedPath()[0];
+      if (!modal.backdropDismiss && target instanceof Element && target.tagName === 'ION-BACKDROP')
+        backdropTap();
+    };
+    modal.addEventListener('click', tap, true);
     const willDismiss = () => callbacks.current.onWillDismiss?.();
     modal.addEventListener('willPresent', willPresent);
     modal.addEventListener('didDismiss', didDismiss);
@@ -89,8 +99,12 @@ export function SheetModal(props: SheetModalProps) {
       modal.removeEventListener('didDismiss', didDismiss);
       modal.removeEventListener('ionBreakpointDidChange', breakpoint);
       modal.removeEventListener('ionBackdropTap', backdropTap);
+      modal.removeEventListener('click', tap, true);
     };
   }, [modal]);
+
+  // Back closes a sheet that may close; one kept on screen says itself when it is a layer.
+  useBackLayer(isOpen && !props.keepOnScreen, () => void modal?.dismiss(undefined, 'back'));
 
   // Ionic names its drag handle in English only; it keeps a name given to it afterwards.
   useEffect(() => {
@@ -118,4 +132,19 @@ export function SheetModal(props: SheetModalProps) {
     </IonModal>,
     host,
   );
+}
+
+/**
+ * Moves a sheet between its heights one move after another: Ionic ignores a move asked while
+ * the sheet is still on its way to the one before (a Back during the rise would be lost).
+ * Returns the mover; each move resolves once the sheet rests.
+ */
+export function createSheetMover(
+  modal: () => HTMLIonModalElement | null,
+): (to: number) => Promise<void> {
+  let last: Promise<void> = Promise.resolve();
+  return (to) => {
+    last = last.then(() => modal()?.setCurrentBreakpoint(to)).catch(() => undefined);
+    return last;
+  };
 }

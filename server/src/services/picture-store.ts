@@ -329,7 +329,7 @@ const isPictureName = (name: string) => {
 const isCardName = (name: string) => storedName.exec(name)?.[2] !== undefined;
 
 /** An advisory lock key from a content hash: its first 52 bits, a whole number JS keeps exact. */
-export const pictureLockKey = (hash: string) => Number.parseInt(hash.slice(0, 13), 16);
+const pictureLockKey = (hash: string) => Number.parseInt(hash.slice(0, 13), 16);
 
 /** Waits for this picture's turn; the lock is held until the transaction `trx` ends. */
 async function takeTurn(trx: Db, hash: string): Promise<void> {

@@ -1,8 +1,9 @@
-import { useCallback, useRef, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { useBackLayer } from '../../app/back-layers';
 import { IonIcon } from '@ionic/react';
 import { icons } from '../catalog-icons';
 import type { Product } from '../../core/product';
-import { SheetModal } from '../../ui/sheet-modal';
+import { createSheetMover, SheetModal } from '../../ui/sheet-modal';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
 import type { LanguageCode } from '../../i18n/language';
@@ -61,19 +62,26 @@ export function CartPanel({
 }) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const heights = panelBreakpoints(window.innerHeight);
+  // Open, the panel is the first thing Back closes; it counts as open from the first frame of
+  // its rise, and a drag settles it either way.
+  const [expanded, setExpanded] = useState(false);
+  const [move] = useState(() => createSheetMover(() => modal.current));
+  const moving = useRef(0);
+  const moveTo = useCallback(
+    (open: boolean) => {
+      setExpanded(open);
+      moving.current += 1;
+      void move(open ? heights.open : heights.closed).then(() => (moving.current -= 1));
+    },
+    [move, heights.open, heights.closed],
+  );
+  useBackLayer(shown && expanded, () => moveTo(false));
   const setModal = useCallback(
     (element: HTMLIonModalElement | null) => {
       modal.current = element;
-      handleRef(
-        element
-          ? {
-              open: () => void element.setCurrentBreakpoint(heights.open).catch(() => undefined),
-              close: () => void element.setCurrentBreakpoint(heights.closed).catch(() => undefined),
-            }
-          : null,
-      );
+      handleRef(element ? { open: () => moveTo(true), close: () => moveTo(false) } : null);
     },
-    [handleRef, heights.open, heights.closed],
+    [handleRef, moveTo],
   );
 
   return (
@@ -86,7 +94,10 @@ export function CartPanel({
       backdropBreakpoint={heights.closed}
       keepOnScreen
       backdropDismiss={false}
-      onBackdropTap={() => void modal.current?.setCurrentBreakpoint(heights.closed)}
+      onBackdropTap={() => moveTo(false)}
+      onBreakpointChange={(breakpoint) => {
+        if (moving.current === 0) setExpanded(breakpoint > heights.closed + 0.001);
+      }}
       modalRef={setModal}
       label={texts.addToCart}
     >

@@ -28,6 +28,7 @@ import { IngredientCard } from '../components/ingredient-card';
 import { OwnerTile } from '../components/owner-tile';
 import { ingredientNames } from '../ingredients/ingredient-names';
 import { recipeTexts } from '../recipe-texts';
+import { recipeAddress } from '../tools/recipe-link';
 import { glutenNote, ingredientLabel } from '../tools/ingredient-labels';
 import { flightName } from '../tools/open-details';
 import { preparationTimeText } from '../tools/preparation-time';
@@ -37,9 +38,6 @@ import '../recipes.css';
 import '../recipe-details.css';
 
 const loadEditForm = () => import('./recipe-edit-form-screen');
-
-/** The link a shared recipe opens: the app served from the configured web origin. */
-export const recipeAddress = (id: number) => `${webOrigin()}/recipe/${id}`;
 
 /** One recipe in full, with its owner's edit, delete and everyone's share actions. */
 export function DetailsScreen({ recipe }: { recipe: Recipe }) {
@@ -86,12 +84,7 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
       close();
     } catch (error) {
       if (!(error instanceof NelvoraException)) return;
-      ResponseHandler.handleResponse(
-        localizations,
-        t.deleteFailed,
-        error.errorCode ?? '',
-        error.status ?? 300,
-      );
+      ResponseHandler.handleRefusal(localizations, error, t.deleteFailed);
     }
   };
 

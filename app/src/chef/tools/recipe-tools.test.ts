@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../core/app-user';
 import { Recipe } from '../../core/recipe';
 import { ingredientNames } from '../ingredients/ingredient-names';
@@ -15,6 +15,7 @@ import {
   recipeNameRule,
 } from './recipe-form-rules';
 import { withEntryAt } from './ingredient-selection';
+import { recipeAddress } from './recipe-link';
 import { filterRecipesBySearch } from './recipe-search';
 
 const { en } = recipeTexts;
@@ -190,5 +191,17 @@ describe('withEntryAt', () => {
     const back = withEntryAt(chosen, place, 4, '2 cups');
     expect([...back.keys()]).toEqual(order);
     expect(back.get(4)).toBe('2 cups');
+  });
+});
+
+describe('recipeAddress', () => {
+  afterEach(() => vi.unstubAllEnvs());
+  it.each([
+    ['https://nelvora.example', 'https://nelvora.example/recipe/7'],
+    ['https://nelvora.example/', 'https://nelvora.example/recipe/7'],
+    ['', `${window.location.origin}/recipe/7`],
+  ])('with the web origin set to "%s" links to %s', (origin, link) => {
+    vi.stubEnv('VITE_WEB_ORIGIN', origin);
+    expect(recipeAddress(7)).toBe(link);
   });
 });

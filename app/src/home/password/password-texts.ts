@@ -4,7 +4,7 @@ export const passwordTexts = defineTexts({
   en: {
     changePassword: 'Change Password',
     createNew: 'Create a new password',
-    mustDiffer: 'Your new password must be different from previous passwords',
+    mustDiffer: 'Your new password must be different from your current password',
     currentPassword: 'Current Password',
     enterCurrent: 'Enter your current password',
     newPassword: 'New Password',
@@ -39,7 +39,7 @@ export const passwordTexts = defineTexts({
   fr: {
     changePassword: 'Changer le mot de passe',
     createNew: 'Créer un nouveau mot de passe',
-    mustDiffer: 'Votre nouveau mot de passe doit être différent des mots de passe précédents',
+    mustDiffer: 'Votre nouveau mot de passe doit être différent de votre mot de passe actuel',
     currentPassword: 'Mot de passe actuel',
     enterCurrent: 'Entrez votre mot de passe actuel',
     newPassword: 'Nouveau mot de passe',
@@ -74,7 +74,7 @@ export const passwordTexts = defineTexts({
   ar: {
     changePassword: 'تغيير كلمة المرور',
     createNew: 'إنشاء كلمة مرور جديدة',
-    mustDiffer: 'يجب أن تكون كلمة المرور الجديدة مختلفة عن كلمات المرور السابقة',
+    mustDiffer: 'يجب أن تكون كلمة المرور الجديدة مختلفة عن كلمة المرور الحالية',
     currentPassword: 'كلمة المرور الحالية',
     enterCurrent: 'أدخل كلمة المرور الحالية',
     newPassword: 'كلمة المرور الجديدة',

@@ -4,7 +4,8 @@ import { camera, save } from 'ionicons/icons';
 import { rootNavigator } from '../../app/global-navigator-key';
 import { AppUser } from '../../core/app-user';
 import { useAppLocalizations } from '../../i18n/localizations-context';
-import { AppUserNotifier } from '../../state/app-user-notifier';
+import { NelvoraException } from '../../core/nelvora-exception';
+import { AppUserNotifier, SavedButNotReloaded } from '../../state/app-user-notifier';
 import { useRead } from '../../state/shared-state';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { TextField } from '../../ui/text-field';
@@ -13,9 +14,11 @@ import { usePictureUrl } from '../picture-url';
 import { ScreenHeader } from '../screen-header';
 import { editFormTexts } from './edit-form-texts';
 import { pickProfilePicture } from './profile-picture';
+import { profileFieldProblem } from './profile-rules';
 import './edit-form.css';
 
 const green = '#4CAF50';
+const amber = '#FB8C00';
 const red = '#F44336';
 const maxLength = 300;
 
@@ -58,7 +61,10 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
 
   const picture = pictureOf(user, photo);
   const pictureUrl = usePictureUrl(picture);
-  const required = (value: string) => (showErrors && value === '' ? t.fieldRequired : null);
+  const problemOf = (value: string, kind: 'name' | 'userName') => {
+    const problem = profileFieldProblem(value, kind);
+    return showErrors && problem ? t[problem] : null;
+  };
 
   async function choosePicture(): Promise<void> {
     setPicking(true);
@@ -78,7 +84,12 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
     event?.preventDefault();
     if (saving) return;
     setShowErrors(true);
-    if (firstName === '' || lastName === '' || userName === '') return;
+    const fields = [
+      profileFieldProblem(firstName, 'name'),
+      profileFieldProblem(lastName, 'name'),
+      profileFieldProblem(userName, 'userName'),
+    ];
+    if (fields.some((problem) => problem !== null)) return;
     const edited = new AppUser({
       ...user.copyWith({
         app_user_name: userName,
@@ -94,8 +105,17 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
         void SnackbarService.showSnackbar(localizations, t.saved, green);
         rootNavigator().pop();
       }
-    } catch {
-      if (open.current) void SnackbarService.showSnackbar(localizations, t.notSaved, red);
+    } catch (error) {
+      if (!open.current) return;
+      if (error instanceof SavedButNotReloaded) {
+        // Saved all the same: the form has done its part.
+        void SnackbarService.showSnackbar(localizations, t.savedNotReloaded, amber);
+        rootNavigator().pop();
+        return;
+      }
+      // A refusal says why, in the user's language; anything else says that nothing was saved.
+      const reason = error instanceof NelvoraException ? error.detail : undefined;
+      void SnackbarService.showSnackbar(localizations, reason ?? t.notSaved, red);
     } finally {
       if (open.current) setSaving(false);
     }
@@ -151,7 +171,7 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
               onValue={setFirstName}
               maxLength={maxLength}
               autoComplete="given-name"
-              error={required(firstName)}
+              error={problemOf(firstName, 'name')}
             />
             <TextField
               label={t.lastName}
@@ -159,7 +179,7 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
               onValue={setLastName}
               maxLength={maxLength}
               autoComplete="family-name"
-              error={required(lastName)}
+              error={problemOf(lastName, 'name')}
             />
             <h2 className="edit-form-heading">{t.accountInformation}</h2>
             <TextField
@@ -170,7 +190,7 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
               autoComplete="username"
               autoCapitalize="off"
               spellCheck={false}
-              error={required(userName)}
+              error={problemOf(userName, 'userName')}
             />
             <IonButton type="submit" expand="block" className="edit-form-save">
               {t.saveChanges}

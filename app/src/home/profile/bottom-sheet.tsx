@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type PointerEvent, type ReactNode }
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useBackLayer } from '../../app/back-layers';
 import './bottom-sheet.css';
 
 export interface BottomSheetProps {
@@ -21,8 +22,8 @@ const closeDuration = 200;
 
 /**
  * A modal sheet rising from the bottom, dragged by its top between `minSize` and `maxSize` of
- * the screen height; its content scrolls inside it. The backdrop, Escape and a downward swipe
- * close it.
+ * the screen height; its content scrolls inside it. Back, the backdrop, Escape and a downward
+ * swipe close it.
  */
 export function BottomSheet(props: BottomSheetProps) {
   const { minSize, initialSize, maxSize, onClose } = props;
@@ -39,6 +40,7 @@ export function BottomSheet(props: BottomSheetProps) {
     setClosing(true);
     setTimeout(onClose, closeDuration);
   };
+  useBackLayer(!closing, dismiss);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));

@@ -1,27 +1,32 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useIsTopScreen } from '../../app/app-navigator';
+import { useBackLayer } from '../../app/back-layers';
 import './settings-dialog.css';
 
 /**
  * A Material dialog drawn inside the settings screen, so that a screen opened from it covers it
- * and it is there again when that screen closes. Escape and a tap outside dismiss it.
+ * and it is there again when that screen closes. Back, Escape and a tap outside dismiss it.
  */
 export function SettingsDialog({
   title,
   onDismiss,
   children,
   actions,
+  choices = false,
 }: {
   title: string;
   onDismiss: () => void;
   children: ReactNode;
   actions?: ReactNode;
+  /** The body is one list of choices, of which one is checked. */
+  choices?: boolean;
 }) {
   const titleId = useId();
   const box = useRef<HTMLDivElement>(null);
   const onTop = useIsTopScreen();
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  useBackLayer(true, onDismiss);
 
   // Escape closes it wherever the focus is, but not while another screen covers it.
   useEffect(() => {
@@ -35,7 +40,8 @@ export function SettingsDialog({
 
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    box.current?.querySelector<HTMLElement>('button')?.focus();
+    const checked = box.current?.querySelector<HTMLElement>('[aria-checked="true"]');
+    (checked ?? box.current?.querySelector<HTMLElement>('button'))?.focus();
     return () => before?.focus?.();
   }, []);
 
@@ -68,7 +74,13 @@ export function SettingsDialog({
         <h2 id={titleId} className="settings-dialog-title">
           {title}
         </h2>
-        <div className="settings-dialog-body">{children}</div>
+        <div
+          className="settings-dialog-body"
+          role={choices ? 'radiogroup' : undefined}
+          aria-labelledby={choices ? titleId : undefined}
+        >
+          {children}
+        </div>
         {actions ? <div className="settings-dialog-actions">{actions}</div> : null}
       </div>
     </div>

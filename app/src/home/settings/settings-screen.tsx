@@ -1,8 +1,10 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
+  checkmark,
   chevronForward,
   clipboardOutline,
+  contrast,
   documentText,
   helpCircle,
   language as languageIcon,
@@ -14,16 +16,15 @@ import {
   sunny,
 } from 'ionicons/icons';
 import { rootNavigator } from '../../app/global-navigator-key';
-import { useColorScheme } from '../../app/appearance-context';
 import { useAppLocalizations } from '../../i18n/localizations-context';
-import { LocaleProvider } from '../../mediation/locale-provider';
+import { LocaleProvider, type ThemeMode } from '../../mediation/locale-provider';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { ScreenHeader } from '../screen-header';
 import type { AppUser } from '../../core/app-user';
 import { legalDocumentPath, type LegalDocumentName } from './legal-documents';
 import { SettingsDialog } from './settings-dialog';
-import { languageChoices, settingsTexts } from './settings-texts';
+import { languageChoices, settingsTexts, themeChoices } from './settings-texts';
 import './settings.css';
 
 const AppUserEditFormScreen = lazy(() => import('../profile-edit/app-user-edit-form-screen'));
@@ -37,20 +38,29 @@ function pushScreen(screen: ReactNode): void {
 function Tile({
   icon,
   title,
+  value,
   onClick,
   trailing = 'chevron',
 }: {
   icon: string;
   title: string;
+  /** What the row has chosen, shown at its end. */
+  value?: string;
   onClick: () => void;
   trailing?: 'chevron' | 'none';
 }) {
   return (
-    <button type="button" className="settings-tile" onClick={onClick}>
+    <button
+      type="button"
+      className="settings-tile"
+      onClick={onClick}
+      aria-haspopup={value === undefined ? undefined : 'dialog'}
+    >
       <span className="settings-tile-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
       <span className="settings-tile-title">{title}</span>
+      {value !== undefined ? <span className="settings-tile-value">{value}</span> : null}
       {trailing === 'chevron' ? (
         <IonIcon icon={chevronForward} className="settings-tile-chevron" aria-hidden="true" />
       ) : null}
@@ -67,41 +77,47 @@ function SettingsSection({ heading, children }: { heading: string; children: Rea
   );
 }
 
-/** Follows the stored choice, or the platform's appearance while nothing is stored. */
-function ThemeModeTile({ title }: { title: string }) {
-  const preferences = useNotifier(LocaleProvider);
-  const scheme = useColorScheme();
-  const on = preferences.isDarkMode ?? scheme.brightness === 'dark';
-  const toggle = () => void preferences.toggleTheme();
+const themeIcons: Readonly<Record<ThemeMode, string>> = {
+  system: contrast,
+  light: sunny,
+  dark: moon,
+};
+
+/** One choice of a dialog's list, marked while it is the one in effect. */
+function Choice({
+  chosen,
+  lang,
+  onClick,
+  children,
+}: {
+  chosen: boolean;
+  lang?: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
-    <div className="settings-tile settings-tile-switch">
-      <span className="settings-tile-icon" aria-hidden="true">
-        <IonIcon icon={on ? moon : sunny} />
-      </span>
-      <span className="settings-tile-title" id="settings-theme-title">
-        {title}
-      </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-labelledby="settings-theme-title"
-        className={on ? 'settings-switch settings-switch-on' : 'settings-switch'}
-        onClick={toggle}
-      >
-        <span className="settings-switch-thumb" />
-      </button>
-    </div>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      lang={lang}
+      className="settings-dialog-choice"
+      onClick={onClick}
+    >
+      <span className="settings-dialog-choice-text">{children}</span>
+      {chosen ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
+    </button>
   );
 }
 
-type Dialog = 'language' | 'legal' | null;
+type Dialog = 'language' | 'theme' | 'legal' | null;
 
 /** Language, theme, the account's forms, the legal documents, About, and signing out. */
 export default function SettingsScreen() {
   const localizations = useAppLocalizations();
   const t = localizations.texts(settingsTexts);
-  const preferences = useRead(LocaleProvider);
+  // Listened to, so the language and theme rows show the choice in effect.
+  const preferences = useNotifier(LocaleProvider);
   const users = useRead(AppUserNotifier);
   // Taken when the screen is built, as the rows below decide on it.
   const [user] = useState<AppUser | undefined>(() => users.currentUser);
@@ -114,6 +130,14 @@ export default function SettingsScreen() {
     setDialog(null);
   }
 
+  function chooseTheme(mode: ThemeMode): void {
+    setDialog(null);
+    void preferences.setThemeMode(mode);
+  }
+
+  const language = localizations.languageCode;
+  const languageName = languageChoices.find((choice) => choice.code === language)?.name;
+  const themeText = t[themeChoices.find((choice) => choice.mode === preferences.themeMode)!.text];
   function openDocument(name: LegalDocumentName, title: string): void {
     pushScreen(
       <PdfViewerScreen path={legalDocumentPath(name, localizations.languageCode)} title={title} />,
@@ -126,8 +150,18 @@ export default function SettingsScreen() {
       <IonContent className="settings-content" forceOverscroll>
         <div className="settings-list" inert={dialog !== null}>
           <SettingsSection heading={t.appearance}>
-            <Tile icon={languageIcon} title={t.language} onClick={() => setDialog('language')} />
-            <ThemeModeTile title={t.toggleDarkMode} />
+            <Tile
+              icon={languageIcon}
+              title={t.language}
+              value={languageName}
+              onClick={() => setDialog('language')}
+            />
+            <Tile
+              icon={themeIcons[preferences.themeMode]}
+              title={t.theme}
+              value={themeText}
+              onClick={() => setDialog('theme')}
+            />
           </SettingsSection>
           <SettingsSection heading={t.account}>
             {userId > 0 && user ? (
@@ -135,7 +169,10 @@ export default function SettingsScreen() {
                 <Tile
                   icon={person}
                   title={t.updateProfile}
-                  onClick={() => pushScreen(<AppUserEditFormScreen user={user} />)}
+                  // The record of this moment: a second edit starts from what the first saved.
+                  onClick={() =>
+                    pushScreen(<AppUserEditFormScreen user={users.currentUser ?? user} />)
+                  }
                 />
                 <Tile
                   icon={lockClosed}
@@ -161,19 +198,33 @@ export default function SettingsScreen() {
       </IonContent>
 
       {dialog === 'language' ? (
-        <SettingsDialog title={t.selectLanguage} onDismiss={() => setDialog(null)}>
+        <SettingsDialog title={t.selectLanguage} onDismiss={() => setDialog(null)} choices>
           {languageChoices.map((choice, index) => (
             <div key={choice.code}>
               {index > 0 ? <hr className="settings-dialog-divider" /> : null}
-              <button
-                type="button"
+              <Choice
+                chosen={choice.code === language}
                 lang={choice.code}
-                className="settings-dialog-choice"
                 onClick={() => void chooseLanguage(choice.code)}
               >
                 {choice.name}
-              </button>
+              </Choice>
             </div>
+          ))}
+        </SettingsDialog>
+      ) : null}
+
+      {dialog === 'theme' ? (
+        <SettingsDialog title={t.selectTheme} onDismiss={() => setDialog(null)} choices>
+          {themeChoices.map((choice) => (
+            <Choice
+              key={choice.mode}
+              chosen={choice.mode === preferences.themeMode}
+              onClick={() => chooseTheme(choice.mode)}
+            >
+              <IonIcon icon={themeIcons[choice.mode]} aria-hidden="true" />
+              {t[choice.text]}
+            </Choice>
           ))}
         </SettingsDialog>
       ) : null}

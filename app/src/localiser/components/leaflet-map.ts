@@ -74,7 +74,7 @@ function popupContent(marker: MarkerSpec, direction: 'rtl' | 'ltr'): HTMLElement
 }
 
 // Pins closer than this on screen share one cluster; above this zoom every pin stands alone.
-const clusterRadius = 56;
+const clusterRadius = 64;
 const clusterMaxZoom = 16;
 const clusterSize = 48;
 
@@ -182,7 +182,7 @@ export class LeafletMap {
     if (this.supplierSpecs.length === 0) return;
     // The whole world, so that every supplier is drawn wherever the map is; clusters keep the
     // number of pins small when zoomed out.
-    const found = this.clusters.getClusters([-180, -90, 180, 90], Math.round(this.map.getZoom()));
+    const found = this.clusters.getClusters([-180, -90, 180, 90], Math.floor(this.map.getZoom()));
     const wanted = new Map<string, () => L.Marker>();
     for (const feature of found) {
       const [longitude, latitude] = feature.geometry.coordinates;

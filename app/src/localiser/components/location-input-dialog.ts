@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { presentAsLayer } from '../../app/back-layers';
 import { pointFromTexts } from '../tools/coordinates';
 import type { MapPoint } from '../tools/map-point';
 
@@ -21,8 +22,8 @@ const coordinateField = (name: string, label: string) => ({
 
 /**
  * Asks for a latitude and a longitude, both fields empty. "Set Location" closes the dialog
- * only when both read as numbers, and completes with the normalised point; "Cancel" or a tap
- * outside completes with nothing.
+ * only when both read as numbers, and completes with the normalised point; "Cancel", Back or a
+ * tap outside completes with nothing.
  */
 export async function showLocationInputDialog(
   texts: LocationDialogTexts,
@@ -49,7 +50,6 @@ export async function showLocationInputDialog(
       },
     ],
   });
-  await alert.present();
-  await alert.onDidDismiss();
+  await presentAsLayer(alert);
   return chosen;
 }

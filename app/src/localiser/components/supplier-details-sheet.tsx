@@ -6,6 +6,7 @@ import type { SupplierTexts } from '../supplier-texts';
 import { contactAction } from '../tools/contact-actions';
 import { contactLineDirection, contactLines } from '../tools/contact-lines';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useBackLayer } from '../../app/back-layers';
 import { PortalModal } from './portal-modal';
 import { useLongPress } from './use-long-press';
 
@@ -46,7 +47,6 @@ function ContactEntry({ entry }: { entry: string }) {
       <a
         className="supplier-contact-action"
         href={action.address}
-        dir={direction}
         {...(action.kind === 'web' ? { target: '_blank', rel: 'noopener noreferrer' } : {})}
       >
         <IonIcon icon={contactSymbols[action.kind]} aria-hidden="true" />
@@ -80,6 +80,7 @@ export function SupplierDetailsSheet({
   const copy = useLongPress(() => {
     if (shown) onCopyContact(shown);
   });
+  useBackLayer(supplier !== null, onClose);
   return (
     <PortalModal
       isOpen={supplier !== null}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
+import { useBackLayer } from '../../app/back-layers';
 import { PortalModal } from './portal-modal';
 
 export const collapsedHeight = 80;
@@ -82,9 +83,12 @@ export function SupplierPanel({
   const readyFor = useRef<(() => void) | null>(null);
   const moves = useRef<Promise<void>>(Promise.resolve());
   const heading = useRef<Stop | null>(null);
+  // While it moves, the panel counts for Back as where it is going.
+  const [aim, setAim] = useState<Stop | null>(null);
 
   const moveTo = (to: Stop) => {
     heading.current = to;
+    setAim(to);
     const sheet = presented.current;
     if (!sheet) return;
     moves.current = moves.current
@@ -100,7 +104,9 @@ export function SupplierPanel({
       })
       .catch(() => undefined)
       .finally(() => {
-        if (heading.current === to) heading.current = null;
+        if (heading.current !== to) return;
+        heading.current = null;
+        setAim(null);
       });
   };
   const toggle = () => {
@@ -124,6 +130,8 @@ export function SupplierPanel({
 
   // Against the lowest height the sheet was made with, which a later resize does not change.
   const isOpen = breakpoint > restingAt + 0.001;
+  // Open, the panel is the first thing Back closes.
+  useBackLayer(isShown && (aim === null ? isOpen : aim === 'open'), () => moveTo('collapsed'));
   return (
     <PortalModal
       isOpen={isShown && placement !== null}

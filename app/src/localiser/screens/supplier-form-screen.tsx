@@ -294,7 +294,13 @@ export default function SupplierFormScreen() {
             error={textError(errors.locationName, t.inputLocationName, supplierLimits.locationName)}
             start={<IonIcon icon={symbols.locationPin} aria-hidden="true" />}
           />
-          <div className="supplier-form-location">
+          <div
+            className={
+              errors.location
+                ? 'supplier-form-location supplier-form-location-invalid'
+                : 'supplier-form-location'
+            }
+          >
             <button
               type="button"
               className="supplier-form-location-card"

@@ -263,12 +263,7 @@ export default function SnakeGame() {
         >
           <canvas ref={canvasRef} className="snake-board" role="img" aria-label={t.board} />
         </div>
-        <PlayDialog
-          isOpen={dialogOpen}
-          title={t.gameOver}
-          backdropDismiss
-          onDidDismiss={() => setDialogOpen(false)}
-        >
+        <PlayDialog isOpen={dialogOpen} title={t.gameOver} backdropDismiss={false}>
           <p>
             {t.yourScore}
             {score}

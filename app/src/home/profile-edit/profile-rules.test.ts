@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { profileFieldProblem } from './profile-rules';
+
+describe('profileFieldProblem', () => {
+  it.each([
+    ['', 'name', 'fieldRequired'],
+    ['   ', 'userName', 'fieldRequired'],
+    ['Lina', 'name', null],
+    ['<b>', 'name', null],
+    ['lina<b>', 'userName', 'angleBrackets'],
+    ['a'.repeat(50), 'userName', null],
+    ['a'.repeat(51), 'userName', 'userNameTooLong'],
+    ['a'.repeat(51), 'name', null],
+  ] as const)('%j as a %s gives %s', (value, kind, problem) => {
+    expect(profileFieldProblem(value, kind)).toBe(problem);
+  });
+});
