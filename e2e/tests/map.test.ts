@@ -379,6 +379,12 @@ test.describe('a supplier account', () => {
     await dialog.getByRole('button', { name: 'Set Location' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('button', { name: '90.0000, -160.0000' })).toBeVisible();
+    // A decimal comma and Arabic-Indic digits read as well.
+    await page.getByRole('button', { name: 'Edit coordinates' }).click();
+    await dialog.getByLabel('Latitude').fill('٣٦٫٧٥');
+    await dialog.getByLabel('Longitude').fill('-0,63');
+    await dialog.getByRole('button', { name: 'Set Location' }).click();
+    await expect(page.getByRole('button', { name: '36.7500, -0.6300' })).toBeVisible();
 
     // A tap on the small map picks the point instead.
     const pinMap = page.getByRole('region', { name: 'Map for choosing the location' });
