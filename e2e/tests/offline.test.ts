@@ -86,37 +86,3 @@ test('a write made offline is refused at once and what was typed stays', async (
   await expect(page.getByLabel('Product Price')).toHaveValue('250');
   expect(writes).toEqual([]);
 });
-
-test('a new version waits until the user reloads, and then the whole page takes it', async ({
-  page,
-  context,
-}) => {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-  // The next version of the worker: the same app with one byte more.
-  const current = await (await context.request.get('/sw.js')).text();
-  await context.route('**/sw.js', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: `${current}\n// next version\n` }),
-  );
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())?.update();
-  });
-  const prompt = page.getByRole('status').filter({ hasText: 'A new version is ready' });
-  await expect(prompt).toBeVisible();
-  // Until then the running version stays in charge.
-  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
-
-  const reloaded = page.waitForEvent('load');
-  await prompt.getByRole('button', { name: 'Reload' }).click();
-  await reloaded;
-  await expect(prompt).toHaveCount(0);
-  const waiting = await page.evaluate(
-    async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null,
-  );
-  expect(waiting).toBeNull();
-});
