@@ -9,6 +9,7 @@ import { setupLocator } from './locator/nelvora-locator';
 import { NelvoraApp } from './app/nelvora-app';
 import { applyAppearance, brightnessFor, installThemes, systemBrightness } from './app/apply-theme';
 import { chooseLanguage, deviceLanguages } from './i18n/language';
+import { keptSessions } from './state/kept-session';
 
 let toolkitReady = false;
 
@@ -28,6 +29,11 @@ export async function main(): Promise<void> {
   await localeProvider.loadSavedLocale();
   await localeProvider.getThemePreference();
   setupLocator();
+  // "Keep me signed in": the kept user opens on the home tabs; no request is made before that.
+  const resumed = await keptSessions.prepare();
+  if (resumed && ['/', '/login'].includes(window.location.pathname)) {
+    window.history.replaceState(window.history.state, '', '/home');
+  }
   ensureToolkitReady();
   applyAppearance(
     brightnessFor(localeProvider.themeMode, systemBrightness()),

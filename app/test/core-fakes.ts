@@ -43,6 +43,20 @@ export class FakeAuthService implements AuthService {
   }
   signOut() {
     this.signedOut++;
+    this.token = undefined;
+  }
+  token: string | undefined;
+  /** The backend's answer about the held token. */
+  tokenOwner: () => Promise<number> = async () => 0;
+  heldToken() {
+    return this.token;
+  }
+  resumeWith(token: string) {
+    this.calls.push(['resumeWith', token]);
+    this.token = token;
+  }
+  tokenUserId() {
+    return this.tokenOwner();
   }
 }
 

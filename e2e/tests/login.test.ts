@@ -166,6 +166,67 @@ test.describe('in English', () => {
   });
 });
 
+test.describe('keep me signed in', () => {
+  test.use({ prefs: { language: 'en', darkMode: false } });
+
+  test('opens the home tabs at the next start until the token is revoked', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    const keep = page.getByRole('checkbox', { name: 'Keep me signed in' });
+    await expect(keep).not.toBeChecked();
+    await keep.check();
+    const tokens: string[] = [];
+    page.on('request', (r) => {
+      const bearer = r.headers()['authorization'];
+      if (bearer) tokens.push(bearer);
+    });
+    await signIn(page, 'client', demoPassword);
+    await expect(homeTabs(page)).toHaveCount(5);
+    await page.close();
+
+    // The next start: a new page of the same browser goes straight to the home tabs.
+    const next = await context.newPage();
+    const checked = next.waitForResponse((r) => r.url().endsWith('/api/authentication/token'));
+    await next.goto('/');
+    await expect(homeTabs(next)).toHaveCount(5);
+    expect((await checked).status()).toBe(200);
+    const bearer = tokens[0] ?? (await (await checked).request().headerValue('authorization'));
+    expect(bearer).toMatch(/^Bearer /);
+    await next.close();
+
+    // Signed out elsewhere: the kept token no longer works, so the login screen says why.
+    const revoked = await context.request.delete('/api/authentication/token', {
+      headers: { authorization: bearer! },
+    });
+    expect(revoked.status()).toBe(200);
+    const last = await context.newPage();
+    await last.goto('/');
+    await expect(last.getByRole('alert')).toHaveText(
+      'Your session has ended. Please sign in again.',
+    );
+    await expect(loginHeading(last)).toBeVisible();
+    await last.close();
+
+    // The refused session was forgotten: the next start is the login screen, without the notice.
+    const again = await context.newPage();
+    await again.goto('/');
+    await expect(loginHeading(again)).toBeVisible();
+    await expect(again.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('is off by default: the next start shows the login screen', async ({ page, context }) => {
+    await page.goto('/');
+    await signIn(page, 'client', demoPassword);
+    await expect(homeTabs(page)).toHaveCount(5);
+    await page.close();
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect(loginHeading(next)).toBeVisible();
+  });
+});
+
 test.describe('in Arabic', () => {
   test.use({ prefs: { language: 'ar', darkMode: false } });
 

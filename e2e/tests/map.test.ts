@@ -39,6 +39,27 @@ async function listedSuppliers(
   });
 }
 
+/** Registers a supplier straight through the backend, as another user would meanwhile. */
+async function addSupplier(
+  request: APIRequestContext,
+  name: string,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  const signIn = await request.post('/api/authentication/token', {
+    data: { app_user_name: 'supplier', app_user_password: demoPassword },
+  });
+  const { access_token: token } = (await signIn.json()) as { access_token: string };
+  const answer = await request.put('/api/supplier/add', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      supplier: { provider_name: name, provider_contact_info: '', id_product_provider_type: 4 },
+      location: { location_latitude: latitude, location_longitude: longitude },
+    },
+  });
+  expect(answer.status()).toBe(200);
+}
+
 /** Great-circle distance in metres, worked out here independently of the app. */
 function metresBetween(a: { latitude: number; longitude: number }, b: ListedSupplier): number {
   const rad = Math.PI / 180;
@@ -280,6 +301,13 @@ test.describe('with the position refused', () => {
     await myLocation.click();
     await expect(userMarker(page)).toHaveCount(1);
 
+    // A place registered meanwhile shows after a refresh of the list.
+    await addSupplier(request, 'Boulangerie du Refresh', 36.66, 3.01);
+    await openPanel(page);
+    await panel(page).getByRole('button', { name: 'Refresh the list' }).click();
+    await expect(cardTitles(page).filter({ hasText: 'Boulangerie du Refresh' })).toHaveCount(1);
+    await expect.poll(() => onMap(page)).toBe(suppliers.length + 1);
+
     // The panel belongs to its tab: another tab hides it, coming back shows it again.
     await homeTabs(page).nth(0).click();
     await expect(panel(page)).toHaveCount(0);
@@ -351,6 +379,12 @@ test.describe('a supplier account', () => {
     await dialog.getByRole('button', { name: 'Set Location' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('button', { name: '90.0000, -160.0000' })).toBeVisible();
+    // A decimal comma and Arabic-Indic digits read as well.
+    await page.getByRole('button', { name: 'Edit coordinates' }).click();
+    await dialog.getByLabel('Latitude').fill('٣٦٫٧٥');
+    await dialog.getByLabel('Longitude').fill('-0,63');
+    await dialog.getByRole('button', { name: 'Set Location' }).click();
+    await expect(page.getByRole('button', { name: '36.7500, -0.6300' })).toBeVisible();
 
     // A tap on the small map picks the point instead.
     const pinMap = page.getByRole('region', { name: 'Map for choosing the location' });
@@ -471,20 +505,8 @@ test.describe('many suppliers', () => {
     request,
   }) => {
     const outside = watchRequests(page);
-    const signInAnswer = await request.post('/api/authentication/token', {
-      data: { app_user_name: 'supplier', app_user_password: demoPassword },
-    });
-    const { access_token: token } = (await signInAnswer.json()) as { access_token: string };
-    const add = async (name: string, latitude: number, longitude: number) => {
-      const answer = await request.put('/api/supplier/add', {
-        headers: { Authorization: `Bearer ${token}` },
-        data: {
-          supplier: { provider_name: name, provider_contact_info: '', id_product_provider_type: 4 },
-          location: { location_latitude: latitude, location_longitude: longitude },
-        },
-      });
-      expect(answer.status()).toBe(200);
-    };
+    const add = (name: string, latitude: number, longitude: number) =>
+      addSupplier(request, name, latitude, longitude);
     // The oldest first: the backend's first 50, newest first, leave it out.
     await add('Oasis Sans Gluten', 22.785, 5.5228);
     for (let i = 0; i < 55; i += 1) {

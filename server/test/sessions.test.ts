@@ -47,6 +47,33 @@ describe('signing out', () => {
   });
 });
 
+describe('a kept session', () => {
+  it('names the user of a valid token and refuses a revoked or missing one', async () => {
+    const s = await startServer();
+    servers.push(s);
+    const me = await signUp(s.app, 1, 'user-kept');
+    const whose = (token?: string) =>
+      s.app.inject({
+        method: 'GET',
+        url: '/api/authentication/token',
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+    const valid = await whose(me.token);
+    expect(valid.statusCode).toBe(200);
+    expect(valid.json()).toEqual({ app_user_id: me.id });
+    await s.app.inject({
+      method: 'DELETE',
+      url: '/api/authentication/token',
+      headers: { authorization: `Bearer ${me.token}` },
+    });
+    for (const token of [me.token, undefined, 'not-a-token']) {
+      const refused = await whose(token);
+      expect(refused.statusCode).toBe(401);
+      expect(refused.json()).toMatchObject({ error_code: 'AUTH_REQUIRED' });
+    }
+  });
+});
+
 describe('token lifetime', () => {
   it('slides with use and ends after a lifetime without it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -44,6 +44,8 @@ export function LoginScreen() {
   );
   const [isLoading, setIsLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
+  // Off by default: without it the app opens on this screen at every start.
+  const [keepSignedIn, setKeepSignedIn] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -74,7 +76,7 @@ export function LoginScreen() {
     setIsLoading(true);
     (document.activeElement as HTMLElement | null)?.blur?.();
     try {
-      await users.signInWithUsernameAndPassword(username, password);
+      await users.signInWithUsernameAndPassword(username, password, keepSignedIn);
       ResponseHandler.handleResponse(localizations, t.signedIn, 'SUCCESSFULL_LOGIN', 200);
       rootNavigator().pushNamedAndRemoveUntil('/home');
     } catch (error) {
@@ -117,6 +119,12 @@ export function LoginScreen() {
             <h1>{t.welcomeBack}</h1>
             <p>{t.pleaseLogin}</p>
           </header>
+
+          {users.keptSessionEnded && (
+            <p className="login-notice" role="alert">
+              {t.sessionEnded}
+            </p>
+          )}
 
           <form className="login-form" noValidate onSubmit={onSubmit}>
             <TextField
@@ -161,7 +169,17 @@ export function LoginScreen() {
               }
             />
 
-            <div className="login-forgot">
+            <div className="login-options">
+              {users.canKeepSignedIn && (
+                <label className="login-keep">
+                  <input
+                    type="checkbox"
+                    checked={keepSignedIn}
+                    onChange={(event) => setKeepSignedIn(event.target.checked)}
+                  />
+                  <span>{t.keepSignedIn}</span>
+                </label>
+              )}
               {/* Password reset is not offered yet; the link is shown and does nothing. */}
               <IonButton fill="clear" className="login-text-link" onClick={() => undefined}>
                 {t.forgotPassword}

@@ -19,6 +19,8 @@ export const loginTexts = defineTexts({
     hidePassword: 'Hide password',
     signInWithGoogle: 'Sign in with Google',
     signInWithFacebook: 'Sign in with Facebook',
+    keepSignedIn: 'Keep me signed in',
+    sessionEnded: 'Your session has ended. Please sign in again.',
     logo: 'Nelvora',
   },
   fr: {
@@ -39,6 +41,8 @@ export const loginTexts = defineTexts({
     hidePassword: 'Masquer le mot de passe',
     signInWithGoogle: 'Se connecter avec Google',
     signInWithFacebook: 'Se connecter avec Facebook',
+    keepSignedIn: 'Rester connecté',
+    sessionEnded: 'Votre session a pris fin. Veuillez vous reconnecter.',
     logo: 'Nelvora',
   },
   ar: {
@@ -59,6 +63,8 @@ export const loginTexts = defineTexts({
     hidePassword: 'إخفاء كلمة المرور',
     signInWithGoogle: 'تسجيل الدخول باستخدام Google',
     signInWithFacebook: 'تسجيل الدخول باستخدام Facebook',
+    keepSignedIn: 'إبقائي متصلاً',
+    sessionEnded: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
     logo: 'نلفورا',
   },
 });

@@ -133,6 +133,14 @@ export class StorageServiceImpl implements StorageService {
     this.accessToken = undefined;
   }
 
+  heldAccessToken(): string | undefined {
+    return this.accessToken;
+  }
+
+  useAccessToken(token: string): void {
+    this.accessToken = token === '' ? undefined : token;
+  }
+
   private keepAccessToken(answer: unknown): void {
     if (!isJsonObject(answer)) return;
     const token = answer['access_token'];

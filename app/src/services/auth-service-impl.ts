@@ -1,6 +1,7 @@
 import { apiBase } from '../core/web-origin';
 import { isJsonObject, type JsonWritable } from '../core/json';
 import { errorText, log } from '../core/log';
+import { NelvoraException } from '../core/nelvora-exception';
 import type { AuthService } from '../core/services/auth-service';
 import type { StorageService } from '../core/services/storage-service';
 
@@ -30,6 +31,22 @@ export class AuthServiceImpl implements AuthService {
     );
     this.holdsToken = holdsToken(answer);
     return answer;
+  }
+
+  heldToken(): string | undefined {
+    return this.storage.heldAccessToken();
+  }
+
+  resumeWith(token: string): void {
+    this.storage.useAccessToken(token);
+    this.holdsToken = true;
+  }
+
+  async tokenUserId(): Promise<number> {
+    const answer = await this.storage.get(`${apiBase()}/authentication`, 'token');
+    const id = isJsonObject(answer) ? answer['app_user_id'] : undefined;
+    if (typeof id !== 'number') throw new NelvoraException('AUTH_REQUIRED', 401);
+    return id;
   }
 
   /**

@@ -5,6 +5,7 @@ import { AppUserService } from '../core/services/app-user-service';
 import { AuthService } from '../core/services/auth-service';
 import { NelvoraLocator } from '../locator/nelvora-registry';
 import { ChangeNotifier } from './change-notifier';
+import { keptSessions, type KeptSessions } from './kept-session';
 import { userSession, type UserSession } from './user-session';
 
 function member(answer: unknown, key: string): unknown {
@@ -28,22 +29,86 @@ export class AppUserNotifier extends ChangeNotifier {
   readonly authService: AuthService;
   currentUser: AppUser | undefined;
   private readonly session: UserSession;
+  private readonly kept: KeptSessions;
+  /** The current user's session is kept across starts ("Keep me signed in"). */
+  private keeping = false;
+  private sessionEnded = false;
+  /** The check of a kept session that start-up resumed; tests wait for it. */
+  readonly resumeChecked: Promise<void>;
 
-  constructor(session: UserSession = userSession) {
+  constructor(session: UserSession = userSession, kept: KeptSessions = keptSessions) {
     super();
     this.userService = NelvoraLocator.get(AppUserService);
     this.authService = NelvoraLocator.get(AuthService);
     this.session = session;
+    this.kept = kept;
+    const resumed = kept.takeResumed();
+    if (!resumed) {
+      this.resumeChecked = Promise.resolve();
+      return;
+    }
+    // The home tabs open at once with the kept record; the backend is asked afterwards.
+    this.authService.resumeWith(resumed.token);
+    this.keeping = true;
+    this.currentUser = resumed.user;
+    this.session.announce(resumed.user.id_app_user);
+    this.resumeChecked = this.checkKeptSession(resumed.user.id_app_user);
   }
 
-  async signInWithUsernameAndPassword(name: string, password: string): Promise<void> {
+  async signInWithUsernameAndPassword(
+    name: string,
+    password: string,
+    keepSignedIn = false,
+  ): Promise<void> {
     const answer = await this.authService.signInWithUsernameAndPassword(name, password);
     const id = member(answer, 'app_user_id');
     if (id === undefined || id === null) return;
+    this.keeping = keepSignedIn && this.kept.canKeep;
+    this.sessionEnded = false;
+    if (!this.keeping) await this.kept.forget();
     await this.fetchAppUser(idText(id));
   }
 
+  /** Whether "Keep me signed in" can be offered on this device. */
+  get canKeepSignedIn(): boolean {
+    return this.kept.canKeep;
+  }
+
+  /** A kept session was refused by the backend; the login screen says so until the next entry. */
+  get keptSessionEnded(): boolean {
+    return this.sessionEnded;
+  }
+
+  /**
+   * Asks the backend whether the kept token still works. A refusal signs out with a notice; no
+   * answer (offline) keeps the session, which is checked again at the next start.
+   */
+  private async checkKeptSession(userId: number): Promise<void> {
+    try {
+      const owner = await this.authService.tokenUserId();
+      if (owner !== userId) throw new NelvoraException('AUTH_REQUIRED', 401);
+      const fresh = await this.userService.getAppUser(String(userId));
+      if (fresh.id_app_user !== userId || this.currentUser?.id_app_user !== userId) return;
+      this.currentUser = fresh;
+      this.notifyListeners();
+      await this.keepCurrent();
+    } catch (error) {
+      if (!(error instanceof NelvoraException) || error.status !== 401) return;
+      if (this.currentUser?.id_app_user !== userId) return;
+      this.sessionEnded = true;
+      this.logout();
+    }
+  }
+
+  private async keepCurrent(): Promise<void> {
+    const token = this.authService.heldToken();
+    const user = this.currentUser;
+    if (!this.keeping || !token || !user || user.id_app_user < 1) return;
+    await this.kept.save({ token, user });
+  }
+
   signInAsGuest(): void {
+    this.sessionEnded = false;
     this.currentUser = AppUser.empty();
     this.session.announce(this.currentUser.id_app_user);
   }
@@ -65,6 +130,7 @@ export class AppUserNotifier extends ChangeNotifier {
     this.currentUser = await this.userService.getAppUser(id);
     this.session.announce(this.currentUser.id_app_user);
     this.notifyListeners();
+    await this.keepCurrent();
   }
 
   /**
@@ -92,6 +158,8 @@ export class AppUserNotifier extends ChangeNotifier {
 
   logout(): void {
     this.currentUser = undefined;
+    this.keeping = false;
+    void this.kept.forget();
     this.authService.signOut();
     this.session.announce(undefined);
     this.notifyListeners();

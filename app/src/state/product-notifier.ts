@@ -36,6 +36,8 @@ export class ProductNotifier extends ChangeNotifier {
   readonly pageSize = PAGE_SIZE;
   /** The ten localised category names, written by the catalogue, read by the product forms. */
   categories: string[] = [];
+  /** Raised by every change of the cached products, so screens recompute lists only then. */
+  productsVersion = 0;
   /** A short page came back for the selected category: asking again waits for a reset. */
   reachedEnd = false;
   /** The last page could not be read: the list ends with Try again, not with its end. */
@@ -86,7 +88,10 @@ export class ProductNotifier extends ChangeNotifier {
       this.selectedCategoryId = categoryId;
       this.currentPage = 0;
       this.reachedEnd = false;
-      if (reset) this.productsById.clear();
+      if (reset) {
+        this.productsById.clear();
+        this.productsVersion += 1;
+      }
     }
     // The end of this category was seen: one more request would only come back short again.
     if (this.reachedEnd) return;
@@ -101,6 +106,7 @@ export class ProductNotifier extends ChangeNotifier {
       );
       if (page.length > 0) {
         for (const product of page) this.productsById.set(product.id_product ?? 0, product);
+        this.productsVersion += 1;
         this.currentPage += 1;
         this.notifyListeners();
       }
@@ -180,6 +186,7 @@ export class ProductNotifier extends ChangeNotifier {
     }
     if (this.productsById.has(id)) {
       this.productsById.set(id, saved);
+      this.productsVersion += 1;
       this.notifyListeners();
     }
     return { status, product: saved };
@@ -222,6 +229,7 @@ export class ProductNotifier extends ChangeNotifier {
       const fresh = await this.productService.focusOnProduct(String(id));
       if (this.productsById.has(id)) {
         this.productsById.set(id, fresh);
+        this.productsVersion += 1;
         this.notifyListeners();
       }
       return fresh;
@@ -237,6 +245,7 @@ export class ProductNotifier extends ChangeNotifier {
       if (status !== undefined && status !== null) {
         if (!/^[+-]?\d+$/.test(id.trim())) throw new SyntaxError(`Invalid product id: ${id}`);
         this.productsById.delete(Number(id.trim()));
+        this.productsVersion += 1;
         this.notifyListeners();
       }
       return status;
@@ -255,6 +264,7 @@ export class ProductNotifier extends ChangeNotifier {
       if (cached) {
         if (cached.product_quantity !== fresh.product_quantity) {
           this.productsById.set(id, fresh);
+          this.productsVersion += 1;
           this.notifyListeners();
         }
       } else if (this.polled?.id_product === id) {

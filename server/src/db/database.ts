@@ -94,12 +94,25 @@ class ImmediateSqliteDriver extends SqliteDriver {
 }
 
 class ImmediateSqliteDialect extends SqliteDialect {
-  constructor(private readonly database: SqliteDatabase.Database) {
+  constructor(
+    private readonly database: SqliteDatabase.Database,
+    /** Told before each statement that may write (anything but a built select). */
+    private readonly onWrite: () => void,
+  ) {
     super({ database });
   }
 
   override createDriver(): Driver {
-    return new ImmediateSqliteDriver({ database: this.database });
+    return new ImmediateSqliteDriver({
+      database: this.database,
+      onCreateConnection: async (connection) => {
+        const execute = connection.executeQuery.bind(connection);
+        connection.executeQuery = (query) => {
+          if (query.query.kind !== 'SelectQueryNode') this.onWrite();
+          return execute(query);
+        };
+      },
+    });
   }
 }
 
@@ -123,11 +136,14 @@ function connectSqlite(dataDir: string): Connection {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
-  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect(sqlite) });
+  const version = sqliteChangeVersion(sqlite);
+  const db = new Kysely<Database>({
+    dialect: new ImmediateSqliteDialect(sqlite, version.noteOwnWrite),
+  });
   return {
     db,
     engine: 'sqlite',
-    dataVersion: sqliteChangeVersion(sqlite),
+    dataVersion: version.current,
     ready: Promise.resolve(),
     close: () => db.destroy(),
   };
@@ -136,13 +152,13 @@ function connectSqlite(dataDir: string): Connection {
 /**
  * The version the read cache follows on SQLite: it moves when another connection committed a
  * write to a cached table. `PRAGMA data_version` moves with every other connection's commit;
- * the change counter moves with every write to a cached table, this connection's own included.
- * The counter is read at each look: when no other connection committed since the last look, a
- * move is this connection's own and is only noted. Inside this connection's own write
+ * the change counter moves with every write to a cached table, this connection's own included,
+ * and is read only when one of the two may have moved it. A move while no other connection
+ * committed is this connection's own, and is only noted. Inside this connection's own write
  * transaction the counter would include uncommitted writes, so a commit seen then counts as a
  * change without reading it.
  */
-function sqliteChangeVersion(sqlite: SqliteDatabase.Database): () => number {
+function sqliteChangeVersion(sqlite: SqliteDatabase.Database) {
   const dataVersion = sqlite.prepare('PRAGMA data_version').pluck();
   let counterStatement: SqliteDatabase.Statement | undefined;
   const counter = (): number | undefined => {
@@ -156,17 +172,25 @@ function sqliteChangeVersion(sqlite: SqliteDatabase.Database): () => number {
   };
   let seenData = dataVersion.get() as number;
   let seenCounter = counter();
+  let ownWrites = false;
   let version = 0;
-  return () => {
-    const data = dataVersion.get() as number;
-    const othersCommitted = data !== seenData;
-    seenData = data;
-    if (sqlite.inTransaction) return othersCommitted ? (version += 1) : version;
-    const now = counter();
-    // Without a counter to read, any commit of another connection may have changed anything.
-    if (othersCommitted && (now === undefined || now !== seenCounter)) version += 1;
-    seenCounter = now;
-    return version;
+  return {
+    noteOwnWrite: () => {
+      ownWrites = true;
+    },
+    current: (): number => {
+      const data = dataVersion.get() as number;
+      const othersCommitted = data !== seenData;
+      seenData = data;
+      if (!othersCommitted && !ownWrites) return version;
+      if (sqlite.inTransaction) return othersCommitted ? (version += 1) : version;
+      ownWrites = false;
+      const now = counter();
+      // Without a counter to read, any commit of another connection may have changed anything.
+      if (othersCommitted && (now === undefined || now !== seenCounter)) version += 1;
+      seenCounter = now;
+      return version;
+    },
   };
 }
 

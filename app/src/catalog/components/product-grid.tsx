@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import type { Product } from '../../core/product';
 
 /** Cards are three units wide for four high. */
@@ -29,22 +38,49 @@ export function visibleRows(
   return { first, last };
 }
 
+/** One cell at its place; unchanged cells are not drawn again when rows come and go. */
+const GridCell = memo(function GridCell({
+  product,
+  row,
+  column,
+  rowHeight,
+  renderCard,
+}: {
+  product: Product;
+  row: number;
+  column: number;
+  rowHeight: number;
+  renderCard: (product: Product) => ReactNode;
+}) {
+  return (
+    <div
+      className="product-grid-cell"
+      role="listitem"
+      style={{
+        height: rowHeight,
+        insetInlineStart: column === 0 ? 0 : '50%',
+        transform: `translateY(${row * rowHeight}px)`,
+      }}
+    >
+      {renderCard(product)}
+    </div>
+  );
+});
+
 /**
  * A two-column grid of cards in a scroll area, drawing only the rows on screen. A scroll that
  * comes within 100 units of the end calls `onNearEnd` (checked once per frame of movement).
  */
-export function ProductGrid({
+export const ProductGrid = memo(function ProductGrid({
   products,
   scrollElement,
   renderCard,
   onNearEnd,
-  footer,
 }: {
   products: readonly Product[];
   scrollElement: HTMLElement | null;
   renderCard: (product: Product) => ReactNode;
   onNearEnd: () => void;
-  footer?: ReactNode;
 }) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -64,15 +100,28 @@ export function ProductGrid({
     return () => observer.disconnect();
   }, []);
 
-  const measure = useCallback(() => {
+  // Where the grid starts in the scroll area and how high the view is: read when the layout
+  // may have changed, never while scrolling, so a scroll frame forces no layout.
+  const frameOf = useRef({ offset: 0, view: 0 });
+  const readFrame = useCallback(() => {
     const grid = gridRef.current;
     if (!scrollElement || !grid) return;
-    const top = scrollElement.scrollTop - grid.offsetTop;
-    const next = visibleRows(Math.max(0, top), scrollElement.clientHeight, rowHeight, rowCount);
+    frameOf.current = { offset: grid.offsetTop, view: scrollElement.clientHeight };
+  }, [scrollElement]);
+
+  const measure = useCallback(() => {
+    if (!scrollElement) return;
+    const { offset, view } = frameOf.current;
+    const top = scrollElement.scrollTop - offset;
+    const next = visibleRows(Math.max(0, top), view, rowHeight, rowCount);
     setRows((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
+    return top + view >= rowCount * rowHeight - END_DISTANCE;
   }, [scrollElement, rowHeight, rowCount]);
 
-  useLayoutEffect(measure, [measure]);
+  useLayoutEffect(() => {
+    readFrame();
+    measure();
+  }, [readFrame, measure]);
 
   useEffect(() => {
     if (!scrollElement) return;
@@ -82,20 +131,26 @@ export function ProductGrid({
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        const extent = scrollElement.scrollHeight - scrollElement.clientHeight;
-        if (scrollElement.scrollTop >= extent - END_DISTANCE) nearEnd.current();
-        measure();
+        // The rows that come into view are drawn in this frame, not in a task after it.
+        let atEnd = false;
+        flushSync(() => {
+          atEnd = measure() ?? false;
+        });
+        if (atEnd) nearEnd.current();
       });
     };
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    const resized = new ResizeObserver(measure);
+    const resized = new ResizeObserver(() => {
+      readFrame();
+      measure();
+    });
     resized.observe(scrollElement);
     return () => {
       scrollElement.removeEventListener('scroll', onScroll);
       resized.disconnect();
       cancelAnimationFrame(frame);
     };
-  }, [scrollElement, measure]);
+  }, [scrollElement, measure, readFrame]);
 
   const cells: ReactNode[] = [];
   for (let row = rows.first; row <= rows.last; row++) {
@@ -103,33 +158,26 @@ export function ProductGrid({
       const product = products[row * 2 + column];
       if (!product) continue;
       cells.push(
-        <div
+        <GridCell
           key={product.id_product}
-          className="product-grid-cell"
-          role="listitem"
-          style={{
-            height: rowHeight,
-            insetInlineStart: column === 0 ? 0 : '50%',
-            transform: `translateY(${row * rowHeight}px)`,
-          }}
-        >
-          {renderCard(product)}
-        </div>,
+          product={product}
+          row={row}
+          column={column}
+          rowHeight={rowHeight}
+          renderCard={renderCard}
+        />,
       );
     }
   }
 
   return (
-    <>
-      <div
-        ref={gridRef}
-        className="product-grid"
-        role="list"
-        style={{ height: rowCount * rowHeight }}
-      >
-        {cells}
-      </div>
-      {footer}
-    </>
+    <div
+      ref={gridRef}
+      className="product-grid"
+      role="list"
+      style={{ height: rowCount * rowHeight }}
+    >
+      {cells}
+    </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { rootNavigator } from '../../app/global-navigator-key';
 import type { Product } from '../../core/product';
@@ -33,13 +33,59 @@ export function matchingProducts(products: readonly Product[], search: string): 
 
 const OPEN_DELAY_MS = 150;
 
+/**
+ * The part that follows the catalogue: the grid with its footer, or the empty text. The list is
+ * worked out again only when the cached products, the category or the search change, so the
+ * grid (a memo) does not redraw when only the loading flag moves.
+ */
+function ProductArea({
+  selected,
+  search,
+  scrollElement,
+  renderCard,
+  onNearEnd,
+  emptyText,
+}: {
+  selected: number;
+  search: string;
+  scrollElement: HTMLElement | null;
+  renderCard: (product: Product) => ReactNode;
+  onNearEnd: () => void;
+  emptyText: string;
+}) {
+  const notifier = useNotifier(ProductNotifier);
+  const version = notifier.productsVersion;
+  const visible = useMemo(
+    () => matchingProducts(notifier.filterProductsByCategory(selected), search),
+    // The version stands for the cached products.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [notifier, version, selected, search],
+  );
+  const retry = useCallback(() => void notifier.fetchProducts(selected), [notifier, selected]);
+  if (visible.length === 0 && !notifier.isLoading && !notifier.loadFailed) {
+    return <EmptyListView text={emptyText} />;
+  }
+  return (
+    <>
+      <ProductGrid
+        products={visible}
+        scrollElement={scrollElement}
+        renderCard={renderCard}
+        onNearEnd={onNearEnd}
+      />
+      <ListFooter loading={notifier.isLoading} failed={notifier.loadFailed} onRetry={retry} />
+    </>
+  );
+}
+
 /** The products tab: search, category chips, the growing grid, pull-to-refresh, speed dial. */
 export function CatalogScreen() {
   const t = useTexts(catalogTexts);
   const language = useAppLocalizations().languageCode;
   const all = useTexts(productCategoryTexts).all;
   const names = useProductCategoryNames();
-  const notifier = useNotifier(ProductNotifier);
+  // The screen itself does not follow the catalogue: only the grid area below redraws with it.
+  const notifier = useRead(ProductNotifier);
   const users = useRead(AppUserNotifier);
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState(0);
@@ -56,7 +102,6 @@ export function CatalogScreen() {
   }, []);
 
   const chips = useMemo(() => [all, ...names], [all, names]);
-  const visible = matchingProducts(notifier.filterProductsByCategory(selected), search);
 
   useLanguageChange(() => void notifier.fetchProducts(selected, { reset: true }));
 
@@ -114,23 +159,14 @@ export function CatalogScreen() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {visible.length > 0 || notifier.isLoading || notifier.loadFailed ? (
-          <ProductGrid
-            products={visible}
-            scrollElement={scrollElement}
-            renderCard={renderCard}
-            onNearEnd={onNearEnd}
-            footer={
-              <ListFooter
-                loading={notifier.isLoading}
-                failed={notifier.loadFailed}
-                onRetry={() => void notifier.fetchProducts(selected)}
-              />
-            }
-          />
-        ) : (
-          <EmptyListView text={t.noProducts} />
-        )}
+        <ProductArea
+          selected={selected}
+          search={search}
+          scrollElement={scrollElement}
+          renderCard={renderCard}
+          onNearEnd={onNearEnd}
+          emptyText={t.noProducts}
+        />
         {signedIn ? (
           <CatalogSpeedDial
             texts={t}

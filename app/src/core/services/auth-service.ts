@@ -8,6 +8,15 @@ export interface AuthService {
   signUpWithData(body: JsonWritable): Promise<unknown>;
   /** Forgets the credentials of the signed-in user. */
   signOut(): void;
+  /** The token of the signed-in user, for "Keep me signed in". */
+  heldToken(): string | undefined;
+  /** Goes on with a token kept from an earlier run. */
+  resumeWith(token: string): void;
+  /**
+   * The id of the user whose token is held; fails with NelvoraException (status 401 when the
+   * backend refused the token, no status when it could not be reached).
+   */
+  tokenUserId(): Promise<number>;
 }
 
 export const AuthService = serviceKey<AuthService>('AuthService');

@@ -20,6 +20,10 @@ export interface StorageService {
   signUpUsingUsernameAndPassword(address: string, body: JsonWritable): Promise<unknown>;
   /** Drops the access token of the signed-in user (sign-out). */
   forgetAccessToken(): void;
+  /** The access token held for the signed-in user, to be kept across starts. */
+  heldAccessToken(): string | undefined;
+  /** Signs requests with a token kept from an earlier run. */
+  useAccessToken(token: string): void;
 }
 
 export const StorageService = serviceKey<StorageService>('StorageService');

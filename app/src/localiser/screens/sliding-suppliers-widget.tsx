@@ -13,13 +13,7 @@ import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { EmptyListView } from '../../ui/empty-list-view';
-import {
-  IonFab,
-  IonFabButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '../../ui/ionic-lazy-elements';
+import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { MapBoundary, MapPlaceholder } from '../components/map-placeholder';
@@ -209,6 +203,7 @@ export function SlidingSuppliersWidget() {
         placement={placement}
         title={t.providers}
         handleLabel={t.providers}
+        // A pull on the list drags the sheet, as sheets do; the list reloads from this button.
         headingEnd={
           <IonButton
             fill="clear"
@@ -223,14 +218,6 @@ export function SlidingSuppliersWidget() {
         }
         controller={panelController}
       >
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void lookup.fetchSuppliers().finally(() => void event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
         <DemoDataNotice />
         {isLoading ? (
           <div className="suppliers-panel-loading">

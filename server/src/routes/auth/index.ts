@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bearerToken, type AppContext } from '../../context.js';
+import { bearerToken, requireUser, type AppContext } from '../../context.js';
 import { ApiError, authRequired } from '../../errors.js';
 import { refusal, type Refusal } from '../../refusals/texts.js';
 import { countAttempt, countBeyond, type AttemptLimit } from '../../services/attempt-limit.js';
@@ -162,6 +162,21 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         access_token: await ctx.tokens.issue(user.id_app_user),
       };
     },
+  );
+
+  app.get(
+    '/api/authentication/token',
+    {
+      schema: {
+        summary: 'Whose the presented token is, while it is valid (a kept session resumes with it)',
+        security: [{ bearer: [] }],
+        response: {
+          200: { type: 'object', properties: { app_user_id: { type: 'integer' } } },
+          ...errorResponses,
+        },
+      },
+    },
+    async (request) => ({ app_user_id: (await requireUser(ctx, request)).id }),
   );
 
   app.delete(
