@@ -58,7 +58,7 @@ test.describe('in French', () => {
     await homeTabs(page).nth(4).click();
     await page.getByRole('button', { name: 'Paramètres', exact: true }).click();
     await page.getByRole('button', { name: 'Langue' }).click();
-    await page.getByRole('button', { name: 'العربية' }).click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await page.goBack();
     await homeTabs(page).nth(2).click();

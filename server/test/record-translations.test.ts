@@ -190,7 +190,7 @@ describe('demonstration records in the reader’s language', () => {
     }
   });
 
-  it('names a product short of stock as the reader’s catalogue shows it', async () => {
+  it('names a product as the buyer’s catalogue shows it, refused or bought', async () => {
     const [product] = (await read('/api/product/all/0/1', 'fr')).json<
       { id_product: number; product_name: string }[]
     >();
@@ -210,6 +210,30 @@ describe('demonstration records in the reader’s language', () => {
     });
     expect(res.statusCode).toBe(422);
     expect(res.json<{ detail: string }>().detail).toContain(product.product_name);
+
+    // What is bought is kept under the name the buyer read.
+    const arabic = (await read(`/api/product/${product.id_product}`, 'ar')).json<{
+      product_name: string;
+    }>().product_name;
+    const placed = await server.app.inject({
+      method: 'PUT',
+      url: '/api/business/order/add',
+      headers: { ...client, 'accept-language': 'ar' },
+      payload: orderBody(0, [[product.id_product, 1]]),
+    });
+    expect(placed.statusCode).toBe(200);
+    const me = await server.app.inject({
+      method: 'POST',
+      url: '/api/authentication/token',
+      payload: { id_app_user: 0, app_user_name: 'client', app_user_password: password },
+    });
+    const orders = await server.app.inject({
+      url: `/api/business/user/orders/all/${me.json<{ app_user_id: number }>().app_user_id}`,
+      headers: client,
+    });
+    expect(orders.json<{ ordered_items: { product_name: string }[] }[]>()[0].ordered_items).toEqual(
+      [expect.objectContaining({ product_name: arabic })],
+    );
   });
 
   it('answers a record a user writes in their own words in every language', async () => {

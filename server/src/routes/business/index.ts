@@ -120,6 +120,10 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
       const vat = ctx.settings.vat;
       const placed = await ctx.db.transaction().execute(async (trx) => {
         const priced: { id: number; quantity: number; price: number; name: string }[] = [];
+        // Products are named as the buyer's catalogue shows them: in refusals, and in the order
+        // kept for the history.
+        const language = chooseLanguage(request.headers['accept-language']);
+        const texts = await recordTexts(trx, 'product', [...lines.keys()], language);
         // Rows are locked in id order, so that two orders naming the same products in another
         // order cannot deadlock.
         for (const [id, quantity] of [...lines].sort(([a], [b]) => a - b)) {
@@ -144,9 +148,6 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
             .returning(['product_price', 'product_name'])
             .executeTakeFirst();
           if (!product) {
-            // The refusal names the product as the reader's catalogue shows it.
-            const language = chooseLanguage(request.headers['accept-language']);
-            const texts = await recordTexts(trx, 'product', [id], language);
             const shown = textOf(texts, id, 'product_name', known.product_name);
             throw new ApiError(
               422,
@@ -154,7 +155,12 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
               refusal('notEnoughStock', { product: shown, quantity }),
             );
           }
-          priced.push({ id, quantity, price: product.product_price, name: product.product_name });
+          priced.push({
+            id,
+            quantity,
+            price: product.product_price,
+            name: textOf(texts, id, 'product_name', product.product_name),
+          });
         }
         // The stock rows are locked now, so these prices are the ones that would be charged.
         const changed = priced.some((l) =>

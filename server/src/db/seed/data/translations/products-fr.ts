@@ -1,6 +1,6 @@
 import type { SeedProductTexts } from '../types.js';
 
-const label = 'Porte la mention « sans gluten » (20 mg/kg au plus).';
+const label = 'Porte la mention «\u00a0sans gluten\u00a0» (20 mg/kg au plus).';
 
 export const productsFr: Record<string, SeedProductTexts> = {
   'Gluten-Free Sandwich Loaf': {
@@ -111,7 +111,7 @@ export const productsFr: Record<string, SeedProductTexts> = {
   'Mint Green Tea, 25 bags': {
     name: 'Thé vert à la menthe, 25 sachets',
     description:
-      'Thé vert de Chine « gunpowder » à la menthe douce séchée, pour un atay vite prêt. 25 × 2 g.',
+      'Thé vert de Chine «\u00a0gunpowder\u00a0» à la menthe douce séchée, pour un atay vite prêt. 25 × 2 g.',
   },
   'Instant Cocoa Drink': {
     name: 'Cacao instantané',

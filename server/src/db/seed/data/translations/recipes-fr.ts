@@ -1,14 +1,14 @@
 import type { SeedRecipeTexts } from '../types.js';
 
-const sg = 'avec la mention « sans gluten »';
+const sg = 'avec la mention «\u00a0sans gluten\u00a0»';
 
 export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Karantika (Chickpea Flour Bake)': {
     name: 'Karantika (flan de pois chiches au four)',
     description:
-      'Le casse-croûte des rues d’Alger : un flan de pois chiches fondant, doré au four, sans gluten si la farine de pois chiches porte la mention « sans gluten ». Dans la rue, on le sert dans une baguette de blé, ce qui n’est pas sûr : servez le vôtre à l’assiette, avec du cumin et de la harissa.',
+      'Le casse-croûte des rues d’Alger : un flan de pois chiches fondant, doré au four, sans gluten si la farine de pois chiches porte la mention «\u00a0sans gluten\u00a0». Dans la rue, on le sert dans une baguette de blé, ce qui n’est pas sûr : servez le vôtre à l’assiette, avec du cumin et de la harissa.',
     steps: [
-      'Fouetter 250 g de farine de pois chiches portant la mention « sans gluten » avec 1 litre d’eau et 1 cuillère à café de sel ; laisser reposer 1 heure.',
+      'Fouetter 250 g de farine de pois chiches portant la mention «\u00a0sans gluten\u00a0» avec 1 litre d’eau et 1 cuillère à café de sel ; laisser reposer 1 heure.',
       'Préchauffer le four à 220 °C et huiler généreusement une plaque de 30 × 40 cm.',
       'Incorporer l’œuf et l’huile à la pâte en fouettant, puis la verser sur la plaque sur environ 2 cm d’épaisseur.',
       'Cuire 35 à 40 minutes, jusqu’à ce que le flan soit pris et bien doré.',
@@ -48,7 +48,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
     steps: [
       'Faire revenir 400 g d’agneau en dés avec l’oignon haché dans 2 cuillères à soupe d’huile.',
       'Ajouter 2 tomates râpées, 1 cuillère à soupe de concentré de tomate, le paprika, la cannelle et le poivre noir ; remuer 2 minutes.',
-      'Verser 1,5 litre d’eau (pas de bouillon cube, sauf avec la mention « sans gluten »), ajouter les pois chiches trempés et laisser mijoter 1 heure.',
+      'Verser 1,5 litre d’eau (pas de bouillon cube, sauf avec la mention «\u00a0sans gluten\u00a0»), ajouter les pois chiches trempés et laisser mijoter 1 heure.',
       'Ajouter le riz et cuire encore 15 minutes, jusqu’à ce qu’il soit tendre.',
       'Terminer avec la coriandre hachée et la menthe séchée, puis saler.',
     ],
@@ -69,7 +69,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
       'Un velouté de potiron au gingembre, fini au lait de coco et aux graines de courge grillées.',
     steps: [
       'Rôtir 1 kg de potiron en morceaux à 200 °C pendant 30 minutes.',
-      'Faire fondre l’oignon et le gingembre dans le beurre, puis ajouter le potiron et 800 ml de bouillon de légumes portant la mention « sans gluten ».',
+      'Faire fondre l’oignon et le gingembre dans le beurre, puis ajouter le potiron et 800 ml de bouillon de légumes portant la mention «\u00a0sans gluten\u00a0».',
       'Laisser mijoter 10 minutes et mixer finement.',
       'Incorporer le lait de coco, assaisonner et parsemer de graines de courge grillées.',
     ],
@@ -121,9 +121,9 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Maize Couscous with Seven Vegetables': {
     name: 'Couscous de maïs aux sept légumes',
     description:
-      'Le couscous des jours de fête, au maïs, avec un bouillon épicé de légumes et de pois chiches. Le couscous ordinaire est de la semoule de blé, et le couscous de maïs sans mention est souvent fabriqué sur des lignes à blé : prenez un couscous de maïs avec la mention « sans gluten », et un couscoussier et un linge réservés à la cuisine sans gluten, car ceux qu’on partage gardent de la semoule.',
+      'Le couscous des jours de fête, au maïs, avec un bouillon épicé de légumes et de pois chiches. Le couscous ordinaire est de la semoule de blé, et le couscous de maïs sans mention est souvent fabriqué sur des lignes à blé : prenez un couscous de maïs avec la mention «\u00a0sans gluten\u00a0», et un couscoussier et un linge réservés à la cuisine sans gluten, car ceux qu’on partage gardent de la semoule.',
     steps: [
-      'Faire mijoter 30 minutes les pois chiches, l’oignon, le paprika, le poivre noir et une pincée de cannelle dans 2 litres d’eau (pas de bouillon cube, sauf avec la mention « sans gluten »).',
+      'Faire mijoter 30 minutes les pois chiches, l’oignon, le paprika, le poivre noir et une pincée de cannelle dans 2 litres d’eau (pas de bouillon cube, sauf avec la mention «\u00a0sans gluten\u00a0»).',
       'Ajouter carottes, navets, courgettes, potiron, pomme de terre et chou selon leur temps de cuisson ; laisser mijoter jusqu’à ce qu’ils soient tendres.',
       'Humecter le couscous de maïs d’eau salée et le cuire deux fois 15 minutes à la vapeur au-dessus du bouillon, dans un couscoussier réservé au sans gluten, en y travaillant le beurre entre les deux passages.',
       'Servir le couscous de maïs nappé des légumes et d’une louche de bouillon.',
@@ -145,7 +145,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
       'Le tajine zitoune : du poulet mijoté avec des olives vertes, des carottes et de l’ail, dans une sauce légère liée à la fécule de maïs au lieu de la farine.',
     steps: [
       'Faire dorer 1 kg de morceaux de poulet dans l’huile et le beurre avec l’oignon et l’ail.',
-      'Ajouter le poivre noir, une feuille de laurier et 500 ml d’eau (pas de bouillon cube, sauf avec la mention « sans gluten ») ; couvrir et laisser mijoter 30 minutes.',
+      'Ajouter le poivre noir, une feuille de laurier et 500 ml d’eau (pas de bouillon cube, sauf avec la mention «\u00a0sans gluten\u00a0») ; couvrir et laisser mijoter 30 minutes.',
       'Ajouter 2 carottes en rondelles et 200 g d’olives vertes dénoyautées, blanchies deux fois ; cuire encore 15 minutes.',
       'Lier la sauce avec la fécule de maïs délayée dans un peu d’eau froide et terminer avec le persil.',
     ],
@@ -197,9 +197,9 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
     description:
       'Le plat des fêtes algéroises en version sans gluten : des nouilles de riz plates remplacent la rechta de blé, sous une sauce blanche au poulet, aux pois chiches et aux navets, parfumée à la cannelle.',
     steps: [
-      'Faire mijoter 40 minutes 1 kg de poulet avec l’oignon, les pois chiches, la cannelle, le poivre noir et le beurre dans 1,5 litre d’eau (pas de bouillon cube, sauf avec la mention « sans gluten »).',
+      'Faire mijoter 40 minutes 1 kg de poulet avec l’oignon, les pois chiches, la cannelle, le poivre noir et le beurre dans 1,5 litre d’eau (pas de bouillon cube, sauf avec la mention «\u00a0sans gluten\u00a0»).',
       'Ajouter 4 navets épluchés et cuire encore 15 minutes.',
-      'Faire tremper les nouilles de riz portant la mention « sans gluten » dans de l’eau chaude comme l’indique le paquet, les égoutter et les mélanger avec une louche de sauce.',
+      'Faire tremper les nouilles de riz portant la mention «\u00a0sans gluten\u00a0» dans de l’eau chaude comme l’indique le paquet, les égoutter et les mélanger avec une louche de sauce.',
       'Servir les nouilles de riz avec le poulet, les navets et beaucoup de sauce.',
     ],
     quantities: {
@@ -214,9 +214,9 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Garlic-Ginger Stir-Fried Rice Noodles': {
     name: 'Nouilles de riz sautées à l’ail et au gingembre',
     description:
-      'Des nouilles sautées au wok avec des légumes, assaisonnées de tamari portant la mention « sans gluten ». La sauce soja ordinaire contient du blé, et les nouilles de riz ne sont sûres qu’avec la mention « sans gluten ».',
+      'Des nouilles sautées au wok avec des légumes, assaisonnées de tamari portant la mention «\u00a0sans gluten\u00a0». La sauce soja ordinaire contient du blé, et les nouilles de riz ne sont sûres qu’avec la mention «\u00a0sans gluten\u00a0».',
     steps: [
-      'Faire tremper 250 g de nouilles de riz portant la mention « sans gluten » 8 minutes dans de l’eau chaude, puis égoutter.',
+      'Faire tremper 250 g de nouilles de riz portant la mention «\u00a0sans gluten\u00a0» 8 minutes dans de l’eau chaude, puis égoutter.',
       'Faire sauter l’ail, le gingembre et le piment 30 secondes dans l’huile.',
       'Ajouter les carottes, le chou et les poivrons émincés et faire sauter 3 minutes.',
       'Ajouter les nouilles de riz et le tamari, mélanger, puis finir avec les oignons nouveaux et les graines de sésame.',
@@ -238,7 +238,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
       'Poulet et pommes de terre au four dans une sauce bien aillée, relevée d’une pointe de cannelle, gratinés à l’œuf. Ne faites frire les pommes de terre que dans une huile neuve : une huile qui a servi pour des bourek ou des panures contient du gluten.',
     steps: [
       'Faire dorer 800 g de morceaux de poulet dans le beurre avec l’oignon et l’ail.',
-      'Ajouter la cannelle, le poivre noir et 400 ml d’eau (pas de bouillon cube, sauf avec la mention « sans gluten »), et laisser mijoter 20 minutes.',
+      'Ajouter la cannelle, le poivre noir et 400 ml d’eau (pas de bouillon cube, sauf avec la mention «\u00a0sans gluten\u00a0»), et laisser mijoter 20 minutes.',
       'Rôtir de gros quartiers de pommes de terre jusqu’à ce qu’ils soient dorés, ou les frire dans une huile neuve qui n’a jamais servi pour des bourek, des panures ou des aliments farinés ; les disposer dans un plat à four avec le poulet et la sauce.',
       'Verser par-dessus les œufs battus avec le persil et enfourner 15 minutes à 190 °C.',
     ],
@@ -273,7 +273,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Buckwheat Galettes': {
     name: 'Galettes de sarrasin',
     description:
-      'Des crêpes salées à la bretonne. Le sarrasin n’a rien à voir avec le blé, mais achetez une farine avec la mention « sans gluten », car elle est souvent moulue avec du blé.',
+      'Des crêpes salées à la bretonne. Le sarrasin n’a rien à voir avec le blé, mais achetez une farine avec la mention «\u00a0sans gluten\u00a0», car elle est souvent moulue avec du blé.',
     steps: [
       'Fouetter la farine de sarrasin avec une pincée de sel, l’œuf, le lait et 200 ml d’eau pour obtenir une pâte lisse ; laisser reposer 1 heure.',
       'Chauffer une grande poêle et la badigeonner de beurre fondu.',
@@ -289,9 +289,9 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Fluffy Rice-Flour Pancakes': {
     name: 'Pancakes moelleux à la farine de riz',
     description:
-      'De légers pancakes du petit-déjeuner à la farine de riz et à la fécule de maïs, levés à la levure chimique portant la mention « sans gluten ».',
+      'De légers pancakes du petit-déjeuner à la farine de riz et à la fécule de maïs, levés à la levure chimique portant la mention «\u00a0sans gluten\u00a0».',
     steps: [
-      'Mélanger 150 g de farine de riz portant la mention « sans gluten », la fécule de maïs, la levure, 2 cuillères à soupe de sucre et une pincée de sel.',
+      'Mélanger 150 g de farine de riz portant la mention «\u00a0sans gluten\u00a0», la fécule de maïs, la levure, 2 cuillères à soupe de sucre et une pincée de sel.',
       'Incorporer au fouet les œufs, le lait et le beurre fondu, juste jusqu’à ce que la pâte soit lisse.',
       'Cuire la pâte par louches dans une poêle beurrée, 2 minutes de chaque côté.',
       'Servir avec du miel ou des fruits.',
@@ -308,14 +308,14 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Overnight Oats with Dates': {
     name: 'Flocons d’avoine trempés la veille, aux dattes',
     description:
-      'Préparés uniquement avec des flocons d’avoine portant la mention « sans gluten », et avec des dattes entières hachées à la maison, car les dattes vendues hachées sont souvent enrobées de farine d’avoine ou de blé. Quelques cœliaques réagissent même à cette avoine : ne l’introduisez qu’avec l’accord de votre médecin.',
+      'Préparés uniquement avec des flocons d’avoine portant la mention «\u00a0sans gluten\u00a0», et avec des dattes entières hachées à la maison, car les dattes vendues hachées sont souvent enrobées de farine d’avoine ou de blé. Quelques cœliaques réagissent même à cette avoine : ne l’introduisez qu’avec l’accord de votre médecin.',
     steps: [
-      'Mélanger les flocons d’avoine portant la mention « sans gluten » avec le lait, la cannelle et 3 dattes entières, hachées à la maison.',
+      'Mélanger les flocons d’avoine portant la mention «\u00a0sans gluten\u00a0» avec le lait, la cannelle et 3 dattes entières, hachées à la maison.',
       'Couvrir et laisser une nuit au réfrigérateur.',
       'Parsemer d’amandes hachées avant de déguster.',
     ],
     quantities: {
-      Oats: '60 g de flocons d’avoine avec la mention « sans gluten »',
+      Oats: '60 g de flocons d’avoine avec la mention «\u00a0sans gluten\u00a0»',
       Milk: '200 ml',
       Cinnamon: `1 pincée, moulue, ${sg}`,
       Almond: '1 c. à soupe, hachées',
@@ -324,10 +324,10 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Golden Cornbread': {
     name: 'Pain de maïs doré',
     description:
-      'Un pain de maïs moelleux à la poêle, de fine farine de maïs, prêt en moins d’une heure. La farine de maïs est souvent moulue avec du blé : achetez-la avec la mention « sans gluten ».',
+      'Un pain de maïs moelleux à la poêle, de fine farine de maïs, prêt en moins d’une heure. La farine de maïs est souvent moulue avec du blé : achetez-la avec la mention «\u00a0sans gluten\u00a0».',
     steps: [
       'Préchauffer le four à 200 °C avec une poêle en fonte beurrée à l’intérieur.',
-      'Mélanger 250 g de fine farine de maïs portant la mention « sans gluten », la fécule de maïs, la levure chimique, le bicarbonate, 2 cuillères à soupe de sucre et le sel.',
+      'Mélanger 250 g de fine farine de maïs portant la mention «\u00a0sans gluten\u00a0», la fécule de maïs, la levure chimique, le bicarbonate, 2 cuillères à soupe de sucre et le sel.',
       'Incorporer au fouet les œufs, le lait et le beurre fondu.',
       'Verser dans la poêle chaude et cuire 25 minutes, jusqu’à ce qu’une pique en ressorte sèche.',
     ],
@@ -344,9 +344,9 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Cheese Bread Bites': {
     name: 'Petits pains au fromage',
     description:
-      'Les pão de queijo brésiliens, moelleux et élastiques, à la fécule de tapioca : sans gluten si la fécule porte la mention « sans gluten ». Râpez le fromage vous-même : certains fromages vendus râpés sont enrobés de farine de blé pour ne pas coller.',
+      'Les pão de queijo brésiliens, moelleux et élastiques, à la fécule de tapioca : sans gluten si la fécule porte la mention «\u00a0sans gluten\u00a0». Râpez le fromage vous-même : certains fromages vendus râpés sont enrobés de farine de blé pour ne pas coller.',
     steps: [
-      'Porter à ébullition le lait, l’huile et une cuillère à café de sel, puis verser sur 250 g de fécule de tapioca portant la mention « sans gluten » ; bien mélanger.',
+      'Porter à ébullition le lait, l’huile et une cuillère à café de sel, puis verser sur 250 g de fécule de tapioca portant la mention «\u00a0sans gluten\u00a0» ; bien mélanger.',
       'Une fois tiède, incorporer l’œuf et 120 g de fromage râpé à la maison pour obtenir une pâte collante.',
       'Façonner des boules de la taille d’une noix avec les mains huilées et cuire 20 minutes à 200 °C.',
     ],
@@ -377,7 +377,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
     description:
       'Une crème au lait soyeuse, liée à la farine de riz et à la fécule de maïs, parfumée à l’eau de fleur d’oranger et à la cannelle.',
     steps: [
-      'Délayer au fouet la farine de riz (avec la mention « sans gluten ») et la fécule de maïs dans 200 ml de lait froid.',
+      'Délayer au fouet la farine de riz (avec la mention «\u00a0sans gluten\u00a0») et la fécule de maïs dans 200 ml de lait froid.',
       'Chauffer le reste du lait avec 80 g de sucre, ajouter le mélange et remuer jusqu’à épaississement, environ 8 minutes.',
       'Retirer du feu, ajouter 1 cuillère à soupe d’eau de fleur d’oranger et verser dans des coupelles.',
       'Mettre au frais et saupoudrer de cannelle.',
@@ -392,7 +392,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Coconut Panna Cotta': {
     name: 'Panna cotta à la noix de coco',
     description:
-      'Une crème tremblotante à la noix de coco et à la vanille, prise à la gélatine. La gélatine nature ne contient pas de gluten ; évitez les préparations pour gelée aromatisées sans la mention « sans gluten ».',
+      'Une crème tremblotante à la noix de coco et à la vanille, prise à la gélatine. La gélatine nature ne contient pas de gluten ; évitez les préparations pour gelée aromatisées sans la mention «\u00a0sans gluten\u00a0».',
     steps: [
       'Faire tremper les feuilles de gélatine 5 minutes dans de l’eau froide.',
       'Chauffer le lait de coco et le lait avec 60 g de sucre et une gousse de vanille fendue, jusqu’à ce qu’ils fument.',
@@ -473,9 +473,9 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Thai Green Curry with Vegetables': {
     name: 'Curry vert thaï aux légumes',
     description:
-      'Un curry au lait de coco, à la citronnelle, au gingembre et au basilic, servi sur du riz jasmin. Prenez une pâte de curry avec la mention « sans gluten », ou pilez la vôtre.',
+      'Un curry au lait de coco, à la citronnelle, au gingembre et au basilic, servi sur du riz jasmin. Prenez une pâte de curry avec la mention «\u00a0sans gluten\u00a0», ou pilez la vôtre.',
     steps: [
-      'Piler la citronnelle, le gingembre, l’ail et le piment en pâte, ou prendre une pâte de curry vert portant la mention « sans gluten ».',
+      'Piler la citronnelle, le gingembre, l’ail et le piment en pâte, ou prendre une pâte de curry vert portant la mention «\u00a0sans gluten\u00a0».',
       'Faire revenir la pâte 1 minute dans l’huile, puis ajouter le lait de coco et porter à frémissement.',
       'Ajouter l’aubergine, les haricots verts et les poivrons et laisser mijoter 10 minutes.',
       'Incorporer le basilic et servir avec du riz cuit à la vapeur.',
@@ -494,11 +494,11 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Mushroom Risotto with Thyme': {
     name: 'Risotto aux champignons et au thym',
     description:
-      'Un risotto italien crémeux. Prenez un bouillon avec la mention « sans gluten » : beaucoup de bouillons cubes contiennent du blé.',
+      'Un risotto italien crémeux. Prenez un bouillon avec la mention «\u00a0sans gluten\u00a0» : beaucoup de bouillons cubes contiennent du blé.',
     steps: [
       'Faire fondre l’oignon et l’ail dans la moitié du beurre, ajouter 300 g de champignons émincés et cuire 5 minutes.',
       'Ajouter le riz et remuer 2 minutes, jusqu’à ce qu’il devienne nacré.',
-      'Verser louche par louche 1,2 litre de bouillon chaud portant la mention « sans gluten » (pas de bouillon cube, sauf avec la mention « sans gluten »), en remuant, pendant environ 18 minutes.',
+      'Verser louche par louche 1,2 litre de bouillon chaud portant la mention «\u00a0sans gluten\u00a0» (pas de bouillon cube, sauf avec la mention «\u00a0sans gluten\u00a0»), en remuant, pendant environ 18 minutes.',
       'Terminer avec le reste du beurre, le thym, le poivre et le parmesan râpé.',
     ],
     quantities: {
@@ -513,7 +513,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
   'Buckwheat Tabbouleh': {
     name: 'Taboulé de sarrasin',
     description:
-      'Le taboulé se fait d’habitude au boulgour, qui est du blé. Des grains de sarrasin grillés (avec la mention « sans gluten ») donnent le même croquant au goût de noisette.',
+      'Le taboulé se fait d’habitude au boulgour, qui est du blé. Des grains de sarrasin grillés (avec la mention «\u00a0sans gluten\u00a0») donnent le même croquant au goût de noisette.',
     steps: [
       'Cuire les grains de sarrasin 10 minutes à l’eau salée, égoutter et laisser refroidir.',
       'Hacher finement le persil, la menthe, les oignons nouveaux, l’oignon et 3 tomates.',
@@ -534,7 +534,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
       'Une soupe riche à la tomate, aux lentilles et aux pois chiches pour rompre le jeûne. La farine qui la lie d’habitude et les vermicelles sont remplacés par la fécule de maïs et le riz, et les lentilles sont triées pour en ôter les grains de blé ou d’orge égarés.',
     steps: [
       'Trier les lentilles pour en retirer les grains de céréales égarés et les petits cailloux, puis les rincer ; cuire 5 minutes 300 g d’agneau en dés avec l’oignon, le gingembre et un peu d’huile.',
-      'Ajouter les lentilles, les pois chiches, 4 tomates râpées et 2 litres d’eau (pas de bouillon cube, sauf avec la mention « sans gluten ») ; laisser mijoter 45 minutes.',
+      'Ajouter les lentilles, les pois chiches, 4 tomates râpées et 2 litres d’eau (pas de bouillon cube, sauf avec la mention «\u00a0sans gluten\u00a0») ; laisser mijoter 45 minutes.',
       'Ajouter le riz, la coriandre et le persil et cuire encore 15 minutes.',
       'Incorporer la fécule de maïs délayée dans de l’eau froide jusqu’à ce que la soupe épaississe ; assaisonner et servir avec du citron.',
     ],
@@ -603,7 +603,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
     steps: [
       'Trier les lentilles pour en retirer les grains de céréales égarés et les petits cailloux, puis les rincer.',
       'Mettre dans la mijoteuse les lentilles, la pomme de terre en dés, l’oignon, l’ail, le cumin, le paprika, 2 tomates râpées et l’huile.',
-      'Couvrir de 1,2 litre d’eau (pas de bouillon cube, sauf avec la mention « sans gluten ») et cuire 6 heures à feu doux.',
+      'Couvrir de 1,2 litre d’eau (pas de bouillon cube, sauf avec la mention «\u00a0sans gluten\u00a0») et cuire 6 heures à feu doux.',
       'Saler et servir avec un filet d’huile d’olive.',
     ],
     quantities: {
@@ -622,7 +622,7 @@ export const recipesFr: Record<string, SeedRecipeTexts> = {
       'Un poulet réconfortant cuit en une seule cocotte, avec pois chiches, patate douce, gingembre et cannelle.',
     steps: [
       'Faire dorer 1 kg de hauts de cuisse de poulet avec l’oignon dans l’autocuiseur, en mode saisie.',
-      'Ajouter les pois chiches cuits, la patate douce en morceaux, le gingembre, la cannelle et 300 ml d’eau (pas de bouillon cube, sauf avec la mention « sans gluten »).',
+      'Ajouter les pois chiches cuits, la patate douce en morceaux, le gingembre, la cannelle et 300 ml d’eau (pas de bouillon cube, sauf avec la mention «\u00a0sans gluten\u00a0»).',
       'Cuire 15 minutes sous haute pression et laisser la pression retomber d’elle-même.',
       'Parsemer de coriandre.',
     ],

@@ -64,7 +64,7 @@ export const suppliersFr: Record<string, SeedSupplierTexts> = {
       'Distribue des produits sans gluten emballés, +213 23 69 48 02, pro@distri-sante.example',
   },
   'Casbah Celiac Supply': {
-    name: 'Casbah Distribution Cœliaque',
+    name: 'Casbah Distribution Sans Gluten',
     contactInfo:
       'Distributeur exclusivement sans gluten, +213 21 55 39 70, orders@casbah-celiac.example',
   },
