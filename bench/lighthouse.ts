@@ -61,14 +61,27 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   let verdict: string;
   let ratio: number;
+  let coldMs: number;
   try {
     const flags: Flags = { port: chrome.port, output: 'json', logLevel: 'error' };
     const login = `${backend.url}/`;
     // A cold first visit: storage and caches cleared, no service worker yet.
     const first = await lighthouse(login, { ...flags, onlyCategories: [...categories] });
     const firstLhr = first!.lhr;
-    const firstFcp = firstLhr.audits['first-contentful-paint']?.numericValue ?? Number.NaN;
-    rows.push({ screen: 'Login', scores: scoresOf(firstLhr), fcpMs: firstFcp });
+    rows.push({
+      screen: 'Login',
+      scores: scoresOf(firstLhr),
+      fcpMs: firstLhr.audits['first-contentful-paint']?.numericValue,
+    });
+    // The visit ratio is timed with the browser's own throttling: a simulated load does not
+    // model answers that come from the service worker.
+    const timed: Flags = {
+      ...flags,
+      onlyCategories: ['performance'],
+      throttlingMethod: 'devtools',
+    };
+    const cold = await lighthouse(login, timed);
+    coldMs = cold!.lhr.audits['first-contentful-paint']?.numericValue ?? Number.NaN;
 
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
@@ -79,13 +92,9 @@ async function main(): Promise<void> {
     verdict = await installability(page);
 
     // The second visit: the service worker answers from what it kept.
-    const second = await lighthouse(login, {
-      ...flags,
-      onlyCategories: ['performance'],
-      disableStorageReset: true,
-    });
+    const second = await lighthouse(login, { ...timed, disableStorageReset: true });
     const secondFcp = second!.lhr.audits['first-contentful-paint']?.numericValue ?? Number.NaN;
-    ratio = secondFcp / firstFcp;
+    ratio = secondFcp / coldMs;
 
     // Signed in with "Keep me signed in", so that a page load opens the home tabs.
     await page.goto(login, { waitUntil: 'networkidle0' });
@@ -108,9 +117,12 @@ async function main(): Promise<void> {
     }
     const result = await flow.createFlowResult();
     for (const step of result.steps) {
+      const scores = scoresOf(step.lhr);
+      // A snapshot has no page load to score.
+      if (step.lhr.gatherMode === 'snapshot') delete scores.performance;
       rows.push({
         screen: step.name,
-        scores: scoresOf(step.lhr),
+        scores,
         fcpMs: step.lhr.audits['first-contentful-paint']?.numericValue,
       });
     }
@@ -134,7 +146,10 @@ async function main(): Promise<void> {
     );
   }
   console.log(`\nPWA: ${verdict}`);
-  console.log(`Second visit FCP / first visit FCP: ${ratio.toFixed(2)}`);
+  console.log(
+    `Second visit FCP / first visit FCP (devtools throttling): ${ratio.toFixed(2)} ` +
+      `(${coldMs.toFixed(0)} ms cold)`,
+  );
   console.log(
     `Goals (performance ≥ 95, accessibility 100, best practices 100): ${met ? 'met' : 'MISSED'}`,
   );
