@@ -1,4 +1,8 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { repoRoot, startBackend } from '../support/backend';
 import { demoPassword, expect, test } from '../support/fixtures';
 import { homeTabs, signIn } from '../support/app';
 
@@ -85,4 +89,53 @@ test('a write made offline is refused at once and what was typed stays', async (
   await expect(page.getByLabel('Product Name')).toHaveValue('Offline crackers');
   await expect(page.getByLabel('Product Price')).toHaveValue('250');
   expect(writes).toEqual([]);
+});
+
+test('a new version waits until the user reloads, and then the whole page takes it', async ({
+  page,
+}) => {
+  // A backend of its own, on a copy of the app whose worker this journey then replaces.
+  const appDir = mkdtempSync(join(tmpdir(), 'nelvora-next-version-'));
+  cpSync(join(repoRoot, 'app', 'dist-e2e'), appDir, { recursive: true });
+  const backend = await startBackend({ NELVORA_APP_DIR: appDir });
+  try {
+    await page.goto(`${backend.url}/`);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const worker = join(appDir, 'sw.js');
+    writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// next version\n`);
+    rmSync(`${worker}.br`, { force: true });
+    rmSync(`${worker}.gz`, { force: true });
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    const prompt = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+    await expect(prompt).toBeVisible();
+    // Until the user says so, the running version stays in charge and the new one waits.
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting?.state;
+      }),
+    ).toBe('installed');
+
+    const reloaded = page.waitForEvent('load');
+    await prompt.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+    await expect(prompt).toHaveCount(0);
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return [registration?.waiting ?? null, registration?.active?.state];
+      }),
+    ).toEqual([null, 'activated']);
+  } finally {
+    await backend.stop();
+    rmSync(appDir, { recursive: true, force: true });
+  }
 });
