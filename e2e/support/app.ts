@@ -2,7 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The message on screen with the given text, and its background colour. */
 export async function expectMessage(page: Page, text: string, rgb: string): Promise<void> {
-  const toast = page.locator('ion-toast').filter({ hasText: text });
+  // The latest such message: an earlier one may still be fading out.
+  const toast = page.locator('ion-toast').filter({ hasText: text }).last();
   await expect(toast).toBeVisible();
   const background = await toast.evaluate(
     (el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor,

@@ -304,6 +304,10 @@ test.describe('a signed-in user', () => {
       'aria-checked',
       'true',
     );
+    // Judged once it has faded in, as it is read.
+    await dialog.evaluate((box) =>
+      Promise.all(box.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
     expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole('radio', { name: 'Français' }).click();
     await expect(dialog).toHaveCount(0);
