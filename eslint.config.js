@@ -12,6 +12,7 @@ export default tseslint.config(
       '**/dist-e2e/**',
       '**/coverage/**',
       '**/.data/**',
+      '.tools/**',
       '**/test-results/**',
       '**/playwright-report/**',
     ],
