@@ -13,6 +13,8 @@ export default tseslint.config(
       '**/coverage/**',
       '**/.data/**',
       '.tools/**',
+      'android/**',
+      'ios/**',
       '**/test-results/**',
       '**/playwright-report/**',
     ],

@@ -2,6 +2,7 @@ import type { ThemeMode } from '../mediation/locale-provider';
 import { textDirection, type LanguageCode } from '../i18n/language';
 import type { Brightness } from './theme';
 import { themeStyleSheet } from './color-schemes';
+import { followStatusBar } from './native-status-bar';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -41,4 +42,5 @@ export function applyAppearance(
   root.classList.toggle('ion-palette-dark', brightness === 'dark');
   root.lang = language;
   root.dir = textDirection(language);
+  followStatusBar(brightness);
 }
