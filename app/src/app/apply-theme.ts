@@ -1,8 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import type { ThemeMode } from '../mediation/locale-provider';
 import { textDirection, type LanguageCode } from '../i18n/language';
 import type { Brightness } from './theme';
 import { themeStyleSheet } from './color-schemes';
-import { followStatusBar } from './native-status-bar';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -42,5 +42,7 @@ export function applyAppearance(
   root.classList.toggle('ion-palette-dark', brightness === 'dark');
   root.lang = language;
   root.dir = textDirection(language);
-  followStatusBar(brightness);
+  // The phone's status bar follows, in the native shells only; the code for it loads on demand.
+  if (Capacitor.isNativePlatform())
+    void import('./native-status-bar').then(({ followStatusBar }) => followStatusBar(brightness));
 }
