@@ -511,3 +511,112 @@ test.describe('a guest', () => {
     await expect(loginHeading(page)).toBeVisible();
   });
 });
+
+test.describe('a legal document', () => {
+  test.use({ prefs: { language: 'en', darkMode: false } });
+
+  test('has its text over the drawing, read out and selectable; a double click zooms it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Legal documents' }).click();
+    await page.getByRole('button', { name: 'Privacy policy' }).click();
+    const first = page.locator('.pdf-page[data-page="1"]');
+    await expect(first).toHaveAttribute('data-drawn', 'true', { timeout: 20_000 });
+    const pages = page.getByRole('region', { name: 'Privacy policy' });
+
+    // The text lies over the drawing: screen readers read it, a finger selects it.
+    const words = page.getByRole('group', { name: 'Page 1' }).locator('.textLayer span');
+    await expect(words.first()).toBeAttached();
+    const text = (await page.getByRole('group', { name: 'Page 1' }).innerText()).trim();
+    expect(text.length).toBeGreaterThan(200);
+    const word = await words
+      .filter({ hasText: /\w{4,}/ })
+      .first()
+      .boundingBox();
+    await page.mouse.move(word!.x + 1, word!.y + word!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(word!.x + word!.width - 1, word!.y + word!.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const selected = await page.evaluate(() => window.getSelection()?.toString() ?? '');
+    expect(selected.length).toBeGreaterThan(3);
+    expect(text).toContain(selected.trim());
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+
+    await page.getByRole('group', { name: 'Page 1' }).dblclick({ position: { x: 100, y: 100 } });
+    await expect(pages).toHaveAttribute('data-zoom', '2');
+  });
+});
+
+test.describe('a legal document on a touch screen', () => {
+  test.use({ prefs: { language: 'en', darkMode: false }, hasTouch: true });
+
+  test('zooms by double tap and pinch up to 4×, and one finger pans inside the zoomed page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Legal documents' }).click();
+    await page.getByRole('button', { name: 'Privacy policy' }).click();
+    const first = page.locator('.pdf-page[data-page="1"]');
+    await expect(first).toHaveAttribute('data-drawn', 'true', { timeout: 20_000 });
+    const pages = page.getByRole('region', { name: 'Privacy policy' });
+
+    const width = async () => (await first.boundingBox())!.width;
+    const fitted = await width();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      points: { x: number; y: number }[],
+    ) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((point, id) => ({ ...point, id })),
+      });
+
+    // A double tap: twice the width, drawn again sharp at that size.
+    for (let tap = 0; tap < 2; tap++) {
+      await touch('touchStart', [{ x: 195, y: 300 }]);
+      await touch('touchEnd', []);
+    }
+    await expect(pages).toHaveAttribute('data-zoom', '2');
+    expect(await width()).toBeCloseTo(fitted * 2, 0);
+    await expect
+      .poll(() => first.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width))
+      .toBeGreaterThan(fitted * 2 * 0.9);
+
+    // Two fingers spread apart: up to four times the width, not more.
+    await touch('touchStart', [
+      { x: 150, y: 400 },
+      { x: 240, y: 400 },
+    ]);
+    for (let step = 1; step <= 5; step++) {
+      await touch('touchMove', [
+        { x: 150 - step * 25, y: 400 },
+        { x: 240 + step * 25, y: 400 },
+      ]);
+    }
+    await touch('touchEnd', []);
+    await expect(pages).toHaveAttribute('data-zoom', '4');
+    expect(await width()).toBeCloseTo(fitted * 4, 0);
+
+    // One finger pans across the zoomed page.
+    const before = await pages.evaluate((el) => el.scrollLeft);
+    await touch('touchStart', [{ x: 300, y: 400 }]);
+    for (let step = 1; step <= 5; step++)
+      await touch('touchMove', [{ x: 300 - step * 30, y: 400 }]);
+    await touch('touchEnd', []);
+    await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBeGreaterThan(before);
+
+    // A double tap when zoomed fits the page to the width again.
+    for (let tap = 0; tap < 2; tap++) {
+      await touch('touchStart', [{ x: 195, y: 300 }]);
+      await touch('touchEnd', []);
+    }
+    await expect(pages).toHaveAttribute('data-zoom', '1');
+    expect(await width()).toBeCloseTo(fitted, 0);
+  });
+});

@@ -125,6 +125,7 @@ test.describe('in English', () => {
     await page.getByText('Snake', { exact: true }).click();
     await expect(title(page)).toHaveText('Score: 0');
     await expect(page.getByText('Best: 0')).toBeVisible();
+    await expect(page.getByText('Eat the gluten-free foods, avoid the gluten ones')).toBeVisible();
     // Sharp on this screen: the canvas has a pixel for every device pixel of the board.
     const canvas = page.locator('canvas');
     await expect(canvas).toHaveAttribute('aria-label', /Snake board/);
@@ -174,10 +175,18 @@ test.describe('in English', () => {
     await page.getByText('Snake', { exact: true }).click();
     await steerDownColumn(page, 18);
 
-    const dialog = await openDialog(page, 'Game Over');
+    const dialog = await openDialog(page, 'Game over');
     await expect(dialog).toContainText('Your score: 0. Do you want to start over?');
     const dead = await snakeCells(page);
     expect(await seriousViolations(page)).toEqual([]);
+
+    // Only its button closes it: not a tap outside, Escape or Back, which would leave the board
+    // frozen on the dead snake.
+    await page.mouse.click(10, 400);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Game over' })).toBeVisible();
+    await expect(title(page)).toHaveText('Score: 0');
 
     await dialog.getByRole('button', { name: 'Restart' }).click();
     await expect(dialog).toHaveCount(0);
@@ -222,7 +231,7 @@ test.describe('in English', () => {
       }
     }
 
-    const dialog = await openDialog(page, 'Quiz Completed');
+    const dialog = await openDialog(page, 'Quiz completed');
     await expect(dialog).toContainText(`Your score: ${20 - wrong.length} / 20`);
     const reviewed = dialog.getByRole('listitem');
     await expect(reviewed).toHaveCount(wrong.length);
@@ -235,9 +244,9 @@ test.describe('in English', () => {
     // Only its button closes the results.
     await page.mouse.click(10, 420);
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog', { name: 'Quiz Completed' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Quiz completed' })).toBeVisible();
 
-    await dialog.getByRole('button', { name: 'Play Again' }).click();
+    await dialog.getByRole('button', { name: 'Play again' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Question 1/20' })).toBeVisible();
     await expect(options.nth(0)).not.toHaveAttribute('aria-disabled', 'true');

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PdfDocument, PdfWorker } from './pdfjs';
+import { usePinchZoom } from './pinch-zoom';
 
 export interface PdfPagesProps {
   readonly bytes: Uint8Array;
@@ -23,18 +24,23 @@ function useWindowWidth(): number {
   return width;
 }
 
+// A canvas past this many pixels costs more memory than a phone can spare for one page; a page
+// zoomed that far is drawn a little softer instead.
+const maxCanvasPixels = 12_000_000;
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /**
  * One page, drawn when it comes near the screen, at the width it is shown and the screen's
- * pixel density, so that text stays sharp.
+ * pixel density, so that text stays sharp, with its text laid over it.
  */
 function PdfPageView({
   document,
   number,
   ratio,
+  zoom,
   root,
   label,
   ready,
@@ -44,6 +50,8 @@ function PdfPageView({
   document: PdfDocument;
   number: number;
   ratio: number;
+  /** Drawn again at each new zoom, once the fingers have let go. */
+  zoom: number;
   root: HTMLElement | null;
   label: string;
   /** False until the first page is drawn, which goes before every other. */
@@ -53,6 +61,7 @@ function PdfPageView({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(number === 1);
   const [drawn, setDrawn] = useState(false);
   // Drawn again at the new width when the screen turns, so text stays sharp.
@@ -75,23 +84,35 @@ function PdfPageView({
     if (!visible) return;
     let cancelled = false;
     let task: { cancel(): void } | undefined;
+    let textTask: { cancel(): void } | undefined;
     void (async () => {
       try {
-        const page = await document.getPage(number);
+        const [page, { drawTextLayer }] = await Promise.all([
+          document.getPage(number),
+          import('./pdfjs'),
+        ]);
         const target = canvas.current;
         const width = box.current?.clientWidth ?? 0;
         if (cancelled || !target || width === 0) return;
-        const density = window.devicePixelRatio || 1;
         const scale = width / page.getViewport({ scale: 1 }).width;
+        const shown = page.getViewport({ scale });
+        const density = Math.min(
+          window.devicePixelRatio || 1,
+          Math.sqrt(maxCanvasPixels / (shown.width * shown.height)),
+        );
         const viewport = page.getViewport({ scale: scale * density });
         target.width = Math.floor(viewport.width);
         target.height = Math.floor(viewport.height);
         const rendering = page.render({ canvas: target, viewport });
         task = rendering;
         await rendering.promise;
-        if (!cancelled) {
-          setDrawn(true);
-          onDrawn?.();
+        if (cancelled) return;
+        setDrawn(true);
+        onDrawn?.();
+        if (text.current) {
+          const layer = drawTextLayer(page, text.current, scale);
+          textTask = layer;
+          await layer.render();
         }
       } catch (error) {
         if (!cancelled && (error as { name?: string })?.name !== 'RenderingCancelledException') {
@@ -102,20 +123,23 @@ function PdfPageView({
     return () => {
       cancelled = true;
       task?.cancel();
+      textTask?.cancel();
     };
-  }, [visible, document, number, onError, onDrawn, windowWidth]);
+  }, [visible, document, number, onError, onDrawn, windowWidth, zoom]);
 
+  // The drawing is for the eyes; screen readers read the text laid over it.
   return (
     <div
       ref={box}
       className="pdf-page"
       style={{ aspectRatio: `${ratio}` }}
-      role="img"
+      role="group"
       aria-label={`${label} ${number}`}
       data-page={number}
       data-drawn={drawn ? 'true' : undefined}
     >
-      <canvas ref={canvas} />
+      <canvas ref={canvas} aria-hidden="true" />
+      <div ref={text} className="textLayer" />
     </div>
   );
 }
@@ -125,6 +149,8 @@ export function PdfPages({ bytes, label, onError, pageLabel, worker }: PdfPagesP
   const [document, setDocument] = useState<PdfDocument | null>(null);
   const [ratios, setRatios] = useState<number[]>([]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const column = useRef<HTMLDivElement>(null);
+  const zoom = usePinchZoom(scroller, column);
   const [firstDrawn, setFirstDrawn] = useState(false);
   const [markFirstDrawn] = useState(() => () => setFirstDrawn(true));
   const report = useRef(onError);
@@ -182,22 +208,32 @@ export function PdfPages({ bytes, label, onError, pageLabel, worker }: PdfPagesP
   }, [document, firstDrawn]);
 
   return (
-    <div ref={setScroller} className="pdf-pages" tabIndex={0} role="region" aria-label={label}>
-      {document
-        ? ratios.map((ratio, index) => (
-            <PdfPageView
-              key={index}
-              document={document}
-              number={index + 1}
-              ratio={ratio}
-              root={scroller}
-              label={pageLabel}
-              ready={index === 0 || firstDrawn}
-              onError={stableReport}
-              onDrawn={index === 0 ? markFirstDrawn : undefined}
-            />
-          ))
-        : null}
+    <div
+      ref={setScroller}
+      className={zoom > 1 ? 'pdf-pages pdf-pages-zoomed' : 'pdf-pages'}
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+      data-zoom={zoom}
+    >
+      <div ref={column} className="pdf-column" style={{ width: `${zoom * 100}%` }}>
+        {document
+          ? ratios.map((ratio, index) => (
+              <PdfPageView
+                key={index}
+                document={document}
+                number={index + 1}
+                ratio={ratio}
+                zoom={zoom}
+                root={scroller}
+                label={pageLabel}
+                ready={index === 0 || firstDrawn}
+                onError={stableReport}
+                onDrawn={index === 0 ? markFirstDrawn : undefined}
+              />
+            ))
+          : null}
+      </div>
     </div>
   );
 }

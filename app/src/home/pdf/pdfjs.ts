@@ -6,6 +6,18 @@ import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url';
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
 export type PdfDocument = pdfjs.PDFDocumentProxy;
+export type PdfPage = pdfjs.PDFPageProxy;
+
+/** Lays the page's text over its drawing, transparent, so it can be selected and read aloud. */
+export function drawTextLayer(page: PdfPage, container: HTMLElement, cssScale: number) {
+  container.replaceChildren();
+  container.style.setProperty('--total-scale-factor', String(cssScale));
+  return new pdfjs.TextLayer({
+    textContentSource: page.streamTextContent(),
+    container,
+    viewport: page.getViewport({ scale: cssScale }),
+  });
+}
 export type PdfWorker = pdfjs.PDFWorker;
 
 /** Starts pdf.js's worker, so that it gets ready while the document is still being read. */

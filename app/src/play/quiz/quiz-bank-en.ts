@@ -13,7 +13,7 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
     },
     4: {
       question: 'Which of these is safe for a gluten-free diet?',
-      options: 'Barley,Rye,Oats (certified GF),Wheat',
+      options: 'Barley,Rye,Oats labelled gluten-free,Wheat',
     },
     5: {
       question: 'What does gluten do in baking?',
@@ -243,7 +243,7 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
     },
     63: {
       question: 'Which grain is safe for a GF diet?',
-      options: 'Wheat,Oats (certified GF),Barley,Rye',
+      options: 'Wheat,Oats labelled gluten-free,Barley,Rye',
     },
     64: {
       question: 'Which gluten-free flour works well for thickening soups?',
@@ -267,7 +267,7 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
     },
     69: {
       question: 'Which of these breakfast foods is naturally GF?',
-      options: 'Granola bars,Oatmeal (certified GF),Waffles,French toast',
+      options: 'Granola bars,Oatmeal labelled gluten-free,Waffles,French toast',
     },
     70: {
       question: 'Which of these is safe for someone with celiac disease?',
@@ -284,7 +284,7 @@ export const quizBankEn: Readonly<Record<number, { question: string; options: st
     },
     73: {
       question: 'What is a common gluten-free breakfast option?',
-      options: 'Wheat toast,Oatmeal (certified GF),Bagels,Croissants',
+      options: 'Wheat toast,Oatmeal labelled gluten-free,Bagels,Croissants',
     },
     74: {
       question: 'Which of these is a gluten-free snack?',

@@ -253,15 +253,18 @@ export default function SnakeGame() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="snake-content">
-        <div
-          ref={areaRef}
-          className="snake-area"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-        >
-          <canvas ref={canvasRef} className="snake-board" role="img" aria-label={t.board} />
+        <div className="snake-layout">
+          <p className="snake-hint">{t.howToPlay}</p>
+          <div
+            ref={areaRef}
+            className="snake-area"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+          >
+            <canvas ref={canvasRef} className="snake-board" role="img" aria-label={t.board} />
+          </div>
         </div>
         <PlayDialog isOpen={dialogOpen} title={t.gameOver} backdropDismiss={false}>
           <p>
