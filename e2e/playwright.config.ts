@@ -14,6 +14,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },
+    // Journeys stub and watch the page's own requests, which a service worker would make in its
+    // stead; the offline journeys allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

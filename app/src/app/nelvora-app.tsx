@@ -18,6 +18,7 @@ import {
 } from './apply-theme';
 import { ColorSchemeContext } from './appearance-context';
 import { schemeFor } from './color-schemes';
+import type { UpdatePrompt } from './update-prompt';
 import './app.css';
 
 function useSystemBrightness() {
@@ -45,12 +46,32 @@ function NelvoraShell() {
     const timer = setTimeout(preloadScreens, 0);
     return () => clearTimeout(timer);
   }, []);
+  // The prompt comes with the worker's own chunk: none of it is part of the first download.
+  const [update, setUpdate] = useState<{ Prompt: typeof UpdatePrompt; reload: () => void }>();
+  useEffect(() => {
+    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+    const timer = setTimeout(() => {
+      void import('./service-worker')
+        .then(({ registerServiceWorker, UpdatePrompt: Prompt }) =>
+          registerServiceWorker((reload) => setUpdate({ Prompt, reload })),
+        )
+        .catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  // The installed app is named and laid out in the language in use.
+  useLayoutEffect(() => {
+    document
+      .querySelector('link[rel="manifest"]')
+      ?.setAttribute('href', `/manifest-${language}.webmanifest`);
+  }, [language]);
 
   return (
     <AppLocalizationsContext.Provider value={localizations}>
       <ColorSchemeContext.Provider value={schemeFor(brightness)}>
         <IonApp>
           <AppNavigator generateRoute={router.generateRoute} />
+          {update && <update.Prompt onReload={update.reload} />}
         </IonApp>
       </ColorSchemeContext.Provider>
     </AppLocalizationsContext.Provider>

@@ -13,8 +13,13 @@ import { useBackLayer } from '../app/back-layers';
 import { useColorScheme } from '../app/appearance-context';
 import { globalNavigatorKey } from '../app/global-navigator-key';
 import { useTexts } from '../i18n/localizations-context';
+import { appNoticeTexts } from '../app/app-notice-texts';
 import { AppUserNotifier } from '../state/app-user-notifier';
-import { useNotifier } from '../state/shared-state';
+import { useOnline } from '../state/online-status';
+import { ProductNotifier } from '../state/product-notifier';
+import { RecipeNotifier } from '../state/recipe-notifier';
+import { SupplierChangeNotifier } from '../state/supplier-change-notifier';
+import { useNotifier, useRead } from '../state/shared-state';
 import { liftSnackbarsAbove } from '../ui/snackbar-lift';
 import { homeTabs } from './home-tabs';
 import { tabBarInk } from './tab-bar-ink';
@@ -32,6 +37,31 @@ function useLoginWhenSignedOut(present: boolean): void {
   }, [present]);
 }
 
+/**
+ * Offline, the tabs show what the app kept, under a banner that says so; back online, the lists
+ * of the tabs already opened are read afresh.
+ */
+function useOfflineBanner(opened: ReadonlySet<number>): boolean {
+  const online = useOnline();
+  const products = useRead(ProductNotifier);
+  const recipes = useRead(RecipeNotifier);
+  const suppliers = useRead(SupplierChangeNotifier);
+  const wasOnline = useRef(online);
+  const openedNow = useRef(opened);
+  openedNow.current = opened;
+  useEffect(() => {
+    const cameBack = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (!cameBack) return;
+    const tabs = openedNow.current;
+    const open = (page: string) => homeTabs.some((tab, i) => tab.title === page && tabs.has(i));
+    if (open('products')) void products.fetchProducts(products.selectedCategoryId, { reset: true });
+    if (open('recipes')) void recipes.fetchRecipes(recipes.currentCategoryId, { reset: true });
+    if (open('providers')) void suppliers.fetchSuppliers();
+  }, [online, products, recipes, suppliers]);
+  return !online;
+}
+
 /** The five tabs under a title bar; every tab stays alive once opened. */
 export default function HomePage() {
   const t = useTexts(homeTexts);
@@ -43,6 +73,8 @@ export default function HomePage() {
   const [returns, setReturns] = useState(0);
 
   useLoginWhenSignedOut(users.currentUser !== undefined);
+  const offline = useOfflineBanner(opened);
+  const notices = useTexts(appNoticeTexts);
   // Messages float above the tab bar while the home screen is the one shown.
   const tabBar = useRef<HTMLElement>(null);
   const isTop = useIsTopScreen();
@@ -115,6 +147,11 @@ export default function HomePage() {
         <IonToolbar className="home-title-bar">
           <IonTitle>{getTitle(selectedIndex)}</IonTitle>
         </IonToolbar>
+        {offline && (
+          <p className="home-offline" role="status">
+            {notices.offline}
+          </p>
+        )}
       </IonHeader>
       <IonContent scrollY={false} className="home-body">
         {homeTabs.map((tab, index) => {

@@ -345,3 +345,29 @@ describe('StorageServiceImpl language', () => {
     expect(sent.slice(1)).toEqual(['ar', 'ar', 'fr', 'fr', 'fr', 'fr']);
   });
 });
+
+describe('StorageServiceImpl offline', () => {
+  it('refuses every write at once, sending nothing, while reads still go out', async () => {
+    const offline = new StorageServiceImpl(
+      undefined,
+      () => 'en',
+      () => false,
+    );
+    const writes: Array<[string, () => Promise<unknown>]> = [
+      ['insert', () => offline.insert(at('/200'), { a: 1 })],
+      ['insertRecord', () => offline.insertRecord(at('/200'), { a: 1 })],
+      ['update', () => offline.update(at('/200-object'), '12', { a: 1 })],
+      ['delete', () => offline.delete(at('/200-object'), '12')],
+      ['sign-in', () => offline.signInUsingUsernameAndPassword(at('/sign-in'), { a: 1 })],
+      ['sign-up', () => offline.signUpUsingUsernameAndPassword(at('/sign-up'), { a: 1 })],
+    ];
+    for (const [name, write] of writes) {
+      expect([name, describeFailure(await failure(write()))]).toEqual([
+        name,
+        nelvora('OFFLINE', undefined),
+      ]);
+    }
+    expect(server.requests).toEqual([]);
+    await expect(offline.getAll(at('/200'))).resolves.toEqual([{ id: 1 }]);
+  });
+});

@@ -120,9 +120,16 @@ export class StorageServiceImpl implements StorageService {
   private readonly fetchFunction: FetchFunction;
   private readonly language: () => string | undefined;
 
-  constructor(fetchFunction?: FetchFunction, language: () => string | undefined = requestLanguage) {
+  private readonly online: () => boolean;
+
+  constructor(
+    fetchFunction?: FetchFunction,
+    language: () => string | undefined = requestLanguage,
+    online: () => boolean = () => globalThis.navigator?.onLine !== false,
+  ) {
     this.fetchFunction = fetchFunction ?? ((input, init) => globalThis.fetch(input, init));
     this.language = language;
+    this.online = online;
   }
 
   get hasAccessToken(): boolean {
@@ -157,6 +164,9 @@ export class StorageServiceImpl implements StorageService {
       accept?: (status: number) => boolean;
     } = {},
   ): Promise<HttpAnswer> {
+    // Offline, a write is refused at once, before anything is sent: nothing is half-done, and
+    // the screen keeps what was typed. Reads go on: the service worker may answer them.
+    if (method !== 'GET' && !this.online()) throw new NelvoraException('OFFLINE');
     const headers: Record<string, string> = { ...options.headers };
     if (this.accessToken) headers['Authorization'] = `Bearer ${this.accessToken}`;
     // The backend words its refusals ("detail") in the language the user reads.
@@ -230,6 +240,7 @@ export class StorageServiceImpl implements StorageService {
       });
       return answer.status;
     } catch (error) {
+      if (error instanceof NelvoraException) throw error;
       if (!(error instanceof TransportFailure)) return 500;
       log(`Error: ${errorText(error)}`);
       log(`Stack trace: ${stackText(error)}`);
@@ -312,6 +323,7 @@ export class StorageServiceImpl implements StorageService {
         accept: (status) => status === 200 || status === 406,
       });
     } catch (error) {
+      if (error instanceof NelvoraException) throw error;
       if (error instanceof TransportFailure) {
         log(`Transport failure: ${error.answer ? redactBody(error.answer.text) : error.message}`);
         throw toNelvoraException(error);

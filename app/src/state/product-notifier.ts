@@ -19,6 +19,10 @@ export interface ProductWriteOutcome {
 }
 
 function refusalOf(error: unknown): ProductWriteOutcome {
+  // Refused before sending: no status, but the screen says the device is offline.
+  if (error instanceof NelvoraException && error.errorCode === 'OFFLINE') {
+    return { status: undefined, errorCode: error.errorCode };
+  }
   if (error instanceof NelvoraException && error.status !== undefined) {
     return { status: error.status, errorCode: error.errorCode, detail: error.detail };
   }

@@ -29,7 +29,8 @@ export function ListFooter({
       </div>
     );
   }
-  if (!failed) return null;
+  // The same height while idle as while loading, so a page coming in does not move the end.
+  if (!failed) return <div className="list-footer" aria-hidden="true" />;
   return (
     <div className="list-footer list-footer-failed" role="alert">
       <p>{t.failed}</p>

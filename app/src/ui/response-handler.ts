@@ -62,6 +62,11 @@ export const ResponseHandler = {
     return ResponseHandler.describe(context, fallback, error.errorCode ?? '', status);
   },
 
+  /** The offline refusal's words, when a write was refused because the device is offline. */
+  offlineMessage(context: AppLocalizations, errorCode: string | undefined): string | undefined {
+    return errorCode === 'OFFLINE' ? context.texts(responseTexts).OFFLINE : undefined;
+  },
+
   handleRefusal(context: AppLocalizations, error: NelvoraException, fallback: string): void {
     const shown = ResponseHandler.describeRefusal(context, error, fallback);
     void SnackbarService.showSnackbar(context, shown.message, shown.backgroundColor);

@@ -4,6 +4,7 @@ import { defineTexts } from '../i18n/texts';
 export const responseTexts = defineTexts({
   en: {
     INTERNAL_SERVER_ERROR: 'Internal server error. Please try again later.',
+    OFFLINE: 'You are offline: nothing was sent. What you entered is kept.',
     HTTP_EXCEPTION: 'HTTP request failed. Check your connection.',
     INTEGRITY_ERROR: 'Data integrity violation. The operation cannot be completed.',
     DATA_ERROR: 'Invalid data format. Please verify your input.',
@@ -22,6 +23,7 @@ export const responseTexts = defineTexts({
   },
   fr: {
     INTERNAL_SERVER_ERROR: 'Erreur interne du serveur. Veuillez réessayer plus tard.',
+    OFFLINE: "Vous êtes hors ligne : rien n'a été envoyé. Ce que vous avez saisi est conservé.",
     HTTP_EXCEPTION: 'Échec de la requête HTTP. Vérifiez votre connexion.',
     INTEGRITY_ERROR: "Violation d'intégrité des données. L'opération ne peut pas être terminée.",
     DATA_ERROR: 'Format de données invalide. Vérifiez votre saisie.',
@@ -42,6 +44,7 @@ export const responseTexts = defineTexts({
   },
   ar: {
     INTERNAL_SERVER_ERROR: 'خطأ داخلي في الخادم. يرجى المحاولة مرة أخرى لاحقًا.',
+    OFFLINE: 'أنت غير متصل: لم يُرسل شيء. ما أدخلته محفوظ.',
     HTTP_EXCEPTION: 'فشل طلب HTTP. تحقق من اتصالك بالإنترنت.',
     INTEGRITY_ERROR: 'انتهاك تكامل البيانات. لا يمكن إتمام العملية.',
     DATA_ERROR: 'تنسيق بيانات غير صالح. يرجى التحقق من المدخلات.',

@@ -14,8 +14,25 @@ import type { Product } from '../../core/product';
 const ASPECT_RATIO = 0.75;
 /** Rows drawn above and below the visible ones, so a fast fling shows no gap. */
 const OVERSCAN_ROWS = 2;
-/** How close to the end a scroll asks for the next page. */
-const END_DISTANCE = 100;
+/** Rows mounted ahead of those, one at a time while the browser is idle. */
+const AHEAD_ROWS = 3;
+
+const whenIdle: (work: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (work) => {
+        const handle = requestIdleCallback(work, { timeout: 500 });
+        return () => cancelIdleCallback(handle);
+      }
+    : (work) => {
+        const handle = setTimeout(work, 50);
+        return () => clearTimeout(handle);
+      };
+/**
+ * How close to the end a scroll asks for the next page: a screen ahead, so that the page is
+ * in before the view gets there and its rows come in one by one as they scroll into view,
+ * instead of all at once in the frame the answer arrives.
+ */
+const END_SCREENS = 1;
 
 export interface VisibleRows {
   readonly first: number;
@@ -69,7 +86,7 @@ const GridCell = memo(function GridCell({
 
 /**
  * A two-column grid of cards in a scroll area, drawing only the rows on screen. A scroll that
- * comes within 100 units of the end calls `onNearEnd` (checked once per frame of movement).
+ * comes within a screen of the end calls `onNearEnd` (checked once per frame of movement).
  */
 export const ProductGrid = memo(function ProductGrid({
   products,
@@ -85,6 +102,9 @@ export const ProductGrid = memo(function ProductGrid({
   const gridRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [rows, setRows] = useState<VisibleRows>({ first: 0, last: -1 });
+  // The last row in the page: rows below the view are mounted in idle time, so a row that
+  // scrolls into view is usually there already and its frame only moves the page.
+  const [mountedLast, setMountedLast] = useState(-1);
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
 
@@ -115,13 +135,12 @@ export const ProductGrid = memo(function ProductGrid({
     const top = scrollElement.scrollTop - offset;
     const next = visibleRows(Math.max(0, top), view, rowHeight, rowCount);
     setRows((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
-    return top + view >= rowCount * rowHeight - END_DISTANCE;
+    return top + view >= rowCount * rowHeight - END_SCREENS * view;
   }, [scrollElement, rowHeight, rowCount]);
 
-  useLayoutEffect(() => {
-    readFrame();
-    measure();
-  }, [readFrame, measure]);
+  // The grid's place moves only with the width (and the view with a resize, observed below).
+  useLayoutEffect(readFrame, [readFrame, width]);
+  useLayoutEffect(() => void measure(), [measure]);
 
   useEffect(() => {
     if (!scrollElement) return;
@@ -152,8 +171,18 @@ export const ProductGrid = memo(function ProductGrid({
     };
   }, [scrollElement, measure, readFrame]);
 
+  const lastRow = Math.min(
+    rowCount - 1,
+    Math.max(rows.last, Math.min(mountedLast, rows.last + AHEAD_ROWS)),
+  );
+  useEffect(() => {
+    const wanted = Math.min(rowCount - 1, rows.last + AHEAD_ROWS);
+    if (lastRow >= wanted) return;
+    return whenIdle(() => setMountedLast(lastRow + 1));
+  }, [lastRow, rows.last, rowCount]);
+
   const cells: ReactNode[] = [];
-  for (let row = rows.first; row <= rows.last; row++) {
+  for (let row = rows.first; row <= lastRow; row++) {
     for (let column = 0; column < 2; column++) {
       const product = products[row * 2 + column];
       if (!product) continue;

@@ -24,6 +24,7 @@ import '../catalog.css';
 
 /** Products whose name holds the search text, ignoring case; the text is not trimmed. */
 export function matchingProducts(products: readonly Product[], search: string): Product[] {
+  if (search === '') return products.filter((product) => product.product_name !== undefined);
   const wanted = search.toLowerCase();
   return products.filter(
     (product) =>

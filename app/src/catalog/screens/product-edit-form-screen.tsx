@@ -194,7 +194,11 @@ export default function ProductEditFormScreen({
         messageColors.failure,
       );
     } else {
-      void SnackbarService.showSnackbar(localizations, t.serverFailed, messageColors.failure);
+      void SnackbarService.showSnackbar(
+        localizations,
+        ResponseHandler.offlineMessage(localizations, outcome.errorCode) ?? t.serverFailed,
+        messageColors.failure,
+      );
     }
   };
 

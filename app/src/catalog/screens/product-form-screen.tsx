@@ -18,6 +18,7 @@ import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
 import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
+import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { productFormTexts } from '../catalog-texts';
 import { ProductCategoryPicker } from '../components/product-category-picker';
@@ -102,7 +103,7 @@ export default function ProductFormScreen() {
         product_quantity: readQuantity(fields.quantity),
         product_owner: user.id_app_user,
       });
-      const { status, detail } = await notifier.createProduct(product);
+      const { status, detail, errorCode } = await notifier.createProduct(product);
       if (status === 200) {
         void notifier.fetchProducts(0);
         rootNavigator().pop();
@@ -117,7 +118,8 @@ export default function ProductFormScreen() {
       } else {
         void SnackbarService.showSnackbar(
           localizations,
-          `${t.serverFailed} (${t.error}${status ?? 'null'})`,
+          ResponseHandler.offlineMessage(localizations, errorCode) ??
+            `${t.serverFailed} (${t.error}${status ?? 'null'})`,
           messageColors.failure,
         );
       }

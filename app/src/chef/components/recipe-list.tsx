@@ -11,7 +11,7 @@ export interface RecipeListProps {
   readonly isLoading: boolean;
   readonly loadingLabel: string;
   readonly renderCard: (recipe: Recipe) => ReactNode;
-  /** Asked when the scroll position comes within 100 pixels of the end. */
+  /** Asked when the scroll position comes within two screens (at least 100 pixels) of the end. */
   readonly onNearEnd: () => void;
   readonly onRefresh: () => Promise<void>;
   /** Changes when the list starts over (a category change), to scroll back to the top. */
@@ -22,7 +22,10 @@ export interface RecipeListProps {
 }
 
 const gap = 20;
-const nearEnd = 100;
+// The next page is asked for this far ahead of the end: two screens, at least 100 pixels, so a
+// fling seldom reaches the end before the page is in.
+const nearEndScreens = 2;
+const nearEndLeast = 100;
 // Cards drawn beyond the visible ones on each side, so a fling does not show empty space.
 const overscan = 3;
 const spinnerHeight = 72;
@@ -49,11 +52,16 @@ export function RecipeList(props: RecipeListProps) {
   // moves the page without drawing anything anew.
   const rowHeightRef = useRef(rowHeight);
   rowHeightRef.current = rowHeight;
+  const totalRef = useRef(0);
+  totalRef.current = total;
+  // The view's height, kept by the resize observer: reading it in every scrolled frame would
+  // ask the browser for a layout.
+  const viewHeight = useRef(0);
   const measure = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
     const top = element.scrollTop;
-    const height = element.clientHeight;
+    const height = viewHeight.current || element.clientHeight;
     const row = rowHeightRef.current;
     setView((seen) =>
       Math.floor(seen.top / row) === Math.floor(top / row) &&
@@ -61,9 +69,9 @@ export function RecipeList(props: RecipeListProps) {
         ? seen
         : { top, height },
     );
-    if (element.scrollHeight > 0 && top + height >= element.scrollHeight - nearEnd) {
-      nearEndRef.current();
-    }
+    const end = totalRef.current;
+    const ahead = Math.max(nearEndLeast, nearEndScreens * height);
+    if (end > 0 && top + height >= end - ahead) nearEndRef.current();
   }, []);
 
   useEffect(() => {
@@ -76,7 +84,10 @@ export function RecipeList(props: RecipeListProps) {
         measure();
       });
     };
-    const resize = new ResizeObserver(onScroll);
+    const resize = new ResizeObserver((entries) => {
+      viewHeight.current = entries[0]?.contentRect.height ?? 0;
+      onScroll();
+    });
     let stopped = false;
     void content.current?.getScrollElement().then((found) => {
       if (stopped) return;
