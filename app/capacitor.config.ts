@@ -1,5 +1,3 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
 // The native shells load the app built into dist; it reaches the backend at the origin the build
 // was given in VITE_WEB_ORIGIN (the backend admits the shells' own origins through CORS).
 const webOrigin = process.env.VITE_WEB_ORIGIN ?? '';
@@ -7,7 +5,8 @@ const webOrigin = process.env.VITE_WEB_ORIGIN ?? '';
 // The splash screen's ground: the light scheme's surface, the colour of the first screen.
 const splashBackground = '#f7fbf1';
 
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI (`npm run cap -w app -- sync`), which lives with its Node 24 in .tools/.
+const config = {
   appId: 'app.nelvora',
   appName: 'Nelvora',
   webDir: 'dist',
