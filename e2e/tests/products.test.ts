@@ -737,3 +737,28 @@ test.describe('in French', () => {
     expect((await readProduct(request, id)).body.product_price).toBe(199.9);
   });
 });
+
+test.describe('the category sheet', () => {
+  test('opens on the category chosen, with its heading and a close button', async ({ page }) => {
+    await signedInAt(page, 'supplier');
+    await openSpeedDialAction(page, 'Add Product');
+    await page.getByRole('button', { name: 'Product Category: Baked Goods' }).click();
+    const sheet = page.locator('ion-modal.category-picker-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Product Category' })).toBeVisible();
+    const wheel = page.getByRole('slider', { name: 'Product Category' });
+    // A tap scrolls the wheel there; tap again until it has settled on the name.
+    await expect(async () => {
+      await page.locator('ion-picker-column-option').filter({ hasText: 'Cereals' }).click();
+      await page.waitForTimeout(400);
+      await expect(wheel).toHaveAttribute('aria-valuetext', 'Cereals', { timeout: 500 });
+      await expect(page.getByRole('button', { name: 'Product Category: Cereals' })).toBeVisible({
+        timeout: 500,
+      });
+    }).toPass({ timeout: 15_000 });
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-picker-column')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Product Category: Cereals' }).click();
+    await expect(wheel).toHaveAttribute('aria-valuetext', 'Cereals');
+  });
+});

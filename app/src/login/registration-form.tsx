@@ -191,7 +191,7 @@ export default function RegistrationForm() {
               }}
               label={t.username}
               labelPlacement="floating"
-              fill="solid"
+              fill="outline"
               autocomplete="username"
               autocapitalize="off"
               value={username}
@@ -209,7 +209,7 @@ export default function RegistrationForm() {
                 }}
                 label={t.password}
                 labelPlacement="floating"
-                fill="solid"
+                fill="outline"
                 type="password"
                 autocomplete="new-password"
                 value={password}
@@ -228,7 +228,7 @@ export default function RegistrationForm() {
               }}
               label={t.userType}
               labelPlacement="floating"
-              fill="solid"
+              fill="outline"
               interface="popover"
               cancelText={controls.cancel}
               okText={controls.ok}

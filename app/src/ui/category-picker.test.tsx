@@ -70,5 +70,10 @@ describe('CategoryPicker', () => {
 
     expect(screen.getByRole('button', { name: 'Category: Pasta' })).toBeTruthy();
     expect(onSelected).toHaveBeenCalledTimes(3);
+
+    // The sheet says what it picks, and closes by its button.
+    expect(screen.getByRole('heading', { name: 'Category' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('button', { name: 'Category: Pasta' })).toBeTruthy();
   });
 });

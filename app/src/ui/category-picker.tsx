@@ -1,4 +1,8 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { controlTexts } from '../i18n/control-texts';
+import { AppLocalizationsContext } from '../i18n/localizations-context';
 import { SheetModal } from './sheet-modal';
 import { TintedIcon } from './tinted-icon';
 import { WheelPicker, type WheelColumn } from './wheel-picker';
@@ -9,6 +13,8 @@ const StillWheel = memo(function StillWheel({ columns }: { columns: readonly Whe
   return <WheelPicker columns={columns} />;
 });
 import './category-picker.css';
+
+const sheetHeight = 0.4;
 
 export interface CategoryPickerProps {
   /** The names the wheel offers, position 0 first. */
@@ -23,14 +29,16 @@ export interface CategoryPickerProps {
   initialPosition?: number;
   /** Report the first position at once, so the owner holds one even if the wheel is never turned. */
   reportInitial?: boolean;
-  /** The picker's accessible name (row and wheel). */
+  /** The picker's accessible name (row and wheel), and the heading of its sheet. */
   label: string;
+  /** A heading of its own for the sheet, where it is not the label. */
+  heading?: string;
 }
 
 /**
- * One row naming the selected category with its icon; a tap opens a sheet a third of the screen
- * high with a wheel of the names. The wheel always starts on the first name; closing the sheet
- * keeps the last position turned to.
+ * One row naming the selected category with its icon; a tap opens a sheet with a heading, a
+ * close button and a wheel of the names, turned to the selected one. Closing the sheet keeps
+ * the last position turned to.
  */
 export function CategoryPicker({
   names,
@@ -40,9 +48,14 @@ export function CategoryPicker({
   initialPosition = 0,
   reportInitial = false,
   label,
+  heading,
 }: CategoryPickerProps) {
+  const controls = useContext(AppLocalizationsContext)?.texts(controlTexts) ?? controlTexts.en;
+  const headingId = useId();
   const [position, setPosition] = useState(initialPosition);
   const [open, setOpen] = useState(false);
+  // Where the wheel starts: the selection of the moment the sheet opened.
+  const [openedAt, setOpenedAt] = useState(initialPosition);
   // Only turns made while the sheet is up count: a closing wheel may move on its own.
   const listening = useRef(false);
   const mounted = useRef(true);
@@ -64,7 +77,7 @@ export function CategoryPicker({
       {
         label,
         options: names.map((text, value) => ({ value, text })),
-        value: 0,
+        value: openedAt,
         onChange: (next) => {
           if (!listening.current) return;
           if (mounted.current) setPosition(next);
@@ -72,7 +85,7 @@ export function CategoryPicker({
         },
       },
     ],
-    [label, names],
+    [label, names, openedAt],
   );
 
   return (
@@ -84,6 +97,7 @@ export function CategoryPicker({
         aria-label={`${label}: ${titleOf(position)}`}
         onClick={() => {
           listening.current = true;
+          setOpenedAt(position);
           setOpen(true);
         }}
       >
@@ -93,15 +107,28 @@ export function CategoryPicker({
       <SheetModal
         className="category-picker-sheet"
         isOpen={open}
-        initialBreakpoint={1 / 3}
-        breakpoints={[0, 1 / 3]}
-        label={label}
+        initialBreakpoint={sheetHeight}
+        breakpoints={[0, sheetHeight]}
+        label={heading ?? label}
         onWillDismiss={() => (listening.current = false)}
         onDidDismiss={() => setOpen(false)}
       >
         {open ? (
-          <div className="category-picker-wheel">
-            <StillWheel columns={columns} />
+          <div className="category-picker-body" role="group" aria-labelledby={headingId}>
+            <div className="category-picker-heading">
+              <h2 id={headingId}>{heading ?? label}</h2>
+              <button
+                type="button"
+                className="category-picker-close"
+                aria-label={controls.close}
+                onClick={() => setOpen(false)}
+              >
+                <IonIcon icon={close} aria-hidden="true" />
+              </button>
+            </div>
+            <div className="category-picker-wheel">
+              <StillWheel columns={columns} />
+            </div>
           </div>
         ) : null}
       </SheetModal>

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../i18n/app-localizations';
 import { defineTexts } from '../i18n/texts';
 
 export const confirmationTexts = defineTexts({
-  en: { title: 'confirmation', cancel: 'Cancel', confirm: 'Confirm' },
+  en: { title: 'Confirmation', cancel: 'Cancel', confirm: 'Confirm' },
   fr: { title: 'Confirmation', cancel: 'Annuler', confirm: 'Confirmer' },
   ar: { title: 'تأكيد', cancel: 'إلغاء', confirm: 'تأكيد' },
 });

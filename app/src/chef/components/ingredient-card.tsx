@@ -54,8 +54,10 @@ export function IngredientCard(props: IngredientCardProps) {
           {props.name}
         </span>
         {props.quantity !== '' ? (
-          <span className="ingredient-card-quantity" dir="auto">
-            {props.quantity}
+          // Lined up with the name in the page's direction; the quantity's own text, in
+          // whichever script it was written, reads in its own direction inside.
+          <span className="ingredient-card-quantity">
+            <bdi>{props.quantity}</bdi>
           </span>
         ) : null}
         {props.glutenNote ? (

@@ -2,7 +2,7 @@ import { defineTexts } from '../../i18n/texts';
 
 export const passwordTexts = defineTexts({
   en: {
-    changePassword: 'Change Password',
+    changePassword: 'Change password',
     createNew: 'Create a new password',
     mustDiffer: 'Your new password must be different from your current password',
     currentPassword: 'Current Password',

@@ -7,7 +7,7 @@ export const editFormTexts = defineTexts({
     lastName: 'Last Name',
     accountInformation: 'Account Information',
     username: 'Username',
-    saveChanges: 'Save Changes',
+    saveChanges: 'Save changes',
     fieldRequired: 'Field is required',
     userNameTooLong: 'At most 50 characters',
     angleBrackets: 'Without < or >',
