@@ -3,7 +3,8 @@
 // times. Reports the frame times while scrolling and the most product cards in the page at once.
 // Budget: 95th-percentile frame time at most 16.7 ms, at most a few dozen cards (48) in the page,
 // and at most 1.5 times the p95 of a control measured in the same run: a plain page of 5,000
-// absolutely positioned boxes of the card's size, scrolled the same way.
+// absolutely positioned boxes of the card's size, scrolled the same way; opening the tab makes
+// no long task over 100 ms.
 // Run from the repository root: npx tsx bench/products-scroll.ts
 //
 //   BENCH_PRODUCTS   products added to the demonstration catalogue, default 5000
@@ -21,6 +22,7 @@ const frameBudgetMs = 16.7;
 const clockSlackMs = 0.3;
 const cardBudget = 48;
 const controlRatioBudget = 1.5;
+const openingTaskBudgetMs = 100;
 
 /** The same scroll on a plain page of boxes the cards' size: what this machine draws anyway. */
 async function controlFrames(
@@ -73,13 +75,25 @@ const browser = await launchBrowser();
 try {
   const { context, page } = await openPhonePage(browser);
   await page.goto(`${backend.url}/`);
+  await page.getByRole('button', { name: 'Continue as Guest' }).waitFor();
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+
+  // Opening the products tab: every long task from the tap until its first cards are in and
+  // settled, CPU slowed down already.
+  await page.evaluate(`(() => {
+    window.benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  })()`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   // A tap, as on a phone: a click would leave a mouse pointer over the grid, and the browser
   // would hit-test it again after every scrolled frame, which no phone does.
   await page.getByRole('button', { name: 'Continue as Guest' }).tap();
   await page.locator('button.product-card').first().waitFor();
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.waitForTimeout(3000);
+  const openingTasks = (await page.evaluate('window.benchLongTasks')) as number[];
 
   // Scrolls a step each frame (waiting at the end of the grid while the next page comes), and
   // records every frame's duration and the number of cards in the page. Plain source, so that
@@ -140,6 +154,10 @@ try {
     ['most cards in the page', String(run.maxCards)],
     ['control: plain boxes, frame time p95 (ms)', controlP95.toFixed(1)],
     ['grid p95 / control p95', (p95 / controlP95).toFixed(2)],
+    [
+      'opening the tab: long tasks (ms)',
+      openingTasks.map((d) => d.toFixed(0)).join(', ') || 'none',
+    ],
   ];
   console.log(`\nProducts grid, scrolled to card ${target}, CPU slowed ${throttle}x:`);
   for (const [name, value] of rows) console.log(`  ${name.padEnd(44)} ${value.padStart(8)}`);
@@ -155,7 +173,12 @@ try {
   console.log(
     `Against the control: ${(p95 / controlP95).toFixed(2)}x, budget ${controlRatioBudget}x ${ratioMet ? 'met' : 'MISSED'}.`,
   );
-  process.exitCode = framesMet && cardsMet && ratioMet ? 0 : 1;
+  const longest = Math.max(0, ...openingTasks);
+  const openingMet = longest <= openingTaskBudgetMs;
+  console.log(
+    `Opening the tab: longest task ${longest.toFixed(0)} ms, budget ${openingTaskBudgetMs} ms ${openingMet ? 'met' : 'MISSED'}.`,
+  );
+  process.exitCode = framesMet && cardsMet && ratioMet && openingMet ? 0 : 1;
 } finally {
   await browser.close();
   await backend.stop();

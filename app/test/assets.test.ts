@@ -138,7 +138,8 @@ function fetched(url: string): Buffer {
   if (data) {
     return data[1] ? Buffer.from(data[2], 'base64') : Buffer.from(decodeURIComponent(data[2]));
   }
-  const path = /\/src\/(.+)$/.exec(url)?.[1];
+  // A query such as ?no-inline is not part of the file name.
+  const path = /\/src\/([^?]+)/.exec(url)?.[1];
   if (!path) throw new Error(`unexpected address ${url.slice(0, 60)}`);
   return read(path);
 }

@@ -84,6 +84,8 @@ export interface OrderFailure {
   readonly detail?: string;
   /** The text of a failure that got no answer. */
   readonly errorText?: string;
+  /** Refused on the device before anything was sent: it is offline. */
+  readonly offline?: boolean;
   /** The prices changed since they were shown: the current price of each product, by id. */
   readonly currentPrices?: ReadonlyMap<number, number>;
 }

@@ -143,6 +143,10 @@ describe('CartChangeNotifier orders', () => {
     );
     fakes.orders.place = () => Promise.reject(new Error('offline'));
     expect((await cart.submitOrder(payload())).failure).toEqual({ errorText: 'Error: offline' });
+    // Refused on the device while offline: said so, and the cart is kept whole.
+    fakes.orders.place = () => Promise.reject(new NelvoraException('OFFLINE'));
+    expect((await cart.submitOrder(payload())).failure).toEqual({ offline: true });
+    expect(cart.cart.items.map((line) => line.quantity)).toEqual([3]);
   });
 
   it('places a single-product order without touching the cart', async () => {

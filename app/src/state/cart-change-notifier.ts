@@ -269,6 +269,9 @@ export class CartChangeNotifier extends ChangeNotifier {
           status: error.status,
           detail: error.detail,
         });
+      } else if (error instanceof NelvoraException && error.errorCode === 'OFFLINE') {
+        // Nothing was sent; the cart stays as it is for when the network is back.
+        result = OrderResult.failure('Order not sent: offline', { offline: true });
       } else {
         result = OrderResult.failure(`Order failed: ${errorText(error)}`, {
           errorText: errorText(error),

@@ -1,8 +1,10 @@
 // Product category icons by category id (0 is the icon of all categories) and the cart button's picture.
-import addToCartUrl from './icons/add_to_cart.svg?url';
+import addToCartUrl from './icons/add_to_cart.svg?no-inline';
 
+// Served as files, never inlined as data addresses: a data address drawn as a mask is parsed
+// during the style pass that first needs it, which made opening the tab one long task.
 const icons = import.meta.glob<string>('./icons/[0-9]*.svg', {
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
   eager: true,
 });

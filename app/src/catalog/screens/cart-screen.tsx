@@ -19,6 +19,7 @@ import { CartChangeNotifier } from '../../state/cart-change-notifier';
 import { useNotifier } from '../../state/shared-state';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { IonSpinner } from '../../ui/ionic-lazy-elements';
+import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
@@ -71,7 +72,7 @@ export default function CartScreen() {
       }
       void SnackbarService.showSnackbar(
         localizations,
-        orderMessage(result, t),
+        orderMessage(result, t, ResponseHandler.offlineMessage(localizations, 'OFFLINE')),
         result.success ? messageColors.success : messageColors.refused,
       );
       if (result.success) rootNavigator().pop();

@@ -18,6 +18,7 @@ import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { IonSpinner } from '../../ui/ionic-lazy-elements';
+import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { orderTexts } from '../catalog-texts';
 import { OrderFigures, PricingState } from '../components/order-figures';
@@ -86,10 +87,10 @@ export default function OrderNowScreen({ product: given }: { product: Product })
       } else if (current !== undefined) {
         setProduct(product.copyWith({ product_price: current }));
         setPriceChanged(true);
-      } else if (result.failure.status !== undefined) {
+      } else if (result.failure.status !== undefined || result.failure.offline) {
         void SnackbarService.showSnackbar(
           localizations,
-          orderMessage(result, t),
+          orderMessage(result, t, ResponseHandler.offlineMessage(localizations, 'OFFLINE')),
           messageColors.refused,
         );
       } else {

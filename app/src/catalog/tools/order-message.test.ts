@@ -20,7 +20,8 @@ describe('order messages', () => {
       OrderResult.failure('x', { errorText: 'Error: offline' }),
       'Order failed: Error: offline',
     ],
+    ['en', OrderResult.failure('x', { offline: true }), 'You are offline'],
   ] as const)('%s: %o', (language, result, text) => {
-    expect(orderMessage(result, orderTexts[language])).toBe(text);
+    expect(orderMessage(result, orderTexts[language], 'You are offline')).toBe(text);
   });
 });
