@@ -237,7 +237,7 @@ export default function SnakeGame() {
           <IonButtons slot="start">
             <IonBackButton aria-label={controls.back} />
           </IonButtons>
-          <IonTitle>
+          <IonTitle className="snake-title">
             {t.score}
             {score}
           </IonTitle>
