@@ -58,6 +58,15 @@ export class FakeAuthService implements AuthService {
   tokenUserId() {
     return this.tokenOwner();
   }
+  readonly refusedListeners = new Set<() => void>();
+  onTokenRefused(listener: () => void) {
+    this.refusedListeners.add(listener);
+    return () => this.refusedListeners.delete(listener);
+  }
+  /** The backend refused the held token. */
+  refuseToken() {
+    for (const listener of [...this.refusedListeners]) listener();
+  }
 }
 
 export class FakeAppUserService implements AppUserService {

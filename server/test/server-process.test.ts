@@ -67,6 +67,8 @@ describe('the server process', () => {
       NELVORA_IDLE_TIMEOUT_MS: '600000',
     });
     const socket = new Socket();
+    // The stopping server resets this connection; that reset is the expected end, not a failure.
+    socket.on('error', () => {});
     try {
       const url = new URL(await listening);
       await new Promise<void>((resolve) => socket.connect(Number(url.port), url.hostname, resolve));

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { ThemeMode } from '../mediation/locale-provider';
 import { textDirection, type LanguageCode } from '../i18n/language';
 import type { Brightness } from './theme';
@@ -41,4 +42,7 @@ export function applyAppearance(
   root.classList.toggle('ion-palette-dark', brightness === 'dark');
   root.lang = language;
   root.dir = textDirection(language);
+  // The phone's status bar follows, in the native shells only; the code for it loads on demand.
+  if (Capacitor.isNativePlatform())
+    void import('./native-status-bar').then(({ followStatusBar }) => followStatusBar(brightness));
 }

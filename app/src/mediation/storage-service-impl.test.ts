@@ -371,3 +371,18 @@ describe('StorageServiceImpl offline', () => {
     await expect(offline.getAll(at('/200'))).resolves.toEqual([{ id: 1 }]);
   });
 });
+
+describe('StorageServiceImpl refused token', () => {
+  it('tells its listeners when the held token is refused, and only then', async () => {
+    let refused = 0;
+    client.onTokenRefused(() => refused++);
+    await failure(client.getAll(at('/401-code')));
+    expect(refused).toBe(0); // no token was sent
+    client.useAccessToken('tok-kept');
+    await failure(client.update(at('/500-text'), '12', {}));
+    expect(refused).toBe(0);
+    await failure(client.update(at('/401-code'), '12', {}));
+    expect(refused).toBe(1);
+    expect(server.requests.at(-1)?.headers['authorization']).toBe('Bearer tok-kept');
+  });
+});

@@ -148,6 +148,13 @@ export class StorageServiceImpl implements StorageService {
     this.accessToken = token === '' ? undefined : token;
   }
 
+  private readonly refusedListeners = new Set<() => void>();
+
+  onTokenRefused(listener: () => void): () => void {
+    this.refusedListeners.add(listener);
+    return () => this.refusedListeners.delete(listener);
+  }
+
   private keepAccessToken(answer: unknown): void {
     if (!isJsonObject(answer)) return;
     const token = answer['access_token'];
@@ -168,7 +175,8 @@ export class StorageServiceImpl implements StorageService {
     // the screen keeps what was typed. Reads go on: the service worker may answer them.
     if (method !== 'GET' && !this.online()) throw new NelvoraException('OFFLINE');
     const headers: Record<string, string> = { ...options.headers };
-    if (this.accessToken) headers['Authorization'] = `Bearer ${this.accessToken}`;
+    const token = this.accessToken;
+    if (token) headers['Authorization'] = `Bearer ${token}`;
     // The backend words its refusals ("detail") in the language the user reads.
     const language = this.language();
     if (language) headers['Accept-Language'] = language;
@@ -195,6 +203,11 @@ export class StorageServiceImpl implements StorageService {
       }
     }
     const answer: HttpAnswer = { status: response.status, body, text };
+    // The token this request carried no longer works (ended, revoked elsewhere): the app signs
+    // out. A sign-in since then holds another token, which this answer says nothing about.
+    if (response.status === 401 && token && token === this.accessToken) {
+      for (const listener of [...this.refusedListeners]) listener();
+    }
     const accept = options.accept ?? ((status: number) => status >= 200 && status <= 299);
     if (!accept(response.status)) {
       throw new TransportFailure(`Answer ${response.status} to ${method} ${address}`, answer);

@@ -33,6 +33,10 @@ export class AuthServiceImpl implements AuthService {
     return answer;
   }
 
+  onTokenRefused(listener: () => void): () => void {
+    return this.storage.onTokenRefused(listener);
+  }
+
   heldToken(): string | undefined {
     return this.storage.heldAccessToken();
   }

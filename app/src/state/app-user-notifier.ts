@@ -30,6 +30,7 @@ export class AppUserNotifier extends ChangeNotifier {
   currentUser: AppUser | undefined;
   private readonly session: UserSession;
   private readonly kept: KeptSessions;
+  private readonly stopWatchingToken: () => void;
   /** The current user's session is kept across starts ("Keep me signed in"). */
   private keeping = false;
   private sessionEnded = false;
@@ -42,6 +43,7 @@ export class AppUserNotifier extends ChangeNotifier {
     this.authService = NelvoraLocator.get(AuthService);
     this.session = session;
     this.kept = kept;
+    this.stopWatchingToken = this.authService.onTokenRefused(() => this.sessionRefused());
     const resumed = kept.takeResumed();
     if (!resumed) {
       this.resumeChecked = Promise.resolve();
@@ -95,9 +97,20 @@ export class AppUserNotifier extends ChangeNotifier {
     } catch (error) {
       if (!(error instanceof NelvoraException) || error.status !== 401) return;
       if (this.currentUser?.id_app_user !== userId) return;
-      this.sessionEnded = true;
-      this.logout();
+      this.sessionRefused();
     }
+  }
+
+  /** The backend refused the token of the signed-in user: back to the login screen, saying why. */
+  private sessionRefused(): void {
+    if ((this.currentUser?.id_app_user ?? 0) < 1) return;
+    this.sessionEnded = true;
+    this.logout();
+  }
+
+  override dispose(): void {
+    this.stopWatchingToken();
+    super.dispose();
   }
 
   private async keepCurrent(): Promise<void> {

@@ -105,3 +105,18 @@ describe('keep me signed in', () => {
     expect(await sessions().prepare()).toBe(false);
   });
 });
+
+describe('a refused token during the run', () => {
+  it('signs a signed-in user out with the notice, and leaves a guest alone', async () => {
+    const users = new AppUserNotifier(new UserSession(), sessions());
+    users.signInAsGuest();
+    fakes.auth.refuseToken();
+    expect(users.currentUser?.id_app_user).toBe(0);
+    await users.signInWithUsernameAndPassword('chef', 'Secret123', true);
+    fakes.auth.refuseToken();
+    expect(users.currentUser).toBeUndefined();
+    expect(users.keptSessionEnded).toBe(true);
+    await Promise.resolve();
+    expect(store.value).toBeUndefined();
+  });
+});

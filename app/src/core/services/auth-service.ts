@@ -17,6 +17,8 @@ export interface AuthService {
    * backend refused the token, no status when it could not be reached).
    */
   tokenUserId(): Promise<number>;
+  /** Calls `listener` when the backend refuses the held token; returns how to stop. */
+  onTokenRefused(listener: () => void): () => void;
 }
 
 export const AuthService = serviceKey<AuthService>('AuthService');

@@ -24,6 +24,8 @@ export interface StorageService {
   heldAccessToken(): string | undefined;
   /** Signs requests with a token kept from an earlier run. */
   useAccessToken(token: string): void;
+  /** Calls `listener` when the backend refuses the held token (401); returns how to stop. */
+  onTokenRefused(listener: () => void): () => void;
 }
 
 export const StorageService = serviceKey<StorageService>('StorageService');
