@@ -149,6 +149,22 @@ describe('CartChangeNotifier orders', () => {
     expect(cart.cart.items.map((line) => line.quantity)).toEqual([3]);
   });
 
+  it('tells a cancellation refused on the device while offline from one the backend refused', async () => {
+    fakes.orders.cancel = () => Promise.reject(new NelvoraException('OFFLINE'));
+    expect(await cart.cancelOrder(7, 1)).toEqual({
+      status: undefined,
+      detail: undefined,
+      errorCode: 'OFFLINE',
+    });
+    fakes.orders.cancel = () => Promise.reject(new NelvoraException('CONFLICT', 409, 'Too late'));
+    expect(await cart.cancelOrder(7, 1)).toEqual({
+      status: 409,
+      detail: 'Too late',
+      errorCode: 'CONFLICT',
+    });
+    expect(fakes.orders.cancelled).toEqual([7, 7]);
+  });
+
   it('places a single-product order without touching the cart', async () => {
     cart.addItem(product(1), 3);
     const single = Cart.buildSingleOrderData(12, product(2), 1);

@@ -302,15 +302,15 @@ export class CartChangeNotifier extends ChangeNotifier {
   async cancelOrder(
     orderId: number,
     userId: number,
-  ): Promise<{ status: number | undefined; detail?: string }> {
-    let outcome: { status: number | undefined; detail?: string };
+  ): Promise<{ status: number | undefined; detail?: string; errorCode?: string }> {
+    let outcome: { status: number | undefined; detail?: string; errorCode?: string };
     try {
       outcome = { status: await this.orderService.cancelOrder(orderId) };
     } catch (error) {
       log(`Order cancellation error: ${errorText(error)}`);
       outcome =
         error instanceof NelvoraException
-          ? { status: error.status, detail: error.detail }
+          ? { status: error.status, detail: error.detail, errorCode: error.errorCode }
           : { status: undefined };
     }
     if (outcome.status !== undefined) await this.fetchOrders(userId);

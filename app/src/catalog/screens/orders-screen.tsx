@@ -7,6 +7,7 @@ import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { showConfirmationDialog } from '../../ui/confirmation-dialog';
+import { ResponseHandler } from '../../ui/response-handler';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { IonRefresher, IonRefresherContent, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { SnackbarService } from '../../ui/snackbar-service';
@@ -51,14 +52,14 @@ export default function OrdersScreen() {
   const cancel = (order: Order) =>
     showConfirmationDialog(localizations, t.confirmCancel, async () => {
       setCancelling(order.id_placed_order);
-      const { status, detail } = await cart.cancelOrder(order.id_placed_order, userId);
+      const { status, detail, errorCode } = await cart.cancelOrder(order.id_placed_order, userId);
       setCancelling(undefined);
       if (status === 200) {
         void SnackbarService.showSnackbar(localizations, t.orderCancelled, messageColors.success);
       } else {
         void SnackbarService.showSnackbar(
           localizations,
-          detail ?? t.cancelFailed,
+          ResponseHandler.offlineMessage(localizations, errorCode) ?? detail ?? t.cancelFailed,
           status !== undefined && status < 500 ? messageColors.refused : messageColors.failure,
         );
       }

@@ -8,6 +8,7 @@ import { NelvoraException } from '../../core/nelvora-exception';
 import { AppUserNotifier, SavedButNotReloaded } from '../../state/app-user-notifier';
 import { useRead } from '../../state/shared-state';
 import { SnackbarService } from '../../ui/snackbar-service';
+import { ResponseHandler } from '../../ui/response-handler';
 import { TextField } from '../../ui/text-field';
 import { defaultAvatar } from '../assets';
 import { usePictureUrl } from '../picture-url';
@@ -114,7 +115,10 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
         return;
       }
       // A refusal says why, in the user's language; anything else says that nothing was saved.
-      const reason = error instanceof NelvoraException ? error.detail : undefined;
+      const reason =
+        error instanceof NelvoraException
+          ? (ResponseHandler.offlineMessage(localizations, error.errorCode) ?? error.detail)
+          : undefined;
       void SnackbarService.showSnackbar(localizations, reason ?? t.notSaved, red);
     } finally {
       if (open.current) setSaving(false);

@@ -17,6 +17,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { useRead } from '../../state/shared-state';
 import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
 import { CategoryPicker } from '../../ui/category-picker';
+import { ResponseHandler } from '../../ui/response-handler';
 import { IonButtons } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { TextField } from '../../ui/text-field';
@@ -197,7 +198,15 @@ export default function SupplierFormScreen() {
       if (error instanceof NelvoraException && outcomeOfStatus(error.status ?? 0) === 'refused') {
         void showMessage(error.detail || t.failedToAdd, outcomeColors.refused, resultFor);
       } else {
-        void showMessage(`${t.errorPrefix}${errorText(error)}`, outcomeColors.failed, resultFor);
+        const offline =
+          error instanceof NelvoraException
+            ? ResponseHandler.offlineMessage(localizations, error.errorCode)
+            : undefined;
+        void showMessage(
+          offline ?? `${t.errorPrefix}${errorText(error)}`,
+          outcomeColors.failed,
+          resultFor,
+        );
       }
     }
   }
