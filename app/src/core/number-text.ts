@@ -1,12 +1,13 @@
 /**
  * Numbers as people type them: a decimal point or a decimal comma in every language, Western,
  * Arabic-Indic (٠–٩) or Eastern Arabic-Indic (۰–۹) digits, the Arabic decimal separator (٫) and
- * the minus sign (−). Grouping separators are not accepted: "1,234" is one point two three four,
- * never a thousand and more.
+ * the minus sign (− or a dash). Grouping separators are not accepted: "1,234" is one point two
+ * three four, never a thousand and more.
  */
 
 const ARABIC_INDIC_ZERO = 0x0660;
 const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
+const directionMarks = /^[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]$/;
 
 /** The text with every digit in Western form and one kind of decimal mark ("."). */
 export function normalizeNumberText(text: string): string {
@@ -19,10 +20,10 @@ export function normalizeNumberText(text: string): string {
       out += String(code - EASTERN_ARABIC_INDIC_ZERO);
     } else if (char === ',' || char === '\u066b') {
       out += '.';
-    } else if (char === '\u2212') {
+    } else if (char === '\u2212' || char === '\u2012' || char === '\u2013') {
       out += '-';
-    } else if (char === '\u200f' || char === '\u200e' || char === '\u061c') {
-      // Direction marks that an Arabic keyboard may put around a number.
+    } else if (directionMarks.test(char)) {
+      // Direction marks that an Arabic keyboard or a right-to-left field may put around a number.
     } else {
       out += char;
     }

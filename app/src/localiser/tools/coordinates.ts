@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../ui/number-input';
+import { parseDecimal } from '../../core/number-text';
 import { normalisePoint, type MapPoint } from './map-point';
 
 /**

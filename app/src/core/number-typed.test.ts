@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, toWesternDigits } from './number-input';
+import { normalizeNumberText, parseDecimal } from './number-text';
 
 describe('parseDecimal', () => {
   it.each([
@@ -26,6 +26,6 @@ describe('parseDecimal', () => {
   });
 
   it('writes every Arabic-Indic digit as its Western digit', () => {
-    expect(toWesternDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹')).toBe('0123456789 0123456789');
+    expect(normalizeNumberText('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹')).toBe('0123456789 0123456789');
   });
 });
