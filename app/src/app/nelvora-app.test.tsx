@@ -18,6 +18,14 @@ class MemoryStore implements PreferenceStore {
   }
 }
 
+// jsdom has no ResizeObserver; the home tabs' lists, which may mount while this test runs,
+// only need one that never reports.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
 let users: AppUserNotifier | undefined;
 
 /** Stands for the settings screen, which signs out from on top of the home screen. */
