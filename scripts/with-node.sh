@@ -7,21 +7,21 @@
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 major="${1:-}"
-spec="$root/scripts/node-$major"
-if [ -z "$major" ] || [ ! -f "$spec/package.json" ] || [ "$#" -lt 2 ]; then
+node_dir="$root/scripts/node-$major"
+if [ -z "$major" ] || [ ! -f "$node_dir/package.json" ] || [ "$#" -lt 2 ]; then
   echo "usage: scripts/with-node.sh <$(cd "$root/scripts" && ls -d node-* | sed 's/node-//' | paste -sd '|')> <command> [arguments…]" >&2
   exit 2
 fi
 shift
 tools="$root/.tools/node-$major"
-want="v$(sed -n 's/^ *"node": "\([0-9.]*\)".*/\1/p' "$spec/package.json" | head -n 1)"
+want="v$(sed -n 's/^ *"node": "\([0-9.]*\)".*/\1/p' "$node_dir/package.json" | head -n 1)"
 bin="$tools/node_modules/.bin"
 
 if [ "$("$bin/node" --version 2>/dev/null || true)" != "$want" ]; then
   echo "installing Node $want from the npm registry into .tools/node-$major…" >&2
   rm -rf "$tools"
   mkdir -p "$tools"
-  cp "$spec/package.json" "$spec/package-lock.json" "$tools/"
+  cp "$node_dir/package.json" "$node_dir/package-lock.json" "$tools/"
   (cd "$tools" && npm ci --no-audit --no-fund --loglevel=error >&2)
   if [ "$("$bin/node" --version 2>/dev/null || true)" != "$want" ]; then
     echo "Node $want did not install into $tools" >&2

@@ -90,11 +90,11 @@ export class LeafletMap {
   private readonly clusterLayer: L.LayerGroup;
   private direction: 'rtl' | 'ltr';
   private readonly attribution?: L.Control.Attribution;
-  private clusters = new Supercluster<{ spec: MarkerSpec }>({
+  private clusters = new Supercluster<{ marker: MarkerSpec }>({
     radius: clusterRadius,
     maxZoom: clusterMaxZoom,
   });
-  private supplierSpecs: readonly MarkerSpec[] = [];
+  private supplierMarkers: readonly MarkerSpec[] = [];
   /** What is drawn of the suppliers, by pin or cluster; kept across redraws, popups included. */
   private drawn = new Map<string, L.Marker>();
   private onTap: (marker: MarkerSpec) => void = () => undefined;
@@ -158,16 +158,19 @@ export class LeafletMap {
     this.markerLayer.clearLayers();
     this.clusterLayer.clearLayers();
     this.drawn.clear();
-    this.supplierSpecs = markers.filter((item) => item.kind === 'supplier');
-    this.clusters = new Supercluster<{ spec: MarkerSpec }>({
+    this.supplierMarkers = markers.filter((item) => item.kind === 'supplier');
+    this.clusters = new Supercluster<{ marker: MarkerSpec }>({
       radius: clusterRadius,
       maxZoom: clusterMaxZoom,
     });
     this.clusters.load(
-      this.supplierSpecs.map((spec) => ({
+      this.supplierMarkers.map((marker) => ({
         type: 'Feature',
-        properties: { spec },
-        geometry: { type: 'Point', coordinates: [spec.position.longitude, spec.position.latitude] },
+        properties: { marker },
+        geometry: {
+          type: 'Point',
+          coordinates: [marker.position.longitude, marker.position.latitude],
+        },
       })),
     );
     for (const item of markers) {
@@ -179,7 +182,7 @@ export class LeafletMap {
 
   /** The suppliers' pins and clusters at the map's zoom. */
   private drawClusters(): void {
-    if (this.supplierSpecs.length === 0) return;
+    if (this.supplierMarkers.length === 0) return;
     // The whole world, so that every supplier is drawn wherever the map is; clusters keep the
     // number of pins small when zoomed out.
     const found = this.clusters.getClusters([-180, -90, 180, 90], Math.floor(this.map.getZoom()));
@@ -188,15 +191,15 @@ export class LeafletMap {
       const [longitude, latitude] = feature.geometry.coordinates;
       const properties = feature.properties as
         | { cluster: true; cluster_id: number; point_count: number }
-        | { cluster?: undefined; spec: MarkerSpec };
+        | { cluster?: undefined; marker: MarkerSpec };
       if (properties.cluster) {
         const { cluster_id: id, point_count: count } = properties;
         wanted.set(`cluster ${id} ${count}`, () =>
           this.clusterMarker(id, count, [latitude, longitude]),
         );
       } else {
-        const { spec } = properties;
-        wanted.set(`pin ${spec.id}`, () => this.pin(spec));
+        const { marker } = properties;
+        wanted.set(`pin ${marker.id}`, () => this.pin(marker));
       }
     }
     for (const [key, marker] of this.drawn) {
