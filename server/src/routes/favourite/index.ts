@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
+import { Type } from 'typebox';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import type { Db } from '../../db/database.js';
 import { notFound } from '../../errors.js';
@@ -8,7 +8,15 @@ import { countAttempt } from '../../services/attempt-limit.js';
 import { readerLanguage } from '../../services/record-texts.js';
 import { loadProducts, productResponse } from '../product/products.js';
 import { loadRecipes, recipeResponse } from '../recipe/recipes.js';
-import { errorResponses, floatAnswer, idParam, listAnswer, toId } from '../schemas.js';
+import {
+  answer,
+  errorResponses,
+  floatAnswer,
+  idParam,
+  listAnswer,
+  toId,
+  type Api,
+} from '../schemas.js';
 
 /** Where each kind of favourite is kept and what it points at. */
 const kinds = {
@@ -28,10 +36,7 @@ const kinds = {
 
 type Kind = keyof typeof kinds;
 
-const statusResponse = {
-  200: { type: 'object', properties: { status: { type: 'string' } } },
-  ...errorResponses,
-} as const;
+const statusResponse = { 200: answer({ status: Type.String() }), ...errorResponses };
 
 const countChange = (ctx: AppContext, userId: number) =>
   countAttempt(ctx.rates, `favourites:${userId}`, {
@@ -75,9 +80,9 @@ function inOrder<T>(ids: number[], records: T[], idOf: (record: T) => number): T
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
-export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerFavouriteRoutes(app: Api, ctx: AppContext): void {
   for (const kind of Object.keys(kinds) as Kind[]) {
-    app.put<{ Params: { id: string } }>(
+    app.put(
       `/api/favourite/${kind}/:id`,
       {
         onRequest: needUser(ctx),
@@ -98,7 +103,7 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
       },
     );
 
-    app.delete<{ Params: { id: string } }>(
+    app.delete(
       `/api/favourite/${kind}/:id`,
       {
         onRequest: needUser(ctx),
@@ -131,13 +136,10 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
         summary: "The signed-in user's favourite recipes and products, the newest first",
         security: [{ bearer: [] }],
         response: {
-          200: {
-            type: 'object',
-            properties: {
-              recipes: { type: 'array', items: recipeResponse },
-              products: { type: 'array', items: productResponse },
-            },
-          },
+          200: answer({
+            recipes: Type.Array(Type.Unsafe(recipeResponse)),
+            products: Type.Array(Type.Unsafe(productResponse)),
+          }),
           ...errorResponses,
         },
       },
@@ -160,9 +162,12 @@ export function registerFavouriteRoutes(app: FastifyInstance, ctx: AppContext): 
         recipes: inOrder(recipeIds, recipes, (r) => r.id_recipe),
         products: inOrder(productIds, products, (p) => p.id_product),
       };
+      // Written once, through the answer's schema, and refused when it is too large to send.
+      const json = listAnswer(reply, body, ctx.settings.maxListBytes);
       return reply
         .type('application/json; charset=utf-8')
-        .send(listAnswer(reply, body, ctx.settings.maxListBytes));
+        .serializer(() => json)
+        .send(body);
     },
   );
 }
