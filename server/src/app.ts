@@ -237,8 +237,8 @@ export async function buildApp(
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
   // Each route's schemas are also its types (TypeBox).
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  registerAuthRoutes(app, ctx);
-  registerAppUserRoutes(app, ctx);
+  registerAuthRoutes(api, ctx);
+  registerAppUserRoutes(api, ctx);
   registerRecipeRoutes(app, ctx);
   registerProductRoutes(app, ctx);
   registerSupplierRoutes(app, ctx);
