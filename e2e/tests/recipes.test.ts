@@ -355,18 +355,17 @@ test.describe('a cooking chef', () => {
     await page.getByLabel('Recipe instructions').fill('Cook the millet.\nRoast the vegetables.');
 
     await page.getByRole('button', { name: /^Category: / }).click();
-    // As with the time wheel: bringing the option into view turns the wheel on its way there.
-    const salads = page.getByRole('button', { name: 'Category: Salads' });
-    await expect(async () => {
-      await page.locator('ion-picker-column-option').filter({ hasText: 'Salads' }).click();
-      await page.waitForTimeout(400);
-      await expect(salads).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 15_000 });
-    await page.locator('ion-backdrop').last().click({ force: true });
-    await expect(salads).toBeVisible();
+    await page.getByRole('radio', { name: 'Salads' }).click();
+    await expect(page.locator('ion-modal.category-picker-sheet')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Category: Salads' })).toBeVisible();
 
     // The time wheel sets the time as it turns; a tap outside keeps what it shows.
     await page.getByRole('button', { name: 'Preparation Time: 0 minutes' }).click();
+    await expect(
+      page
+        .locator('ion-modal.recipe-time-sheet')
+        .getByRole('heading', { name: 'Preparation time' }),
+    ).toBeVisible();
     // Bringing an option into view turns the wheel too; the tap then settles it on the option.
     const timeCard = page.locator('.recipe-time-card');
     await expect(async () => {

@@ -151,7 +151,7 @@ export function RecipeFormScreen() {
         <PreparationTimeField
           minutes={minutes}
           onMinutes={setMinutes}
-          sheetHeight={Math.min(1, 300 / window.innerHeight)}
+          sheetHeight={Math.min(1, 360 / window.innerHeight)}
           withConfirm
           texts={t}
         />
