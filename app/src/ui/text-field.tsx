@@ -7,6 +7,8 @@ export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElemen
   onValue: (value: string) => void;
   /** Shown under the field, in the error colour, when present. */
   error?: string | null;
+  /** Supporting text under the field while it shows no error; it may take several lines. */
+  hint?: string;
   start?: ReactNode;
   end?: ReactNode;
 }
@@ -20,6 +22,7 @@ export function TextField({
   value,
   onValue,
   error,
+  hint,
   start,
   end,
   id,
@@ -28,6 +31,8 @@ export function TextField({
   const ownId = useId();
   const inputId = id ?? ownId;
   const errorId = `${inputId}-error`;
+  const hintId = `${inputId}-hint`;
+  const shownHint = hint && !error ? hint : undefined;
   const classes = [
     'text-field',
     error ? 'text-field-invalid' : '',
@@ -46,13 +51,18 @@ export function TextField({
             value={value}
             placeholder=" "
             aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : undefined}
+            aria-describedby={error ? errorId : shownHint ? hintId : undefined}
             onChange={(event) => onValue(event.target.value)}
           />
           <label htmlFor={inputId}>{label}</label>
         </span>
         {end ? <span className="text-field-end">{end}</span> : null}
       </div>
+      {shownHint ? (
+        <p className="field-hint" id={hintId}>
+          {shownHint}
+        </p>
+      ) : null}
       {/* Always present, so that a message appearing in it is announced. */}
       <p className="field-error" id={errorId} aria-live="polite">
         {error || null}
