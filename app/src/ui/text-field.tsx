@@ -9,6 +9,11 @@ export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElemen
   error?: string | null;
   /** Supporting text under the field while it shows no error; it may take several lines. */
   hint?: string;
+  /**
+   * Keeps the label on the outline even while the field is empty: in its small size a long label
+   * fits beside start and end icons on a narrow phone.
+   */
+  floatLabel?: boolean;
   start?: ReactNode;
   end?: ReactNode;
 }
@@ -23,6 +28,7 @@ export function TextField({
   onValue,
   error,
   hint,
+  floatLabel = false,
   start,
   end,
   id,
@@ -37,6 +43,7 @@ export function TextField({
     'text-field',
     error ? 'text-field-invalid' : '',
     start ? 'text-field-has-start' : '',
+    floatLabel ? 'text-field-floated' : '',
   ]
     .filter(Boolean)
     .join(' ');

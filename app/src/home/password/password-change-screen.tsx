@@ -62,6 +62,7 @@ function PasswordField({
     <TextField
       label={label}
       hint={hint}
+      floatLabel
       value={value}
       onValue={onValue}
       error={error}
