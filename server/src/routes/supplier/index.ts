@@ -1,19 +1,33 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
+import { sql, type Transaction } from 'kysely';
+import type { Database } from '../../db/schema.js';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
-import { dataError, forbidden } from '../../errors.js';
-import { countNewRecord } from '../write-limits.js';
+import { dataError, forbidden, notFound } from '../../errors.js';
+import { countNewRecord, countPlaceWrite } from '../write-limits.js';
 import { refusal } from '../../refusals/texts.js';
 import type { Language } from '../../refusals/language.js';
 import { readerLanguage, recordTexts, textOf } from '../../services/record-texts.js';
 import {
+  knownTimeZone,
+  openingRanges,
+  openingWeekSchema,
+  storedWeek,
+  weekOf,
+  type OpeningDayJson,
+  type StoredRange,
+} from './opening-hours.js';
+import { registerReviewRoutes, reviewSummaries, reviewSummarySchema } from './reviews.js';
+import {
   errorResponses,
+  idParam,
   name,
   nullableInt,
   nullableText,
   page,
   pagingProperties,
   listAnswer,
+  serialized,
+  toId,
 } from '../schemas.js';
 
 /** Cooking chefs and suppliers may register suppliers. */
@@ -46,6 +60,17 @@ const supplierBody = {
         location_name: nullableText(300),
       },
     },
+    time_zone: { type: 'string', maxLength: 64 },
+    opening_hours: { anyOf: [openingWeekSchema, { type: 'null' }] },
+  },
+} as const;
+
+const hoursBody = {
+  type: 'object',
+  required: ['opening_hours'],
+  properties: {
+    time_zone: { type: 'string', maxLength: 64 },
+    opening_hours: openingWeekSchema,
   },
 } as const;
 
@@ -60,6 +85,8 @@ interface SupplierBody {
     location_longitude: number;
     location_name?: string | null;
   };
+  time_zone?: string;
+  opening_hours?: OpeningDayJson[] | null;
 }
 
 const int = { type: 'integer' } as const;
@@ -83,6 +110,9 @@ export const supplierResponse = {
       type: 'object',
       properties: { id_provider_location: int, location_name: text, position_wkt: text },
     },
+    review_summary: reviewSummarySchema,
+    time_zone: text,
+    opening_hours: { anyOf: [{ type: 'null' }, openingWeekSchema] },
   },
 } as const;
 
@@ -116,6 +146,8 @@ function supplierRows(db: AppContext['db']) {
       'provider_location.location_latitude',
       'provider_location.location_longitude',
       'provider_location.location_name',
+      'product_provider.time_zone',
+      'product_provider.hours_given_at',
     ]);
 }
 
@@ -123,17 +155,22 @@ type SupplierRow = Awaited<ReturnType<ReturnType<typeof supplierRows>['execute']
 
 /** The answers for these rows, their texts in `language` where the record has them. */
 async function supplierAnswers(db: AppContext['db'], rows: SupplierRow[], language: Language) {
-  const texts = await recordTexts(
-    db,
-    'supplier',
-    rows.map((r) => r.id_product_provider),
-    language,
-  );
+  const ids = rows.map((r) => r.id_product_provider);
+  // One after another: a request holds one pooled connection at most.
+  const texts = await recordTexts(db, 'supplier', ids, language);
+  const summaries = await reviewSummaries(db, ids);
+  const ranges = await openingRanges(db, ids);
   const text = (
     r: SupplierRow,
     field: 'provider_name' | 'provider_contact_info' | 'location_name',
   ) => textOf(texts, r.id_product_provider, field, r[field]);
-  return rows.map((r) => supplierAnswer(r, text));
+  return rows.map((r) => ({
+    ...supplierAnswer(r, text),
+    review_summary: summaries.get(r.id_product_provider),
+    time_zone: r.time_zone,
+    opening_hours:
+      r.hours_given_at === null ? null : weekOf(ranges.get(r.id_product_provider) ?? []),
+  }));
 }
 
 function supplierAnswer(
@@ -176,7 +213,94 @@ function coordinate(text: string, member: string, bound: number): number {
   return value;
 }
 
+const defaultTimeZone = 'Africa/Algiers';
+
+function timeZoneOf(zone: string | undefined): string {
+  if (zone === undefined) return defaultTimeZone;
+  if (!knownTimeZone(zone)) throw dataError(refusal('unknownTimeZone'));
+  return zone;
+}
+
+async function storeWeek(trx: Transaction<Database>, placeId: number, week: StoredRange[]) {
+  await trx.deleteFrom('opening_range').where('range_provider_id', '=', placeId).execute();
+  if (week.length === 0) return;
+  await trx
+    .insertInto('opening_range')
+    .values(week.map((r) => ({ range_provider_id: placeId, ...r })))
+    .execute();
+}
+
 export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): void {
+  registerReviewRoutes(app, ctx);
+
+  app.get<{ Params: { id: string } }>(
+    '/api/supplier/:id',
+    {
+      schema: {
+        summary: 'One supplier, with its review summary and opening hours',
+        params: idParam,
+        response: { 200: supplierResponse, ...errorResponses },
+      },
+    },
+    async (request, reply) => {
+      const id = toId(request.params.id);
+      const language = readerLanguage(request, reply);
+      const body = await ctx.cache.through('suppliers', `${language}/one/${id}`, async () => {
+        const rows = await supplierRows(ctx.db)
+          .where('product_provider.id_product_provider', '=', id)
+          .execute();
+        // Nothing found is not kept: reading unknown ids fills nothing.
+        if (rows.length === 0) return '';
+        return serialized(reply, (await supplierAnswers(ctx.db, rows, language))[0]);
+      });
+      if (body.length === 0) throw notFound(refusal('supplierNotFound'));
+      return reply.type('application/json; charset=utf-8').send(body);
+    },
+  );
+
+  app.put<{
+    Params: { id: string };
+    Body: { time_zone?: string; opening_hours: OpeningDayJson[] };
+  }>(
+    '/api/supplier/:id/hours',
+    {
+      onRequest: needUser(ctx),
+      schema: {
+        summary:
+          "Give a place's opening hours for the whole week (its own account only); times are the place's own",
+        security: [{ bearer: [] }],
+        params: idParam,
+        body: hoursBody,
+        response: { 200: { type: 'object', properties: { status: text } }, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const me = viewerOf(request);
+      const id = toId(request.params.id);
+      const place = await ctx.db
+        .selectFrom('product_provider')
+        .select(['product_provider_owner_id', 'time_zone'])
+        .where('id_product_provider', '=', id)
+        .executeTakeFirst();
+      if (!place) throw notFound(refusal('supplierNotFound'));
+      if (place.product_provider_owner_id !== me.id) throw forbidden(refusal('onlyOwnerHours'));
+      const zone =
+        request.body.time_zone === undefined ? place.time_zone : timeZoneOf(request.body.time_zone);
+      const week = storedWeek(request.body.opening_hours);
+      await countPlaceWrite(ctx, me.id);
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('product_provider')
+          .set({ time_zone: zone, hours_given_at: Date.now() })
+          .where('id_product_provider', '=', id)
+          .execute();
+        await storeWeek(trx, id, week);
+      });
+      ctx.cache.invalidate('suppliers');
+      return { status: 'updated' };
+    },
+  );
+
   app.get<{ Params: { offset: string; limit: string } }>(
     '/api/supplier/all/:offset/:limit',
     {
@@ -283,6 +407,8 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
         throw forbidden(refusal('onlyRegistrarsAddSuppliers'));
       }
       const { supplier, location } = request.body;
+      const zone = timeZoneOf(request.body.time_zone);
+      const week = request.body.opening_hours ? storedWeek(request.body.opening_hours) : undefined;
       await countNewRecord(ctx, me.id);
       const id = await ctx.db.transaction().execute(async (trx) => {
         const details = await trx
@@ -310,9 +436,12 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
             product_provider_location_id: place.id_provider_location,
             product_provider_owner_id: me.id,
             created_at: Date.now(),
+            time_zone: zone,
+            hours_given_at: week ? Date.now() : null,
           })
           .returning('id_product_provider')
           .executeTakeFirstOrThrow();
+        if (week) await storeWeek(trx, row.id_product_provider, week);
         return row.id_product_provider;
       });
       ctx.cache.invalidate('suppliers');
