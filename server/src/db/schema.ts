@@ -242,6 +242,15 @@ export interface OpeningRangeTable {
   closes_minute: number;
 }
 
+/** A recipe (favourite_recipe) or product (favourite_product) a user keeps as a favourite. */
+export interface FavouriteTable {
+  app_user_id: number;
+  /** id_recipe or id_product. */
+  record_id: number;
+  /** Milliseconds since 1970: the newest favourite comes first. */
+  added_at: number;
+}
+
 export interface Database {
   app_user_type: AppUserTypeTable;
   blood_type: BloodTypeTable;
@@ -272,4 +281,6 @@ export interface Database {
   place_review: PlaceReviewTable;
   review_report: ReviewReportTable;
   opening_range: OpeningRangeTable;
+  favourite_recipe: FavouriteTable;
+  favourite_product: FavouriteTable;
 }
