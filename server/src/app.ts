@@ -241,7 +241,7 @@ export async function buildApp(
   registerAppUserRoutes(api, ctx);
   registerRecipeRoutes(app, ctx);
   registerProductRoutes(app, ctx);
-  registerSupplierRoutes(app, ctx);
+  registerSupplierRoutes(api, ctx);
   registerBusinessRoutes(api, ctx);
   registerFavouriteRoutes(api, ctx);
   await registerPublicFiles(app, ctx, fastifyStatic);

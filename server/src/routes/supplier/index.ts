@@ -1,120 +1,85 @@
-import type { FastifyInstance } from 'fastify';
-import { sql, type Transaction } from 'kysely';
-import type { Database } from '../../db/schema.js';
+import { Type, type Static } from 'typebox';
+import { sql } from 'kysely';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { dataError, forbidden, notFound } from '../../errors.js';
-import { countNewRecord, countPlaceWrite } from '../write-limits.js';
+import { countNewRecord } from '../write-limits.js';
 import { refusal } from '../../refusals/texts.js';
 import type { Language } from '../../refusals/language.js';
 import { readerLanguage, recordTexts, textOf } from '../../services/record-texts.js';
 import {
-  knownTimeZone,
   openingRanges,
-  openingWeekSchema,
+  openingWeek,
+  registerHoursRoutes,
   storedWeek,
+  storeWeek,
+  timeZoneOf,
   weekOf,
-  type OpeningDayJson,
-  type StoredRange,
 } from './opening-hours.js';
-import { registerReviewRoutes, reviewSummaries, reviewSummarySchema } from './reviews.js';
+import { registerReviewRoutes, reviewSummaries, reviewSummary } from './reviews.js';
 import {
+  answer,
   errorResponses,
   idParam,
+  listAnswer,
   name,
+  nullable,
   nullableInt,
   nullableText,
   page,
   pagingProperties,
-  listAnswer,
+  sendSerialized,
   serialized,
   toId,
+  type Api,
 } from '../schemas.js';
 
 /** Cooking chefs and suppliers may register suppliers. */
 const supplierRegistrars = new Set([3, 4]);
 
-const supplierBody = {
-  type: 'object',
-  required: ['supplier', 'location'],
-  properties: {
-    supplier: {
-      type: 'object',
-      required: ['provider_name', 'id_product_provider_type'],
-      properties: {
-        id_provider_details: nullableInt,
-        id_product_provider: nullableInt,
-        product_provider_details_id: nullableInt,
-        provider_name: name(200),
-        provider_contact_info: nullableText(1000, 'multiline'),
-        id_product_provider_type: { type: 'integer', minimum: 1, maximum: 6 },
-      },
-    },
-    location: {
-      type: 'object',
-      required: ['location_latitude', 'location_longitude'],
-      properties: {
-        id_address: nullableInt,
-        id_location: nullableInt,
-        location_latitude: { type: 'number', minimum: -90, maximum: 90 },
-        location_longitude: { type: 'number', minimum: -180, maximum: 180 },
-        location_name: nullableText(300),
-      },
-    },
-    time_zone: { type: 'string', maxLength: 64 },
-    opening_hours: { anyOf: [openingWeekSchema, { type: 'null' }] },
-  },
-} as const;
+const supplierBody = Type.Object({
+  supplier: Type.Object({
+    id_provider_details: Type.Optional(nullableInt),
+    id_product_provider: Type.Optional(nullableInt),
+    product_provider_details_id: Type.Optional(nullableInt),
+    provider_name: name(200),
+    provider_contact_info: Type.Optional(nullableText(1000, 'multiline')),
+    id_product_provider_type: Type.Integer({ minimum: 1, maximum: 6 }),
+  }),
+  location: Type.Object({
+    id_address: Type.Optional(nullableInt),
+    id_location: Type.Optional(nullableInt),
+    location_latitude: Type.Number({ minimum: -90, maximum: 90 }),
+    location_longitude: Type.Number({ minimum: -180, maximum: 180 }),
+    location_name: Type.Optional(nullableText(300)),
+  }),
+  time_zone: Type.Optional(Type.String({ maxLength: 64 })),
+  opening_hours: Type.Optional(nullable(openingWeek)),
+});
 
-const hoursBody = {
-  type: 'object',
-  required: ['opening_hours'],
-  properties: {
-    time_zone: { type: 'string', maxLength: 64 },
-    opening_hours: openingWeekSchema,
-  },
-} as const;
+export const supplierResponse = answer({
+  idprovider_details_id: Type.Integer(),
+  id_product_provider: Type.Integer(),
+  product_provider_details_id: Type.Integer(),
+  product_provider_details: answer({
+    idprovider_details_id: Type.Integer(),
+    provider_name: Type.String(),
+    provider_contact_info: Type.String(),
+  }),
+  product_provider_type: answer({
+    id_product_provider_type: Type.Integer(),
+    product_provider_type_desc: Type.String(),
+  }),
+  product_provider_location: answer({
+    id_provider_location: Type.Integer(),
+    location_name: Type.String(),
+    position_wkt: Type.String(),
+  }),
+  review_summary: reviewSummary,
+  time_zone: Type.String(),
+  opening_hours: nullable(openingWeek),
+});
 
-interface SupplierBody {
-  supplier: {
-    provider_name: string;
-    provider_contact_info?: string | null;
-    id_product_provider_type: number;
-  };
-  location: {
-    location_latitude: number;
-    location_longitude: number;
-    location_name?: string | null;
-  };
-  time_zone?: string;
-  opening_hours?: OpeningDayJson[] | null;
-}
-
-const int = { type: 'integer' } as const;
-const text = { type: 'string' } as const;
-
-export const supplierResponse = {
-  type: 'object',
-  properties: {
-    idprovider_details_id: int,
-    id_product_provider: int,
-    product_provider_details_id: int,
-    product_provider_details: {
-      type: 'object',
-      properties: { idprovider_details_id: int, provider_name: text, provider_contact_info: text },
-    },
-    product_provider_type: {
-      type: 'object',
-      properties: { id_product_provider_type: int, product_provider_type_desc: text },
-    },
-    product_provider_location: {
-      type: 'object',
-      properties: { id_provider_location: int, location_name: text, position_wkt: text },
-    },
-    review_summary: reviewSummarySchema,
-    time_zone: text,
-    opening_hours: { anyOf: [{ type: 'null' }, openingWeekSchema] },
-  },
-} as const;
+type SupplierAnswer = Static<typeof supplierResponse>;
 
 /** Suppliers with their details, type and place, as every supplier list reads them. */
 function supplierRows(db: AppContext['db']) {
@@ -154,7 +119,11 @@ function supplierRows(db: AppContext['db']) {
 type SupplierRow = Awaited<ReturnType<ReturnType<typeof supplierRows>['execute']>>[number];
 
 /** The answers for these rows, their texts in `language` where the record has them. */
-async function supplierAnswers(db: AppContext['db'], rows: SupplierRow[], language: Language) {
+async function supplierAnswers(
+  db: AppContext['db'],
+  rows: SupplierRow[],
+  language: Language,
+): Promise<SupplierAnswer[]> {
   const ids = rows.map((r) => r.id_product_provider);
   // One after another: a request holds one pooled connection at most.
   const texts = await recordTexts(db, 'supplier', ids, language);
@@ -213,27 +182,11 @@ function coordinate(text: string, member: string, bound: number): number {
   return value;
 }
 
-const defaultTimeZone = 'Africa/Algiers';
-
-function timeZoneOf(zone: string | undefined): string {
-  if (zone === undefined) return defaultTimeZone;
-  if (!knownTimeZone(zone)) throw dataError(refusal('unknownTimeZone'));
-  return zone;
-}
-
-async function storeWeek(trx: Transaction<Database>, placeId: number, week: StoredRange[]) {
-  await trx.deleteFrom('opening_range').where('range_provider_id', '=', placeId).execute();
-  if (week.length === 0) return;
-  await trx
-    .insertInto('opening_range')
-    .values(week.map((r) => ({ range_provider_id: placeId, ...r })))
-    .execute();
-}
-
-export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerSupplierRoutes(app: Api, ctx: AppContext): void {
   registerReviewRoutes(app, ctx);
+  registerHoursRoutes(app, ctx);
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/api/supplier/:id',
     {
       schema: {
@@ -254,60 +207,17 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
         return serialized(reply, (await supplierAnswers(ctx.db, rows, language))[0]);
       });
       if (body.length === 0) throw notFound(refusal('supplierNotFound'));
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.put<{
-    Params: { id: string };
-    Body: { time_zone?: string; opening_hours: OpeningDayJson[] };
-  }>(
-    '/api/supplier/:id/hours',
-    {
-      onRequest: needUser(ctx),
-      schema: {
-        summary:
-          "Give a place's opening hours for the whole week (its own account only); times are the place's own",
-        security: [{ bearer: [] }],
-        params: idParam,
-        body: hoursBody,
-        response: { 200: { type: 'object', properties: { status: text } }, ...errorResponses },
-      },
-    },
-    async (request) => {
-      const me = viewerOf(request);
-      const id = toId(request.params.id);
-      const place = await ctx.db
-        .selectFrom('product_provider')
-        .select(['product_provider_owner_id', 'time_zone'])
-        .where('id_product_provider', '=', id)
-        .executeTakeFirst();
-      if (!place) throw notFound(refusal('supplierNotFound'));
-      if (place.product_provider_owner_id !== me.id) throw forbidden(refusal('onlyOwnerHours'));
-      const zone =
-        request.body.time_zone === undefined ? place.time_zone : timeZoneOf(request.body.time_zone);
-      const week = storedWeek(request.body.opening_hours);
-      await countPlaceWrite(ctx, me.id);
-      await ctx.db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('product_provider')
-          .set({ time_zone: zone, hours_given_at: Date.now() })
-          .where('id_product_provider', '=', id)
-          .execute();
-        await storeWeek(trx, id, week);
-      });
-      ctx.cache.invalidate('suppliers');
-      return { status: 'updated' };
-    },
-  );
-
-  app.get<{ Params: { offset: string; limit: string } }>(
+  app.get(
     '/api/supplier/all/:offset/:limit',
     {
       schema: {
         summary: 'Suppliers, newest first; positions as POINT(longitude latitude)',
-        params: { type: 'object', required: ['offset', 'limit'], properties: pagingProperties },
-        response: { 200: { type: 'array', items: supplierResponse }, ...errorResponses },
+        params: Type.Object(pagingProperties),
+        response: { 200: Type.Array(supplierResponse), ...errorResponses },
       },
     },
     async (request, reply) => {
@@ -329,25 +239,21 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
           );
         },
       );
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.get<{ Params: { lat: string; lon: string; limit: string } }>(
+  app.get(
     '/api/supplier/near/:lat/:lon/:limit',
     {
       schema: {
         summary: 'The suppliers nearest a point, nearest first (great-circle distance)',
-        params: {
-          type: 'object',
-          required: ['lat', 'lon', 'limit'],
-          properties: {
-            lat: { type: 'string', pattern: degreesPattern },
-            lon: { type: 'string', pattern: degreesPattern },
-            limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
-          },
-        },
-        response: { 200: { type: 'array', items: supplierResponse }, ...errorResponses },
+        params: Type.Object({
+          lat: Type.String({ pattern: degreesPattern }),
+          lon: Type.String({ pattern: degreesPattern }),
+          limit: Type.String({ pattern: '^[0-9]{1,3}$' }),
+        }),
+        response: { 200: Type.Array(supplierResponse), ...errorResponses },
       },
     },
     async (request, reply) => {
@@ -380,11 +286,11 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
           );
         },
       );
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.put<{ Body: SupplierBody }>(
+  app.put(
     '/api/supplier/add',
     {
       onRequest: needUser(ctx),
@@ -393,10 +299,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
         security: [{ bearer: [] }],
         body: supplierBody,
         response: {
-          200: {
-            type: 'object',
-            properties: { status: text, id_product_provider: int },
-          },
+          200: answer({ status: Type.String(), id_product_provider: Type.Integer() }),
           ...errorResponses,
         },
       },

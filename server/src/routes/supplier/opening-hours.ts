@@ -1,18 +1,35 @@
+import { Type, type Static } from 'typebox';
+import type { Transaction } from 'kysely';
+import { needUser, viewerOf, type AppContext } from '../../context.js';
 import type { Db } from '../../db/database.js';
-import { dataError } from '../../errors.js';
+import type { Database } from '../../db/schema.js';
+import { dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
+import { answer, errorResponses, idParam, toId, type Api } from '../schemas.js';
+import { countPlaceWrite } from '../write-limits.js';
 
-/** One range as the API writes it: "HH:MM" times; a close not after the open is the next day's. */
-export interface OpeningRangeJson {
-  opens: string;
-  closes: string;
-}
+export const maxRangesPerDay = 6;
+
+/** One range: "HH:MM" times in the place's zone; a close not after the open is the next day's. */
+const openingRange = Type.Object({
+  opens: Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' }),
+  closes: Type.String({ pattern: '^(([01][0-9]|2[0-3]):[0-5][0-9]|24:00)$' }),
+});
 
 /** A weekday (ISO: 1 Monday … 7 Sunday) with its ranges; none means closed that day. */
-export interface OpeningDayJson {
-  weekday: number;
-  ranges: OpeningRangeJson[];
-}
+const openingDay = Type.Object({
+  weekday: Type.Integer({ minimum: 1, maximum: 7 }),
+  ranges: Type.Array(openingRange, { maxItems: maxRangesPerDay }),
+});
+
+export const openingWeek = Type.Array(openingDay, { minItems: 7, maxItems: 7 });
+
+export type OpeningDayJson = Static<typeof openingDay>;
+
+const hoursBody = Type.Object({
+  time_zone: Type.Optional(Type.String({ maxLength: 64 })),
+  opening_hours: openingWeek,
+});
 
 export interface StoredRange {
   weekday: number;
@@ -22,36 +39,6 @@ export interface StoredRange {
 
 const dayMinutes = 24 * 60;
 const weekMinutes = 7 * dayMinutes;
-export const maxRangesPerDay = 6;
-
-const opensPattern = '^([01][0-9]|2[0-3]):[0-5][0-9]$';
-const closesPattern = '^(([01][0-9]|2[0-3]):[0-5][0-9]|24:00)$';
-
-export const openingRangeSchema = {
-  type: 'object',
-  required: ['opens', 'closes'],
-  properties: {
-    opens: { type: 'string', pattern: opensPattern },
-    closes: { type: 'string', pattern: closesPattern },
-  },
-} as const;
-
-export const openingDaySchema = {
-  type: 'object',
-  required: ['weekday', 'ranges'],
-  properties: {
-    weekday: { type: 'integer', minimum: 1, maximum: 7 },
-    ranges: { type: 'array', maxItems: maxRangesPerDay, items: openingRangeSchema },
-  },
-} as const;
-
-export const openingWeekSchema = {
-  type: 'array',
-  minItems: 7,
-  maxItems: 7,
-  items: openingDaySchema,
-} as const;
-
 const minutesOf = (time: string): number => {
   const [hours, minutes] = time.split(':').map(Number);
   return hours * 60 + minutes;
@@ -131,4 +118,69 @@ export function knownTimeZone(zone: string): boolean {
   } catch {
     return false;
   }
+}
+
+const defaultTimeZone = 'Africa/Algiers';
+
+/** The zone a place's hours are read in: Algiers unless a known one is given. */
+export function timeZoneOf(zone: string | undefined): string {
+  if (zone === undefined) return defaultTimeZone;
+  if (!knownTimeZone(zone)) throw dataError(refusal('unknownTimeZone'));
+  return zone;
+}
+
+/** Replaces the place's stored ranges with `week`'s. */
+export async function storeWeek(
+  trx: Transaction<Database>,
+  placeId: number,
+  week: StoredRange[],
+): Promise<void> {
+  await trx.deleteFrom('opening_range').where('range_provider_id', '=', placeId).execute();
+  if (week.length === 0) return;
+  await trx
+    .insertInto('opening_range')
+    .values(week.map((r) => ({ range_provider_id: placeId, ...r })))
+    .execute();
+}
+
+export function registerHoursRoutes(app: Api, ctx: AppContext): void {
+  app.put(
+    '/api/supplier/:id/hours',
+    {
+      onRequest: needUser(ctx),
+      schema: {
+        summary:
+          "Give a place's opening hours for the whole week (its own account only), in the place's time zone",
+        security: [{ bearer: [] }],
+        params: idParam,
+        body: hoursBody,
+        response: { 200: answer({ status: Type.String() }), ...errorResponses },
+      },
+    },
+    async (request) => {
+      const me = viewerOf(request);
+      const id = toId(request.params.id);
+      const place = await ctx.db
+        .selectFrom('product_provider')
+        .select(['product_provider_owner_id', 'time_zone'])
+        .where('id_product_provider', '=', id)
+        .executeTakeFirst();
+      if (!place) throw notFound(refusal('supplierNotFound'));
+      if (place.product_provider_owner_id !== me.id) throw forbidden(refusal('onlyOwnerHours'));
+      const zone =
+        request.body.time_zone === undefined ? place.time_zone : timeZoneOf(request.body.time_zone);
+      const week = storedWeek(request.body.opening_hours);
+      await countPlaceWrite(ctx, me.id);
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('product_provider')
+          .set({ time_zone: zone, hours_given_at: Date.now() })
+          .where('id_product_provider', '=', id)
+          .execute();
+        await storeWeek(trx, id, week);
+      });
+      ctx.cache.invalidate('suppliers');
+      return { status: 'updated' };
+    },
+  );
 }

@@ -1,19 +1,24 @@
-import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
+import { Type, type TSchema } from 'typebox';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import type { Db } from '../../db/database.js';
 import { ApiError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import { forgetRecord, readerLanguage, recordTexts, textOf } from '../../services/record-texts.js';
 import {
+  answer,
   errorResponses,
   idParam,
   idPattern,
   listAnswer,
+  nullable,
   nullableText,
+  oneOf,
   page,
   pagingProperties,
+  sendSerialized,
   toId,
+  type Api,
 } from '../schemas.js';
 import { countPlaceWrite } from '../write-limits.js';
 
@@ -38,56 +43,43 @@ const storedAnswer = (answer: ReviewAnswer): number | null =>
 const answerOf = (stored: number | null): ReviewAnswer =>
   stored === 1 ? 'yes' : stored === 0 ? 'no' : 'unknown';
 
-const int = { type: 'integer' } as const;
-const text = { type: 'string' } as const;
-const answerSchema = { type: 'string', enum: ['yes', 'no', 'unknown'] } as const;
+const answerText = oneOf(['yes', 'no', 'unknown'] as const);
 
-const questionCountSchema = {
-  type: 'object',
-  properties: { yes: int, answered: int, yes_share: { type: ['number', 'null'] } },
-} as const;
+/** The members of one question per question, built from `schema`. */
+const perQuestion = <T extends TSchema>(schema: T) =>
+  Object.fromEntries(reviewQuestions.map((q) => [q, schema])) as Record<ReviewQuestion, T>;
 
-export const reviewSummarySchema = {
-  type: 'object',
-  properties: {
-    review_count: int,
-    average_rating: { type: ['number', 'null'] },
-    questions: {
-      type: 'object',
-      properties: Object.fromEntries(reviewQuestions.map((q) => [q, questionCountSchema])),
-    },
-  },
-} as const;
+const questionCount = answer({
+  yes: Type.Integer(),
+  answered: Type.Integer(),
+  yes_share: nullable(Type.Number()),
+});
 
-const reviewBody = {
-  type: 'object',
-  required: ['review_rating', ...reviewQuestions],
-  properties: {
-    review_rating: { type: 'integer', minimum: 1, maximum: 5 },
-    ...Object.fromEntries(reviewQuestions.map((q) => [q, answerSchema])),
-    review_comment: nullableText(1000, 'multiline'),
-  },
-} as const;
+export const reviewSummary = answer({
+  review_count: Type.Integer(),
+  average_rating: nullable(Type.Number()),
+  questions: answer(perQuestion(questionCount)),
+});
 
-type ReviewBody = { review_rating: number; review_comment?: string | null } & Record<
-  ReviewQuestion,
-  ReviewAnswer
->;
+const reviewBody = Type.Object({
+  review_rating: Type.Integer({ minimum: 1, maximum: 5 }),
+  ...perQuestion(answerText),
+  review_comment: Type.Optional(nullableText(1000, 'multiline')),
+});
 
-const reviewResponse = {
-  type: 'object',
-  properties: {
-    id_place_review: int,
-    id_product_provider: int,
-    reviewer_id: int,
-    reviewer_name: text,
-    review_rating: int,
-    ...Object.fromEntries(reviewQuestions.map((q) => [q, text])),
-    review_comment: text,
-    created_at: text,
-    hidden: { type: 'boolean' },
-  },
-} as const;
+const reviewResponse = answer({
+  id_place_review: Type.Integer(),
+  id_product_provider: Type.Integer(),
+  reviewer_id: Type.Integer(),
+  reviewer_name: Type.String(),
+  review_rating: Type.Integer(),
+  ...perQuestion(Type.String()),
+  review_comment: Type.String(),
+  created_at: Type.String(),
+  hidden: Type.Boolean(),
+});
+
+const placeParams = idParam;
 
 export interface QuestionCount {
   yes: number;
@@ -199,24 +191,14 @@ async function placeOwner(db: Db, id: number): Promise<number> {
   return place.product_provider_owner_id;
 }
 
-const placeParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: idPattern } },
-} as const;
-
-export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { id: string; offset: string; limit: string } }>(
+export function registerReviewRoutes(app: Api, ctx: AppContext): void {
+  app.get(
     '/api/supplier/:id/reviews/:offset/:limit',
     {
       schema: {
         summary: "A place's shown reviews, newest first",
-        params: {
-          type: 'object',
-          required: ['id', 'offset', 'limit'],
-          properties: { id: { type: 'string', pattern: idPattern }, ...pagingProperties },
-        },
-        response: { 200: { type: 'array', items: reviewResponse }, ...errorResponses },
+        params: Type.Object({ id: Type.String({ pattern: idPattern }), ...pagingProperties }),
+        response: { 200: Type.Array(reviewResponse), ...errorResponses },
       },
     },
     async (request, reply) => {
@@ -247,11 +229,11 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
           return listAnswer(reply, answers, ctx.settings.maxListBytes);
         },
       );
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/api/supplier/:id/review',
     {
       onRequest: needUser(ctx),
@@ -273,7 +255,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.put<{ Params: { id: string }; Body: ReviewBody }>(
+  app.put(
     '/api/supplier/:id/review',
     {
       onRequest: needUser(ctx),
@@ -283,13 +265,10 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
         params: placeParams,
         body: reviewBody,
         response: {
-          200: {
-            type: 'object',
-            properties: {
-              status: { type: 'string', enum: ['created', 'replaced'] },
-              id_place_review: int,
-            },
-          },
+          200: answer({
+            status: oneOf(['created', 'replaced'] as const),
+            id_place_review: Type.Integer(),
+          }),
           ...errorResponses,
         },
       },
@@ -329,14 +308,15 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
           .executeTakeFirstOrThrow();
         // The user's own words now stand where the demonstration text stood.
         if (before) await forgetRecord(trx, 'review', before.id_place_review);
-        return { status: before ? 'replaced' : 'created', id_place_review: row.id_place_review };
+        const status = before ? ('replaced' as const) : ('created' as const);
+        return { status, id_place_review: row.id_place_review };
       });
       ctx.cache.invalidate('suppliers', 'reviews');
       return result;
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/api/supplier/:id/review',
     {
       onRequest: needUser(ctx),
@@ -344,7 +324,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
         summary: "Delete the signed-in user's own review of a place",
         security: [{ bearer: [] }],
         params: placeParams,
-        response: { 200: { type: 'object', properties: { status: text } }, ...errorResponses },
+        response: { 200: answer({ status: Type.String() }), ...errorResponses },
       },
     },
     async (request) => {
@@ -365,7 +345,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.put<{ Params: { id: string }; Body: { report_reason: 'wrong' | 'abusive' } }>(
+  app.put(
     '/api/supplier/review/:id/report',
     {
       onRequest: needUser(ctx),
@@ -373,13 +353,9 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
         summary: `Report a review as wrong or abusive, once per user; ${hideAtReports} reports hide it`,
         security: [{ bearer: [] }],
         params: idParam,
-        body: {
-          type: 'object',
-          required: ['report_reason'],
-          properties: { report_reason: { type: 'string', enum: ['wrong', 'abusive'] } },
-        },
+        body: Type.Object({ report_reason: oneOf(['wrong', 'abusive'] as const) }),
         response: {
-          200: { type: 'object', properties: { status: text, hidden: { type: 'boolean' } } },
+          200: answer({ status: Type.String(), hidden: Type.Boolean() }),
           ...errorResponses,
         },
       },
