@@ -129,6 +129,8 @@ describe('reviews of a place', () => {
   it('refuses a guest, the place’s own account and an unknown place', async () => {
     const place = await newPlace();
     expect((await putReview(place, undefined, review(4))).statusCode).toBe(401);
+    const read = await server.app.inject(`/api/supplier/${place}`);
+    expect(read.json()).toMatchObject({ product_provider_owner_id: owner.id });
     const own = await putReview(place, owner, review(5));
     expect(own.statusCode).toBe(403);
     expect(own.json()).toMatchObject({ error_code: 'AUTH_REQUIRED' });

@@ -74,6 +74,8 @@ export const supplierResponse = answer({
     location_name: Type.String(),
     position_wkt: Type.String(),
   }),
+  /** The place's own account: it gives the hours and may not review the place. */
+  product_provider_owner_id: Type.Integer(),
   review_summary: reviewSummary,
   time_zone: Type.String(),
   opening_hours: nullable(openingWeek),
@@ -111,6 +113,7 @@ function supplierRows(db: AppContext['db']) {
       'provider_location.location_latitude',
       'provider_location.location_longitude',
       'provider_location.location_name',
+      'product_provider.product_provider_owner_id',
       'product_provider.time_zone',
       'product_provider.hours_given_at',
     ]);
@@ -135,6 +138,7 @@ async function supplierAnswers(
   ) => textOf(texts, r.id_product_provider, field, r[field]);
   return rows.map((r) => ({
     ...supplierAnswer(r, text),
+    product_provider_owner_id: r.product_provider_owner_id,
     review_summary: summaries.get(r.id_product_provider),
     time_zone: r.time_zone,
     opening_hours:
