@@ -209,6 +209,7 @@ async function bench(engine: Engine): Promise<{ title: string; rows: Row[]; cpu:
     const urls = servers.map((s) => s.url);
     const products = (await (await fetch(`${urls[0]}/api/product/all/0/1`)).json()) as {
       id_product: number;
+      product_barcode: string;
     }[];
     const routes: [string, string][] = [
       ['trivial (/api/health)', '/api/health'],
@@ -216,6 +217,7 @@ async function bench(engine: Engine): Promise<{ title: string; rows: Row[]; cpu:
       ['product list', '/api/product/all/0/6'],
       ['supplier list', '/api/supplier/all/0/50'],
       ['product detail', `/api/product/${products[0].id_product}`],
+      ['product by barcode', `/api/product/barcode/${products[0].product_barcode}`],
     ];
     const cpuBefore = cpuTimes();
     const pathsOf = (path: string) => urls.map((url) => url + path);

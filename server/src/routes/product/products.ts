@@ -6,6 +6,8 @@ import { recordTexts, textOf } from '../../services/record-texts.js';
 interface Filter {
   category?: number;
   id?: number;
+  /** Canonical barcode keys, any of which a product's key may equal. */
+  barcodeKeys?: string[];
   offset: number;
   limit: number;
   /** The reader's language: texts kept in it replace the stored ones. */
@@ -33,6 +35,9 @@ export async function loadProducts(db: Db, filter: Filter) {
       'product.product_quantity',
       'product.product_description',
       'product.product_version',
+      'product.product_gluten_free_evidence',
+      'product.product_may_contain_gluten',
+      'product.product_gluten_free_certificate',
       'product_category.product_category_desc',
     ])
     .orderBy('product.id_product', 'desc')
@@ -42,6 +47,9 @@ export async function loadProducts(db: Db, filter: Filter) {
     query = query.where('product.product_category_id', '=', filter.category);
   }
   if (filter.id !== undefined) query = query.where('product.id_product', '=', filter.id);
+  if (filter.barcodeKeys !== undefined) {
+    query = query.where('product.product_barcode_key', 'in', filter.barcodeKeys);
+  }
   const rows = await query.execute();
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id_product);
@@ -68,6 +76,9 @@ export async function loadProducts(db: Db, filter: Filter) {
     product_quantity: r.product_quantity,
     product_description: textOf(texts, r.id_product, 'product_description', r.product_description),
     product_version: r.product_version,
+    product_gluten_free_evidence: r.product_gluten_free_evidence,
+    product_may_contain_gluten: Number(r.product_may_contain_gluten) === 1,
+    product_gluten_free_certificate: r.product_gluten_free_certificate,
     product_category: {
       id_product_category: r.product_category_id,
       product_category_desc: r.product_category_desc,
@@ -103,6 +114,10 @@ export const productResponse = {
     product_description: text,
     /** Raised by every change; an edit sends it back as If-Match. */
     product_version: int,
+    /** certified, labelled, natural, or unknown when nobody said. */
+    product_gluten_free_evidence: text,
+    product_may_contain_gluten: { type: 'boolean' },
+    product_gluten_free_certificate: text,
     product_category: {
       type: 'object',
       properties: { id_product_category: int, product_category_desc: text },
