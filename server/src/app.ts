@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit, { type RateLimitPluginOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import helmet from 'helmet';
@@ -233,12 +234,14 @@ export async function buildApp(
     },
   );
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  // Each route's schemas are also its types (TypeBox).
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   registerAuthRoutes(app, ctx);
   registerAppUserRoutes(app, ctx);
   registerRecipeRoutes(app, ctx);
   registerProductRoutes(app, ctx);
   registerSupplierRoutes(app, ctx);
-  registerBusinessRoutes(app, ctx);
+  registerBusinessRoutes(api, ctx);
   await registerPublicFiles(app, ctx, fastifyStatic);
 
   return app;
