@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, productBody, signUp, startServer, type Account, type TestServer } from './support.js';
+import {
+  bearer,
+  productBody,
+  signUp,
+  startServer,
+  type Account,
+  type TestServer,
+} from './support.js';
 
 let server: TestServer;
 let owner: Account;
@@ -58,7 +65,10 @@ describe('products by barcode', () => {
   it('answers 404 for a barcode no product carries, and 422 for what is no barcode', async () => {
     const missing = await lookUp('4006381333931');
     expect(missing.statusCode).toBe(404);
-    expect(missing.json()).toEqual({ error_code: 'NOT_FOUND', detail: 'No product has this barcode' });
+    expect(missing.json()).toEqual({
+      error_code: 'NOT_FOUND',
+      detail: 'No product has this barcode',
+    });
     for (const bad of ['12ab5678', '1234567', '123456789012345']) {
       expect((await lookUp(bad)).statusCode).toBe(422);
     }

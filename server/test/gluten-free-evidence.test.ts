@@ -29,8 +29,7 @@ interface Evidence {
   product_gluten_free_certificate: string;
 }
 
-const read = async (id: number) =>
-  (await server.app.inject(`/api/product/${id}`)).json<Evidence>();
+const read = async (id: number) => (await server.app.inject(`/api/product/${id}`)).json<Evidence>();
 
 async function create(fields: Record<string, unknown>) {
   return server.app.inject({
@@ -85,7 +84,11 @@ describe('gluten-free evidence', () => {
   });
 
   it.each([
-    ['an unknown kind of evidence', { product_gluten_free_evidence: 'gluten-free' }, 'is not valid'],
+    [
+      'an unknown kind of evidence',
+      { product_gluten_free_evidence: 'gluten-free' },
+      'is not valid',
+    ],
     ['a traces flag as text', { product_may_contain_gluten: 'yes' }, 'true or false'],
     [
       'a certification number without a certification',
@@ -99,7 +102,10 @@ describe('gluten-free evidence', () => {
     ],
     [
       'a certification number too long',
-      { product_gluten_free_evidence: 'certified', product_gluten_free_certificate: '1'.repeat(41) },
+      {
+        product_gluten_free_evidence: 'certified',
+        product_gluten_free_certificate: '1'.repeat(41),
+      },
       'product_gluten_free_certificate',
     ],
   ])('refuses %s', async (_case, fields, words) => {

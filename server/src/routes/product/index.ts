@@ -21,7 +21,7 @@ import { countNewRecord } from '../write-limits.js';
 import { expectedVersion, staleVersion } from './if-match.js';
 import { forgetRecord, readerLanguage, settleEditedTexts } from '../../services/record-texts.js';
 import { loadProducts, productResponse } from './products.js';
-import { barcodeKey, equivalentBarcodeKeys } from '../../services/barcodes.js';
+import { barcodeKey } from '../../services/barcodes.js';
 import type { GlutenFreeEvidence } from '../../db/schema.js';
 
 const glutenFreeEvidence = ['certified', 'labelled', 'natural', 'unknown'] as const;
@@ -124,9 +124,6 @@ function evidenceFields(body: ProductBody, stored: StoredEvidence): StoredEviden
     product_gluten_free_certificate: certificate,
   };
 }
-
-/** More products under one barcode than a short list shows are not sent. */
-const maxBarcodeMatches = 20;
 
 const statusResponse = {
   200: {
@@ -234,37 +231,6 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
             ctx.settings.maxListBytes,
           ),
       );
-      return reply.type(json).send(body);
-    },
-  );
-
-  app.get<{ Params: { code: string } }>(
-    '/api/product/barcode/:code',
-    {
-      schema: {
-        summary:
-          'The products with this barcode (EAN-13, EAN-8, UPC-A or UPC-E; a UPC-A and its EAN-13 form are one)',
-        params: {
-          type: 'object',
-          required: ['code'],
-          properties: { code: { type: 'string', pattern: '^[0-9]{8,14}$' } },
-        },
-        response: listResponse,
-      },
-    },
-    async (request, reply) => {
-      const keys = equivalentBarcodeKeys(request.params.code);
-      const language = readerLanguage(request, reply);
-      const body = await cached(`${language}/barcode/${keys.join(',')}`, async () => {
-        const products = await loadProducts(ctx.db, {
-          barcodeKeys: keys,
-          offset: 0,
-          limit: maxBarcodeMatches,
-          language,
-        });
-        return products.length > 0 ? serialized(reply, products) : '';
-      });
-      if (body.length === 0) throw notFound(refusal('barcodeNotFound'));
       return reply.type(json).send(body);
     },
   );
