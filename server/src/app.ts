@@ -29,6 +29,7 @@ import { registerAppUserRoutes } from './routes/app-user/index.js';
 import { registerAuthRoutes } from './routes/auth/index.js';
 import { registerBusinessRoutes } from './routes/business/index.js';
 import { registerBarcodeRoutes } from './routes/product/barcode.js';
+import { registerFavouriteRoutes } from './routes/favourite/index.js';
 import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
@@ -237,13 +238,14 @@ export async function buildApp(
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
   // Each route's schemas are also its types (TypeBox).
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  registerAuthRoutes(app, ctx);
-  registerAppUserRoutes(app, ctx);
+  registerAuthRoutes(api, ctx);
+  registerAppUserRoutes(api, ctx);
   registerRecipeRoutes(app, ctx);
   registerProductRoutes(app, ctx);
   registerBarcodeRoutes(api, ctx);
   registerSupplierRoutes(app, ctx);
   registerBusinessRoutes(api, ctx);
+  registerFavouriteRoutes(api, ctx);
   await registerPublicFiles(app, ctx, fastifyStatic);
 
   return app;

@@ -34,6 +34,7 @@ import * as userNameSkeleton from './migrations/060-user-name-skeleton.js';
 import * as orderCancellation from './migrations/075-order-cancellation.js';
 import * as productBarcodeKey from './migrations/080-product-barcode-key.js';
 import * as glutenFreeEvidence from './migrations/081-gluten-free-evidence.js';
+import * as favourites from './migrations/095-favourites.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -52,6 +53,7 @@ const migrations: Record<string, Migration> = {
   '075-order-cancellation': orderCancellation,
   '080-product-barcode-key': productBarcodeKey,
   '081-gluten-free-evidence': glutenFreeEvidence,
+  '095-favourites': favourites,
 };
 
 /** Where the data lives: a PostgreSQL address, or else the SQLite file in the data folder. */

@@ -7,7 +7,7 @@ import type {
   RawRequestDefaultExpression,
   RawServerDefault,
 } from 'fastify';
-import { Type, type TProperties } from 'typebox';
+import { Type, type Static, type TProperties, type TSchema } from 'typebox';
 import { dataError } from '../errors.js';
 import { refusal } from '../refusals/texts.js';
 import type { TextKind } from '../services/text-rules.js';
@@ -60,16 +60,19 @@ export const errorResponses = {
   503: errorBody,
 };
 
-// JSON schema's `type: [T, 'null']` rather than TypeBox's `anyOf`, so that a refusal names the
-// member as it always has.
-export const nullableInt = Type.Unsafe<number | null>({ type: ['integer', 'null'] });
-export const nullableNumber = Type.Unsafe<number | null>({ type: ['number', 'null'] });
+/**
+ * `schema` or null, written as JSON schema's `type: [T, 'null']` rather than TypeBox's `anyOf`,
+ * so that a refusal names the member as it always has.
+ */
+export const nullable = <T extends TSchema & { type: string }>(schema: T) =>
+  Type.Unsafe<Static<T> | null>({ ...schema, type: [schema.type, 'null'] });
+export const nullableInt = nullable(Type.Integer());
+export const nullableNumber = nullable(Type.Number());
 /** A stored text member; `textKind` refuses control characters (and invisible ones in names). */
 export const nullableText = (maxLength: number, kind: TextKind = 'line') =>
-  Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength, textKind: kind });
+  nullable(Type.String({ maxLength, textKind: kind }));
 /** Text that is not stored as written: Base64 pictures, passwords. */
-export const nullableRaw = (maxLength: number) =>
-  Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength });
+export const nullableRaw = (maxLength: number) => nullable(Type.String({ maxLength }));
 /** One of a few fixed texts, typed as their union. */
 export const oneOf = <const T extends readonly string[]>(values: T) =>
   Type.Unsafe<T[number]>({ type: 'string', enum: values });

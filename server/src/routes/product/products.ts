@@ -8,6 +8,8 @@ interface Filter {
   id?: number;
   /** Canonical barcode keys, any of which a product's key may equal. */
   barcodeKeys?: string[];
+  /** Only these records (a user's favourites). */
+  ids?: readonly number[];
   offset: number;
   limit: number;
   /** The reader's language: texts kept in it replace the stored ones. */
@@ -49,6 +51,10 @@ export async function loadProducts(db: Db, filter: Filter) {
   if (filter.id !== undefined) query = query.where('product.id_product', '=', filter.id);
   if (filter.barcodeKeys !== undefined) {
     query = query.where('product.product_barcode_key', 'in', filter.barcodeKeys);
+  }
+  if (filter.ids !== undefined) {
+    if (filter.ids.length === 0) return [];
+    query = query.where('product.id_product', 'in', filter.ids);
   }
   const rows = await query.execute();
   if (rows.length === 0) return [];
