@@ -211,6 +211,9 @@ async function bench(engine: Engine): Promise<{ title: string; rows: Row[]; cpu:
       id_product: number;
       product_barcode: string;
     }[];
+    const recipes = (await (await fetch(`${urls[0]}/api/recipe/all/0/1`)).json()) as {
+      id_recipe: number;
+    }[];
     const routes: [string, string][] = [
       ['trivial (/api/health)', '/api/health'],
       ['recipe list', '/api/recipe/all/0/6'],
@@ -218,6 +221,7 @@ async function bench(engine: Engine): Promise<{ title: string; rows: Row[]; cpu:
       ['supplier list', '/api/supplier/all/0/50'],
       ['product detail', `/api/product/${products[0].id_product}`],
       ['product by barcode', `/api/product/barcode/${products[0].product_barcode}`],
+      ['recipe detail', `/api/recipe/${recipes[0].id_recipe}`],
     ];
     const cpuBefore = cpuTimes();
     const pathsOf = (path: string) => urls.map((url) => url + path);
