@@ -1,6 +1,8 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runReviewCommand } from '../src/admin/reviews.js';
+import { connectDatabase } from '../src/db/database.js';
 import { bearer, signUp, startServer, supplierBody, type TestServer } from './support.js';
 
 const run = promisify(execFile);
@@ -12,8 +14,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-/** The operator command as `npm run admin -w server --` runs it, on the server's database. */
-async function admin(...args: string[]) {
+/** The operator command as `npm run admin -w server --` runs it: its own process. */
+async function adminProcess(...args: string[]) {
   const env: NodeJS.ProcessEnv = {
     PATH: process.env.PATH,
     NELVORA_DATA_DIR: server.settings.dataDir,
@@ -23,15 +25,33 @@ async function admin(...args: string[]) {
     const { stdout, stderr } = await run(
       process.execPath,
       ['--import', 'tsx', 'src/admin.ts', ...args],
-      {
-        env,
-        timeout: 60_000,
-      },
+      { env, timeout: 60_000 },
     );
     return { code: 0, stdout, stderr };
   } catch (err) {
     const failed = err as { code: number; stdout: string; stderr: string };
     return { code: failed.code, stdout: failed.stdout, stderr: failed.stderr };
+  }
+}
+
+/**
+ * The same command run here on a connection of its own, beside the server (starting a process
+ * for each step would cost seconds each).
+ */
+async function admin(...args: string[]) {
+  const stdout: string[] = [];
+  const stderr: string[] = [];
+  const connection = connectDatabase(server.settings);
+  try {
+    const [area, ...rest] = args;
+    expect(area).toBe('reviews');
+    const code = await runReviewCommand(connection.db, rest, {
+      out: (line) => stdout.push(`${line}\n`),
+      err: (line) => stderr.push(`${line}\n`),
+    });
+    return { code, stdout: stdout.join(''), stderr: stderr.join('') };
+  } finally {
+    await connection.close();
   }
 }
 
@@ -137,10 +157,19 @@ describe('the reviews operator command', () => {
     ['an unknown review', ['reviews', 'restore', '999999'], 1, 'No review 999999.'],
     ['an id that is no number', ['reviews', 'delete', '1;drop'], 2, 'usage'],
     ['an unknown command', ['reviews', 'purge'], 2, 'usage'],
-    ['an unknown area', ['recipes', 'list'], 2, 'usage'],
   ])('refuses %s', async (_what, args, code, message) => {
     const result = await admin(...args);
     expect(result.code).toBe(code);
     expect(result.stderr).toContain(message);
   });
+
+  it('runs as its own process beside the server', async () => {
+    const { ids } = await hiddenReviews('Own Process', ['Seen']);
+    const listed = await adminProcess('reviews', 'list');
+    expect(listed.code).toBe(0);
+    expect(listed.stdout).toContain(`review ${ids[0]} | place "Own Process"`);
+    const unknown = await adminProcess('recipes', 'list');
+    expect(unknown.code).toBe(2);
+    expect(unknown.stderr).toContain('usage: npm run admin -w server -- <command>');
+  }, 60_000);
 });
