@@ -238,8 +238,8 @@ export async function buildApp(
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   registerAuthRoutes(api, ctx);
   registerAppUserRoutes(api, ctx);
-  registerRecipeRoutes(app, ctx);
-  registerProductRoutes(app, ctx);
+  registerRecipeRoutes(api, ctx);
+  registerProductRoutes(api, ctx);
   registerSupplierRoutes(app, ctx);
   registerBusinessRoutes(api, ctx);
   await registerPublicFiles(app, ctx, fastifyStatic);
