@@ -28,6 +28,7 @@ import { refusal } from './refusals/texts.js';
 import { registerAppUserRoutes } from './routes/app-user/index.js';
 import { registerAuthRoutes } from './routes/auth/index.js';
 import { registerBusinessRoutes } from './routes/business/index.js';
+import { registerFavouriteRoutes } from './routes/favourite/index.js';
 import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
@@ -242,6 +243,7 @@ export async function buildApp(
   registerProductRoutes(api, ctx);
   registerSupplierRoutes(app, ctx);
   registerBusinessRoutes(api, ctx);
+  registerFavouriteRoutes(api, ctx);
   await registerPublicFiles(app, ctx, fastifyStatic);
 
   return app;
