@@ -31,7 +31,7 @@ import {
   readerLanguage,
   settleEditedTexts,
 } from '../../services/record-texts.js';
-import { loadRecipes, recipeResponse } from './recipes.js';
+import { listedRecipeResponse, loadRecipes, recipeResponse } from './recipes.js';
 import { refuseGlutenGrains } from './gluten-grains.js';
 
 export const cookingChefType = 3;
@@ -75,7 +75,7 @@ const statusResponse = {
   ...errorResponses,
 };
 
-const listResponse = { 200: Type.Array(recipeResponse), ...errorResponses };
+const listResponse = { 200: Type.Array(listedRecipeResponse), ...errorResponses };
 
 async function checkedIngredients(db: Db, body: RecipeBody) {
   const entries = Object.entries(body.recipe.recipe_ingredients ?? {}).map(([id, quantity]) => ({
@@ -121,7 +121,7 @@ export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
       const json = await cached(`${language}/all/${paging.offset}/${paging.limit}`, async () =>
         listAnswer(
           reply,
-          await loadRecipes(ctx.db, { ...paging, language }),
+          await loadRecipes(ctx.db, { ...paging, language, instructions: false }),
           ctx.settings.maxListBytes,
         ),
       );
@@ -153,6 +153,7 @@ export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
             await loadRecipes(ctx.db, {
               ...paging,
               language,
+              instructions: false,
               category: category === 0 ? undefined : category,
             }),
             ctx.settings.maxListBytes,
@@ -203,14 +204,20 @@ export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
       },
     },
     async (request, reply) => {
-      const [recipe] = await loadRecipes(ctx.db, {
-        id: toId(request.params.id),
-        offset: 0,
-        limit: 1,
-        language: readerLanguage(request, reply),
+      const id = toId(request.params.id);
+      const language = readerLanguage(request, reply);
+      const body = await cached(`${language}/one/${id}`, async () => {
+        const [recipe] = await loadRecipes(ctx.db, {
+          id,
+          offset: 0,
+          limit: 1,
+          language,
+          instructions: true,
+        });
+        return recipe ? serialized(reply, recipe) : '';
       });
-      if (!recipe) throw notFound(refusal('recipeNotFound'));
-      return recipe;
+      if (body.length === 0) throw notFound(refusal('recipeNotFound'));
+      return sendSerialized(reply, body);
     },
   );
 

@@ -14,6 +14,8 @@ interface Filter {
   limit: number;
   /** The reader's language: texts kept in it replace the stored ones. */
   language: Language;
+  /** A list leaves the instructions, its largest text, to the read of one recipe. */
+  instructions: boolean;
 }
 
 /** Recipes newest first in their read form, with pictures and ingredients. */
@@ -27,10 +29,10 @@ export async function loadRecipes(db: Db, filter: Filter) {
       'recipe.recipe_category_id',
       'recipe.recipe_name',
       'recipe.recipe_description',
-      'recipe.recipe_instructions',
       'recipe.recipe_preparation_minutes',
       'recipe_category.recipe_category_desc',
     ])
+    .$if(filter.instructions, (q) => q.select('recipe.recipe_instructions'))
     .orderBy('recipe.id_recipe', 'desc')
     .limit(filter.limit)
     .offset(filter.offset);
@@ -66,7 +68,16 @@ export async function loadRecipes(db: Db, filter: Filter) {
     recipe_category_id: r.recipe_category_id,
     recipe_name: textOf(texts, r.id_recipe, 'recipe_name', r.recipe_name),
     recipe_description: textOf(texts, r.id_recipe, 'recipe_description', r.recipe_description),
-    recipe_instructions: textOf(texts, r.id_recipe, 'recipe_instructions', r.recipe_instructions),
+    ...(filter.instructions
+      ? {
+          recipe_instructions: textOf(
+            texts,
+            r.id_recipe,
+            'recipe_instructions',
+            r.recipe_instructions ?? '',
+          ),
+        }
+      : {}),
     recipe_preparation_time: formatDuration(r.recipe_preparation_minutes),
     recipe_category: {
       id_recipe_category: r.recipe_category_id,
@@ -98,13 +109,13 @@ export async function loadRecipes(db: Db, filter: Filter) {
 const int = Type.Integer();
 const text = Type.String();
 
-export const recipeResponse = answer({
+/** A recipe as lists give it: everything but the instructions. */
+export const listedRecipeResponse = answer({
   id_recipe: int,
   recipe_owner_id: int,
   recipe_category_id: int,
   recipe_name: text,
   recipe_description: text,
-  recipe_instructions: text,
   recipe_preparation_time: text,
   recipe_category: answer({ id_recipe_category: int, recipe_category_desc: text }),
   recipe_image: Type.Array(
@@ -118,4 +129,10 @@ export const recipeResponse = answer({
   recipe_contains_ingredient: Type.Array(
     answer({ contained_recipe_id: int, contained_ingredient_id: int, contained_quantity: text }),
   ),
+});
+
+/** One recipe in full. */
+export const recipeResponse = answer({
+  ...listedRecipeResponse.properties,
+  recipe_instructions: text,
 });
