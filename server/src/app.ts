@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit, { type RateLimitPluginOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import helmet from 'helmet';
@@ -27,6 +28,7 @@ import { refusal } from './refusals/texts.js';
 import { registerAppUserRoutes } from './routes/app-user/index.js';
 import { registerAuthRoutes } from './routes/auth/index.js';
 import { registerBusinessRoutes } from './routes/business/index.js';
+import { registerFavouriteRoutes } from './routes/favourite/index.js';
 import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
@@ -233,12 +235,15 @@ export async function buildApp(
     },
   );
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
-  registerAuthRoutes(app, ctx);
-  registerAppUserRoutes(app, ctx);
+  // Each route's schemas are also its types (TypeBox).
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  registerAuthRoutes(api, ctx);
+  registerAppUserRoutes(api, ctx);
   registerRecipeRoutes(app, ctx);
   registerProductRoutes(app, ctx);
   registerSupplierRoutes(app, ctx);
-  registerBusinessRoutes(app, ctx);
+  registerBusinessRoutes(api, ctx);
+  registerFavouriteRoutes(api, ctx);
   await registerPublicFiles(app, ctx, fastifyStatic);
 
   return app;
