@@ -83,6 +83,8 @@ export const supplierResponse = answer({
 
 type SupplierAnswer = Static<typeof supplierResponse>;
 
+const listResponse = { 200: Type.Array(supplierResponse), ...errorResponses };
+
 /** Suppliers with their details, type and place, as every supplier list reads them. */
 function supplierRows(db: AppContext['db']) {
   return db
@@ -221,7 +223,7 @@ export function registerSupplierRoutes(app: Api, ctx: AppContext): void {
       schema: {
         summary: 'Suppliers, newest first; positions as POINT(longitude latitude)',
         params: Type.Object(pagingProperties),
-        response: { 200: Type.Array(supplierResponse), ...errorResponses },
+        response: listResponse,
       },
     },
     async (request, reply) => {
@@ -255,9 +257,9 @@ export function registerSupplierRoutes(app: Api, ctx: AppContext): void {
         params: Type.Object({
           lat: Type.String({ pattern: degreesPattern }),
           lon: Type.String({ pattern: degreesPattern }),
-          limit: Type.String({ pattern: '^[0-9]{1,3}$' }),
+          limit: pagingProperties.limit,
         }),
-        response: { 200: Type.Array(supplierResponse), ...errorResponses },
+        response: listResponse,
       },
     },
     async (request, reply) => {
