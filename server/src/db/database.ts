@@ -32,6 +32,8 @@ import * as pictureBlobs from './migrations/010-picture-blobs.js';
 import * as recordTranslations from './migrations/040-record-translations.js';
 import * as userNameSkeleton from './migrations/060-user-name-skeleton.js';
 import * as orderCancellation from './migrations/075-order-cancellation.js';
+import * as userEmail from './migrations/090-user-email.js';
+import * as passwordReset from './migrations/091-password-reset.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -48,6 +50,8 @@ const migrations: Record<string, Migration> = {
   '040-record-translations': recordTranslations,
   '060-user-name-skeleton': userNameSkeleton,
   '075-order-cancellation': orderCancellation,
+  '090-user-email': userEmail,
+  '091-password-reset': passwordReset,
 };
 
 /** Where the data lives: a PostgreSQL address, or else the SQLite file in the data folder. */
