@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit, { type RateLimitPluginOptions } from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import helmet from 'helmet';
@@ -32,6 +33,7 @@ import { registerAppUserRoutes } from './routes/app-user/index.js';
 import { registerAuthRoutes } from './routes/auth/index.js';
 import { registerPasswordResetRoutes } from './routes/auth/password-reset.js';
 import { registerBusinessRoutes } from './routes/business/index.js';
+import { registerFavouriteRoutes } from './routes/favourite/index.js';
 import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
@@ -263,13 +265,16 @@ export async function buildApp(
     },
   );
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
-  registerAuthRoutes(app, ctx);
-  registerPasswordResetRoutes(app, ctx);
-  registerAppUserRoutes(app, ctx);
+  // Each route's schemas are also its types (TypeBox).
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  registerAuthRoutes(api, ctx);
+  registerPasswordResetRoutes(api, ctx);
+  registerAppUserRoutes(api, ctx);
   registerRecipeRoutes(app, ctx);
   registerProductRoutes(app, ctx);
   registerSupplierRoutes(app, ctx);
-  registerBusinessRoutes(app, ctx);
+  registerBusinessRoutes(api, ctx);
+  registerFavouriteRoutes(api, ctx);
   await registerPublicFiles(app, ctx, fastifyStatic);
 
   return app;

@@ -48,6 +48,8 @@ export interface Settings {
   signInFailureLimit: number;
   /** New recipes, products and suppliers, and separately new pictures, per user in 10 minutes. */
   writeRateLimit: number;
+  /** Favourites added or removed per user in 10 minutes. */
+  favouriteRateLimit: number;
   /** Reads of other users' public records per address and minute. */
   userReadRateLimit: number;
   /** Orders one user may place in 10 minutes. */
@@ -219,6 +221,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     maxListBytes: numberSetting(env, 'NELVORA_MAX_LIST_MB', 4, (n) => n > 0) * 1024 * 1024,
     signInFailureLimit: numberSetting(env, 'NELVORA_SIGNIN_FAILURES', 5, positiveInteger),
     writeRateLimit: numberSetting(env, 'NELVORA_WRITE_RATE_LIMIT', 30, positiveInteger),
+    favouriteRateLimit: numberSetting(env, 'NELVORA_FAVOURITE_RATE_LIMIT', 200, positiveInteger),
     userReadRateLimit: numberSetting(env, 'NELVORA_USER_READ_RATE_LIMIT', 120, positiveInteger),
     orderRateLimit: numberSetting(env, 'NELVORA_ORDER_RATE_LIMIT', 10, positiveInteger),
     orderLineMax: numberSetting(env, 'NELVORA_ORDER_LINE_MAX', 20, positiveInteger),

@@ -34,6 +34,7 @@ import * as userNameSkeleton from './migrations/060-user-name-skeleton.js';
 import * as orderCancellation from './migrations/075-order-cancellation.js';
 import * as userEmail from './migrations/090-user-email.js';
 import * as passwordReset from './migrations/091-password-reset.js';
+import * as favourites from './migrations/095-favourites.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -52,6 +53,7 @@ const migrations: Record<string, Migration> = {
   '075-order-cancellation': orderCancellation,
   '090-user-email': userEmail,
   '091-password-reset': passwordReset,
+  '095-favourites': favourites,
 };
 
 /** Where the data lives: a PostgreSQL address, or else the SQLite file in the data folder. */

@@ -217,6 +217,15 @@ export interface DemoRecordTable {
   record_id: number;
 }
 
+/** A recipe (favourite_recipe) or product (favourite_product) a user keeps as a favourite. */
+export interface FavouriteTable {
+  app_user_id: number;
+  /** id_recipe or id_product. */
+  record_id: number;
+  /** Milliseconds since 1970: the newest favourite comes first. */
+  added_at: number;
+}
+
 export interface Database {
   app_user_type: AppUserTypeTable;
   blood_type: BloodTypeTable;
@@ -245,4 +254,6 @@ export interface Database {
   picture_blob: PictureBlobTable;
   record_translation: RecordTranslationTable;
   demo_record: DemoRecordTable;
+  favourite_recipe: FavouriteTable;
+  favourite_product: FavouriteTable;
 }

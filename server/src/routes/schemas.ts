@@ -1,30 +1,49 @@
-import type { FastifyReply } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyReply,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import { Type, type Static, type TProperties, type TSchema } from 'typebox';
 import { dataError } from '../errors.js';
 import { refusal } from '../refusals/texts.js';
 import type { TextKind } from '../services/text-rules.js';
 
-// JSON-schema pieces shared by the routes. Bodies are validated without type coercion, so a
-// number sent as text (or text sent as a number) is refused rather than silently converted.
+// JSON-schema pieces shared by the routes, written with TypeBox so that each schema is also the
+// type its handler reads and answers. Bodies are validated without type coercion, so a number
+// sent as text (or text sent as a number) is refused rather than silently converted.
+
+/** The app as routes see it: request and answer types come from the route's schemas. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
 export const idPattern = '^[0-9]{1,15}$';
 
-export const idParam = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: idPattern } },
-} as const;
+export const idParam = Type.Object({ id: Type.String({ pattern: idPattern }) });
 
 export const pagingProperties = {
-  offset: { type: 'string', pattern: idPattern },
-  limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
-} as const;
+  offset: Type.String({ pattern: idPattern }),
+  limit: Type.String({ pattern: '^[0-9]{1,3}$' }),
+};
 
 export const maxPageSize = 100;
 
-export const errorBody = {
-  type: 'object',
-  properties: { error_code: { type: 'string' }, detail: { type: 'string' } },
-} as const;
+/**
+ * An answer object: its members are listed without `required`, so the serializer writes what
+ * the handler gives and leaves out what it does not.
+ */
+export const answer = <T extends TProperties>(properties: T) =>
+  Type.Partial(Type.Object(properties));
+
+export const errorBody = answer({ error_code: Type.String(), detail: Type.String() });
 
 export const errorResponses = {
   400: errorBody,
@@ -39,20 +58,29 @@ export const errorResponses = {
   429: errorBody,
   500: errorBody,
   503: errorBody,
-} as const;
+};
 
-export const nullableInt = { type: ['integer', 'null'] } as const;
+/**
+ * `schema` or null, written as JSON schema's `type: [T, 'null']` rather than TypeBox's `anyOf`,
+ * so that a refusal names the member as it always has.
+ */
+export const nullable = <T extends TSchema & { type: string }>(schema: T) =>
+  Type.Unsafe<Static<T> | null>({ ...schema, type: [schema.type, 'null'] });
+export const nullableInt = nullable(Type.Integer());
+export const nullableNumber = nullable(Type.Number());
 /** A stored text member; `textKind` refuses control characters (and invisible ones in names). */
-export const nullableText = <K extends TextKind = 'line'>(maxLength: number, kind?: K) =>
-  ({ type: ['string', 'null'], maxLength, textKind: kind ?? 'line' }) as const;
+export const nullableText = (maxLength: number, kind: TextKind = 'line') =>
+  nullable(Type.String({ maxLength, textKind: kind }));
 /** Text that is not stored as written: Base64 pictures, passwords. */
-export const nullableRaw = (maxLength: number) =>
-  ({ type: ['string', 'null'], maxLength }) as const;
+export const nullableRaw = (maxLength: number) => nullable(Type.String({ maxLength }));
+/** One of a few fixed texts, typed as their union. */
+export const oneOf = <const T extends readonly string[]>(values: T) =>
+  Type.Unsafe<T[number]>({ type: 'string', enum: values });
 
 // Markup has no place in a name shown on cards and map pins, and a name is not only blanks.
 export const namePattern = '^[^<>]*[^\\s<>][^<>]*$';
 export const name = (maxLength: number) =>
-  ({ type: 'string', minLength: 1, maxLength, pattern: namePattern, textKind: 'name' }) as const;
+  Type.String({ minLength: 1, maxLength, pattern: namePattern, textKind: 'name' });
 
 export function toId(text: string): number {
   return Number(text);

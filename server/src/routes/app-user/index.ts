@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { bearerToken, needUser, optionalUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
@@ -7,6 +7,7 @@ import { newPasswordProblem } from '../../services/password-policy.js';
 import { hashPassword, verifyPassword } from '../../services/passwords.js';
 import { userNameKey } from '../../services/user-names.js';
 import {
+  answer,
   errorResponses,
   floatAnswer,
   idParam,
@@ -15,6 +16,7 @@ import {
   nullableRaw,
   nullableText,
   toId,
+  type Api,
 } from '../schemas.js';
 import { countNewPicture } from '../write-limits.js';
 import { isUniqueViolation } from '../../db/refusals.js';
@@ -24,53 +26,28 @@ import { readFullUser, readPublicUser, userResponse } from './users.js';
 
 const nameTaken = () => new ApiError(422, 'INTEGRITY_ERROR', refusal('userNameTaken'));
 
-const updateBody = {
-  type: 'object',
-  required: ['app_user_name'],
-  properties: {
-    id_app_user: nullableInt,
-    app_user_person_id: nullableInt,
-    app_user_type_id: nullableInt,
-    app_user_name: name(50),
-    app_user_password: nullableRaw(1024),
-    app_user_preferences: nullableText(2000, 'multiline'),
-    app_user_type_desc: nullableText(200),
-    app_user_image: nullableRaw(8 * 1024 * 1024),
-    person_first_name: nullableText(300, 'name'),
-    person_last_name: nullableText(300, 'name'),
-    app_user_email: nullableText(320),
-  },
-} as const;
+const updateBody = Type.Object({
+  id_app_user: Type.Optional(nullableInt),
+  app_user_person_id: Type.Optional(nullableInt),
+  app_user_type_id: Type.Optional(nullableInt),
+  app_user_name: name(50),
+  app_user_password: Type.Optional(nullableRaw(1024)),
+  app_user_preferences: Type.Optional(nullableText(2000, 'multiline')),
+  app_user_type_desc: Type.Optional(nullableText(200)),
+  app_user_image: Type.Optional(nullableRaw(8 * 1024 * 1024)),
+  person_first_name: Type.Optional(nullableText(300, 'name')),
+  person_last_name: Type.Optional(nullableText(300, 'name')),
+  app_user_email: Type.Optional(nullableText(320)),
+});
 
-interface UpdateBody {
-  app_user_name: string;
-  app_user_preferences?: string | null;
-  app_user_image?: string | null;
-  person_first_name?: string | null;
-  person_last_name?: string | null;
-  app_user_email?: string | null;
-}
+const passwordBody = Type.Object({
+  current_password: Type.String({ maxLength: 1024 }),
+  new_password: Type.String({ maxLength: 1024 }),
+});
 
-const passwordBody = {
-  type: 'object',
-  required: ['current_password', 'new_password'],
-  properties: {
-    current_password: { type: 'string', maxLength: 1024 },
-    new_password: { type: 'string', maxLength: 1024 },
-  },
-} as const;
+const statusResponse = { 200: answer({ status: Type.String() }), ...errorResponses };
 
-interface PasswordBody {
-  current_password: string;
-  new_password: string;
-}
-
-const statusResponse = {
-  200: { type: 'object', properties: { status: { type: 'string' } } },
-  ...errorResponses,
-} as const;
-
-export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerAppUserRoutes(app: Api, ctx: AppContext): void {
   const userReadLimit: AttemptLimit = {
     max: ctx.settings.userReadRateLimit,
     windowMs: 60_000,
@@ -82,7 +59,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
     refusal: (seconds) => refusal('tooManyFailedSignIns', { seconds }),
   };
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/api/app_user/:id',
     {
       onSend: floatAnswer,
@@ -104,7 +81,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Params: { id: string }; Body: UpdateBody }>(
+  app.post(
     '/api/app_user/:id',
     {
       onRequest: needUser(ctx),
@@ -196,7 +173,7 @@ export function registerAppUserRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Params: { id: string }; Body: PasswordBody }>(
+  app.post(
     '/api/app_user/password/:id',
     {
       onRequest: needUser(ctx),

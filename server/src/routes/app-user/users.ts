@@ -1,5 +1,7 @@
+import { Type } from 'typebox';
 import type { Db } from '../../db/database.js';
 import { userNameKey } from '../../services/user-names.js';
+import { answer, nullable } from '../schemas.js';
 
 export interface NewUser {
   userName: string;
@@ -219,69 +221,48 @@ export async function readPublicUser(db: Db, id: number) {
   };
 }
 
-const text = { type: 'string' } as const;
-const int = { type: 'integer' } as const;
-const num = { type: 'number' } as const;
+const text = Type.String();
+const int = Type.Integer();
+const num = Type.Number();
 
-export const userResponse = {
-  type: 'object',
-  properties: {
-    id_app_user: int,
-    app_user_person_id: int,
-    app_user_type_id: int,
-    app_user_name: text,
-    app_user_password: text,
-    app_user_preferences: text,
-    app_user_image: { type: ['string', 'null'] },
-    app_user_email: text,
-    app_user_type: {
-      type: 'object',
-      properties: { id_app_user_type: int, app_user_type_desc: text },
-    },
-    idPerson: int,
-    idLocation: int,
-    app_user_person: {
-      type: 'object',
-      properties: {
-        id_person: int,
-        person_details_id: int,
-        person_location_id: int,
-        person_details: {
-          type: 'object',
-          properties: {
-            id_person_details: int,
-            person_first_name: text,
-            person_last_name: text,
-            person_birth_date: text,
-            person_gender: text,
-            person_nationality: text,
-          },
-        },
-        person_blood_type: {
-          type: ['object', 'null'],
-          properties: { id_blood_type: int, blood_type_desc: text },
-        },
-        person_location: {
-          type: 'object',
-          properties: {
-            id_location: int,
-            location_latitude: num,
-            location_longitude: num,
-            location_name: text,
-            location_address_id: int,
-            location_address: {
-              type: 'object',
-              properties: {
-                id_address: int,
-                address_street: text,
-                address_city: text,
-                address_postal_code: text,
-                address_country: text,
-              },
-            },
-          },
-        },
-      },
-    },
-  },
-} as const;
+export const userResponse = answer({
+  id_app_user: int,
+  app_user_person_id: int,
+  app_user_type_id: int,
+  app_user_name: text,
+  app_user_password: text,
+  app_user_preferences: text,
+  app_user_image: nullable(text),
+  app_user_email: text,
+  app_user_type: answer({ id_app_user_type: int, app_user_type_desc: text }),
+  idPerson: int,
+  idLocation: int,
+  app_user_person: answer({
+    id_person: int,
+    person_details_id: int,
+    person_location_id: int,
+    person_details: answer({
+      id_person_details: int,
+      person_first_name: text,
+      person_last_name: text,
+      person_birth_date: text,
+      person_gender: text,
+      person_nationality: text,
+    }),
+    person_blood_type: nullable(answer({ id_blood_type: int, blood_type_desc: text })),
+    person_location: answer({
+      id_location: int,
+      location_latitude: num,
+      location_longitude: num,
+      location_name: text,
+      location_address_id: int,
+      location_address: answer({
+        id_address: int,
+        address_street: text,
+        address_city: text,
+        address_postal_code: text,
+        address_country: text,
+      }),
+    }),
+  }),
+});

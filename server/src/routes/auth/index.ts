@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { bearerToken, requireUser, type AppContext } from '../../context.js';
 import { ApiError, authRequired } from '../../errors.js';
 import { refusal, type Refusal } from '../../refusals/texts.js';
@@ -7,7 +7,15 @@ import { newPasswordProblem } from '../../services/password-policy.js';
 import { userNameKey } from '../../services/user-names.js';
 import { decoyHash, hashPassword, verifyPassword } from '../../services/passwords.js';
 import { userTypes } from '../../db/reference-data.js';
-import { errorResponses, nullableInt, nullableRaw, nullableText } from '../schemas.js';
+import {
+  answer,
+  errorResponses,
+  nullable,
+  nullableInt,
+  nullableRaw,
+  nullableText,
+  type Api,
+} from '../schemas.js';
 import { isUniqueViolation } from '../../db/refusals.js';
 import { userNameProblem, userNameTaken } from '../app-user/user-name-rules.js';
 import { createUser } from '../app-user/users.js';
@@ -15,98 +23,60 @@ import { countSignUpPicture } from '../write-limits.js';
 
 const offeredTypes = new Set(userTypes.map(([id]) => id));
 
-const signInBody = {
-  type: 'object',
-  required: ['app_user_name', 'app_user_password'],
-  properties: {
-    id_app_user: nullableInt,
-    app_user_name: { type: 'string', maxLength: 200 },
-    app_user_password: { type: 'string', maxLength: 1024 },
-  },
-} as const;
+const signInBody = Type.Object({
+  id_app_user: Type.Optional(nullableInt),
+  app_user_name: Type.String({ maxLength: 200 }),
+  app_user_password: Type.String({ maxLength: 1024 }),
+});
 
-const signUpBody = {
-  type: 'object',
-  required: ['user'],
-  properties: {
-    user: {
-      type: 'object',
-      required: ['app_user_name', 'app_user_password', 'app_user_type_id'],
-      properties: {
-        id_app_user: nullableInt,
-        app_user_person_id: nullableInt,
-        app_user_name: { type: 'string', maxLength: 200 },
-        app_user_password: { type: 'string', maxLength: 1024 },
-        app_user_type_id: { type: 'integer' },
-        app_user_preferences: nullableText(2000, 'multiline'),
-        app_user_image: nullableRaw(8 * 1024 * 1024),
-      },
-    },
-    person: {
-      type: ['object', 'null'],
-      properties: {
-        id_person: nullableInt,
-        person_details_id: nullableInt,
-        id_person_details: nullableInt,
-        person_first_name: nullableText(300, 'name'),
-        person_last_name: nullableText(300, 'name'),
-        person_birth_date: nullableText(40),
-        person_gender: nullableText(40),
-        person_nationality: nullableText(100),
-        id_blood_type: nullableInt,
-      },
-    },
-    location: {
-      type: ['object', 'null'],
-      properties: {
-        id_location: nullableInt,
-        id_address: nullableInt,
-        location_address_id: nullableInt,
-        location_latitude: { type: ['number', 'null'], minimum: -90, maximum: 90 },
-        location_longitude: { type: ['number', 'null'], minimum: -180, maximum: 180 },
-        location_name: nullableText(300),
-        address_street: nullableText(300),
-        address_city: nullableText(200),
-        address_postal_code: nullableText(40),
-        address_country: nullableText(100),
-      },
-    },
-  },
-} as const;
+const signUpBody = Type.Object({
+  user: Type.Object({
+    id_app_user: Type.Optional(nullableInt),
+    app_user_person_id: Type.Optional(nullableInt),
+    app_user_name: Type.String({ maxLength: 200 }),
+    app_user_password: Type.String({ maxLength: 1024 }),
+    app_user_type_id: Type.Integer(),
+    app_user_preferences: Type.Optional(nullableText(2000, 'multiline')),
+    app_user_image: Type.Optional(nullableRaw(8 * 1024 * 1024)),
+  }),
+  person: Type.Optional(
+    nullable(
+      Type.Partial(
+        Type.Object({
+          id_person: nullableInt,
+          person_details_id: nullableInt,
+          id_person_details: nullableInt,
+          person_first_name: nullableText(300, 'name'),
+          person_last_name: nullableText(300, 'name'),
+          person_birth_date: nullableText(40),
+          person_gender: nullableText(40),
+          person_nationality: nullableText(100),
+          id_blood_type: nullableInt,
+        }),
+      ),
+    ),
+  ),
+  location: Type.Optional(
+    nullable(
+      Type.Partial(
+        Type.Object({
+          id_location: nullableInt,
+          id_address: nullableInt,
+          location_address_id: nullableInt,
+          location_latitude: nullable(Type.Number({ minimum: -90, maximum: 90 })),
+          location_longitude: nullable(Type.Number({ minimum: -180, maximum: 180 })),
+          location_name: nullableText(300),
+          address_street: nullableText(300),
+          address_city: nullableText(200),
+          address_postal_code: nullableText(40),
+          address_country: nullableText(100),
+        }),
+      ),
+    ),
+  ),
+});
 
-interface SignIn {
-  app_user_name: string;
-  app_user_password: string;
-}
-
-export interface SignUp {
-  user: {
-    app_user_name: string;
-    app_user_password: string;
-    app_user_type_id: number;
-    app_user_preferences?: string | null;
-    app_user_image?: string | null;
-  };
-  person?: {
-    person_first_name?: string | null;
-    person_last_name?: string | null;
-    person_birth_date?: string | null;
-    person_gender?: string | null;
-    person_nationality?: string | null;
-    id_blood_type?: number | null;
-  } | null;
-  location?: {
-    location_latitude?: number | null;
-    location_longitude?: number | null;
-    location_name?: string | null;
-    address_street?: string | null;
-    address_city?: string | null;
-    address_postal_code?: string | null;
-    address_country?: string | null;
-  } | null;
-}
-
-export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerAuthRoutes(app: Api, ctx: AppContext): void {
   // One allowance per address shared by sign-in and sign-up.
   const rateLimit = { max: ctx.settings.authRateLimit, timeWindow: 60_000 };
   // Sign-ins per user name and address: counted before the password is checked and cleared by
@@ -123,7 +93,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     `sign-in:${address}:${userNameKey(userName)}`;
   const beyondKey = (userName: string) => `sign-in-beyond:${userNameKey(userName)}`;
 
-  app.post<{ Body: SignIn }>(
+  app.post(
     '/api/authentication/token',
     {
       config: { rateLimit },
@@ -131,10 +101,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         summary: 'Sign in with a user name and password',
         body: signInBody,
         response: {
-          200: {
-            type: 'object',
-            properties: { app_user_id: { type: 'integer' }, access_token: { type: 'string' } },
-          },
+          200: answer({ app_user_id: Type.Integer(), access_token: Type.String() }),
           ...errorResponses,
         },
       },
@@ -171,7 +138,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         summary: 'Whose the presented token is, while it is valid (a kept session resumes with it)',
         security: [{ bearer: [] }],
         response: {
-          200: { type: 'object', properties: { app_user_id: { type: 'integer' } } },
+          200: answer({ app_user_id: Type.Integer() }),
           ...errorResponses,
         },
       },
@@ -186,7 +153,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         summary: 'Sign out: the presented token stops working',
         security: [{ bearer: [] }],
         response: {
-          200: { type: 'object', properties: { status: { type: 'string' } } },
+          200: answer({ status: Type.String() }),
           ...errorResponses,
         },
       },
@@ -200,7 +167,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.put<{ Body: SignUp }>(
+  app.put(
     '/api/app_user/add',
     {
       config: { rateLimit },
@@ -208,10 +175,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
         summary: 'Create an account; the new user is signed in',
         body: signUpBody,
         response: {
-          200: {
-            type: 'object',
-            properties: { id_app_user: { type: 'integer' }, access_token: { type: 'string' } },
-          },
+          200: answer({ id_app_user: Type.Integer(), access_token: Type.String() }),
           ...errorResponses,
         },
       },

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { AppContext } from '../../context.js';
 import { ApiError, dataError } from '../../errors.js';
 import { chooseLanguage } from '../../refusals/language.js';
@@ -11,34 +11,20 @@ import { hashPassword } from '../../services/passwords.js';
 import { PasswordResets, resetLinkMinutes } from '../../services/password-resets.js';
 import { resetTexts } from '../../services/reset-mail-texts.js';
 import { userNameKey } from '../../services/user-names.js';
-import { errorResponses } from '../schemas.js';
+import { answer, errorResponses, type Api } from '../schemas.js';
 
-const requestBody = {
-  type: 'object',
-  properties: {
-    app_user_name: { type: 'string', maxLength: 200 },
-    email: { type: 'string', maxLength: 320 },
-  },
-} as const;
+// One of the two members names the account; the handler refuses both or neither.
+const requestBody = Type.Object({
+  app_user_name: Type.Optional(Type.String({ maxLength: 200 })),
+  email: Type.Optional(Type.String({ maxLength: 320 })),
+});
 
-interface RequestBody {
-  app_user_name?: string;
-  email?: string;
-}
+type RequestBody = Static<typeof requestBody>;
 
-const confirmBody = {
-  type: 'object',
-  required: ['reset_token', 'new_password'],
-  properties: {
-    reset_token: { type: 'string', maxLength: 200 },
-    new_password: { type: 'string', maxLength: 1024 },
-  },
-} as const;
-
-interface ConfirmBody {
-  reset_token: string;
-  new_password: string;
-}
+const confirmBody = Type.Object({
+  reset_token: Type.String({ maxLength: 200 }),
+  new_password: Type.String({ maxLength: 1024 }),
+});
 
 const invalidLink = () => new ApiError(406, 'RESET_LINK_INVALID', refusal('resetLinkInvalid'));
 
@@ -52,7 +38,7 @@ export const resetPath = (token: string) => `/reset/${token}`;
  * account. Requests are limited per address (429 for everyone alike) and mails per account
  * (requests beyond are answered alike and send nothing).
  */
-export function registerPasswordResetRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerPasswordResetRoutes(app: Api, ctx: AppContext): void {
   const mailer = createMailer(ctx.settings, app.log);
   const resets = new PasswordResets(ctx.db);
   const addressLimit: AttemptLimit = {
@@ -124,17 +110,14 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: AppContex
     });
   };
 
-  app.post<{ Body: RequestBody }>(
+  app.post(
     '/api/authentication/reset',
     {
       schema: {
         summary: 'Ask for a password-reset link by mail, by user name or by e-mail address',
         body: requestBody,
         response: {
-          200: {
-            type: 'object',
-            properties: { status: { type: 'string' }, detail: { type: 'string' } },
-          },
+          200: answer({ status: Type.String(), detail: Type.String() }),
           ...errorResponses,
         },
       },
@@ -167,7 +150,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: AppContex
     },
   );
 
-  app.post<{ Body: ConfirmBody }>(
+  app.post(
     '/api/authentication/reset/confirm',
     {
       config: { rateLimit: { max: ctx.settings.authRateLimit, timeWindow: 60_000 } },
@@ -175,7 +158,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: AppContex
         summary: "Set a new password with a mailed link's token; every session of the user ends",
         body: confirmBody,
         response: {
-          200: { type: 'object', properties: { status: { type: 'string' } } },
+          200: answer({ status: Type.String() }),
           ...errorResponses,
         },
       },

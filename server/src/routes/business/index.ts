@@ -1,56 +1,43 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { ApiError, dataError } from '../../errors.js';
 import { chooseLanguage } from '../../refusals/language.js';
 import { refusal } from '../../refusals/texts.js';
 import { recordTexts, textOf } from '../../services/record-texts.js';
-import { errorResponses, floatAnswer, nullableInt } from '../schemas.js';
+import {
+  answer,
+  errorResponses,
+  floatAnswer,
+  nullableInt,
+  nullableNumber,
+  nullableText,
+  type Api,
+} from '../schemas.js';
 import { checkOrderSize, countOrder } from './order-limits.js';
 import { registerOrderHistoryRoutes } from './order-history.js';
 
-const nullableNumber = { type: ['number', 'null'] } as const;
-
-const orderBody = {
-  type: 'object',
-  required: ['ordered_items', 'submitted_order'],
-  properties: {
-    ordered_items: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 100,
-      items: {
-        type: 'object',
-        required: ['ordered_product_id', 'ordered_quantity'],
-        properties: {
-          id_ordered_item: nullableInt,
-          ordered_product_id: { type: 'integer', minimum: 1 },
-          order_ref: nullableInt,
-          product_discount: nullableNumber,
-          ordered_quantity: { type: 'integer', minimum: 1, maximum: 100000 },
-          unit_price: nullableNumber,
-          applied_vat: nullableNumber,
-        },
-      },
-    },
-    submitted_order: {
-      type: 'object',
-      properties: {
-        id_placed_order: nullableInt,
-        ordering_user_id: nullableInt,
-        ordered_timestamp: { type: ['string', 'null'], maxLength: 64, textKind: 'line' },
-        order_discount: nullableNumber,
-      },
-    },
-  },
-} as const;
-
-interface OrderBody {
-  ordered_items: {
-    ordered_product_id: number;
-    ordered_quantity: number;
-    unit_price?: number | null;
-  }[];
-}
+const orderBody = Type.Object({
+  ordered_items: Type.Array(
+    Type.Object({
+      id_ordered_item: Type.Optional(nullableInt),
+      ordered_product_id: Type.Integer({ minimum: 1 }),
+      order_ref: Type.Optional(nullableInt),
+      product_discount: Type.Optional(nullableNumber),
+      ordered_quantity: Type.Integer({ minimum: 1, maximum: 100000 }),
+      unit_price: Type.Optional(nullableNumber),
+      applied_vat: Type.Optional(nullableNumber),
+    }),
+    { minItems: 1, maxItems: 100 },
+  ),
+  submitted_order: Type.Partial(
+    Type.Object({
+      id_placed_order: nullableInt,
+      ordering_user_id: nullableInt,
+      ordered_timestamp: nullableText(64),
+      order_discount: nullableNumber,
+    }),
+  ),
+});
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -58,26 +45,16 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 const samePrice = (a: number, b: number) => Math.abs(a - b) < 0.005;
 
 /** The 409 answer of an order whose prices changed: the current price of each of its products. */
-const priceChangedBody = {
-  type: 'object',
-  properties: {
-    error_code: { type: 'string' },
-    detail: { type: 'string' },
-    current_prices: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: {
-          ordered_product_id: { type: 'integer' },
-          unit_price: { type: 'number' },
-        },
-      },
-    },
-  },
-} as const;
+const priceChangedBody = answer({
+  error_code: Type.String(),
+  detail: Type.String(),
+  current_prices: Type.Array(
+    answer({ ordered_product_id: Type.Integer(), unit_price: Type.Number() }),
+  ),
+});
 
-export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.put<{ Body: OrderBody }>(
+export function registerBusinessRoutes(app: Api, ctx: AppContext): void {
+  app.put(
     '/api/business/order/add',
     {
       onRequest: needUser(ctx),
@@ -88,10 +65,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: AppContext): v
         security: [{ bearer: [] }],
         body: orderBody,
         response: {
-          200: {
-            type: 'object',
-            properties: { id_placed_order: { type: 'integer' }, total_price: { type: 'number' } },
-          },
+          200: answer({ id_placed_order: Type.Integer(), total_price: Type.Number() }),
           ...errorResponses,
           409: priceChangedBody,
         },

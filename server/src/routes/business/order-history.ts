@@ -1,9 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import type { Db } from '../../db/database.js';
 import { ApiError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
-import { errorResponses, floatAnswer, idParam, toId } from '../schemas.js';
+import {
+  answer,
+  errorResponses,
+  floatAnswer,
+  idParam,
+  nullableInt,
+  oneOf,
+  toId,
+  type Api,
+} from '../schemas.js';
 
 /** How long after placing it a user may still cancel an order. */
 export const cancelWindowMinutes = 30;
@@ -11,32 +20,25 @@ const cancelWindowMs = cancelWindowMinutes * 60_000;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-const orderAnswer = {
-  type: 'object',
-  properties: {
-    id_placed_order: { type: 'integer' },
-    ordering_user_id: { type: 'integer' },
-    ordered_timestamp: { type: 'string' },
-    order_discount: { type: 'number' },
-    total_price: { type: 'number' },
-    order_status: { type: 'string', enum: ['placed', 'cancelled'] },
-    /** Until when the order may be cancelled (ISO time), absent once it is cancelled. */
-    cancellable_until: { type: 'string' },
-    ordered_items: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: {
-          ordered_product_id: { type: ['integer', 'null'] },
-          product_name: { type: 'string' },
-          ordered_quantity: { type: 'integer' },
-          unit_price: { type: 'number' },
-          line_price: { type: 'number' },
-        },
-      },
-    },
-  },
-} as const;
+const orderAnswer = answer({
+  id_placed_order: Type.Integer(),
+  ordering_user_id: Type.Integer(),
+  ordered_timestamp: Type.String(),
+  order_discount: Type.Number(),
+  total_price: Type.Number(),
+  order_status: oneOf(['placed', 'cancelled']),
+  /** Until when the order may be cancelled (ISO time), absent once it is cancelled. */
+  cancellable_until: Type.String(),
+  ordered_items: Type.Array(
+    answer({
+      ordered_product_id: nullableInt,
+      product_name: Type.String(),
+      ordered_quantity: Type.Integer(),
+      unit_price: Type.Number(),
+      line_price: Type.Number(),
+    }),
+  ),
+});
 
 interface OrderRow {
   id_placed_order: number;
@@ -49,7 +51,7 @@ interface OrderRow {
 }
 
 /** The orders with their lines, as the history shows them. */
-async function withLines(db: Db, orders: OrderRow[]) {
+async function withLines(db: Db, orders: OrderRow[]): Promise<Static<typeof orderAnswer>[]> {
   const ids = orders.map((o) => o.id_placed_order);
   const items =
     ids.length === 0
@@ -100,7 +102,7 @@ const orderColumns = [
   'cancelled_at',
 ] as const;
 
-export function registerOrderHistoryRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerOrderHistoryRoutes(app: Api, ctx: AppContext): void {
   app.get(
     '/api/business/pricing',
     {
@@ -108,7 +110,7 @@ export function registerOrderHistoryRoutes(app: FastifyInstance, ctx: AppContext
       schema: {
         summary: 'The VAT rate orders are charged with, so the app shows what will be paid',
         response: {
-          200: { type: 'object', properties: { vat_rate: { type: 'number' } } },
+          200: answer({ vat_rate: Type.Number() }),
           ...errorResponses,
         },
       },
@@ -116,7 +118,7 @@ export function registerOrderHistoryRoutes(app: FastifyInstance, ctx: AppContext
     async () => ({ vat_rate: ctx.settings.vat }),
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/api/business/user/orders/all/:id',
     {
       onRequest: needUser(ctx),
@@ -141,7 +143,7 @@ export function registerOrderHistoryRoutes(app: FastifyInstance, ctx: AppContext
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  app.post(
     '/api/business/order/cancel/:id',
     {
       onRequest: needUser(ctx),

@@ -6,6 +6,8 @@ import { recordTexts, textOf } from '../../services/record-texts.js';
 interface Filter {
   category?: number;
   id?: number;
+  /** Only these records (a user's favourites). */
+  ids?: readonly number[];
   offset: number;
   limit: number;
   /** The reader's language: texts kept in it replace the stored ones. */
@@ -42,6 +44,10 @@ export async function loadProducts(db: Db, filter: Filter) {
     query = query.where('product.product_category_id', '=', filter.category);
   }
   if (filter.id !== undefined) query = query.where('product.id_product', '=', filter.id);
+  if (filter.ids !== undefined) {
+    if (filter.ids.length === 0) return [];
+    query = query.where('product.id_product', 'in', filter.ids);
+  }
   const rows = await query.execute();
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id_product);

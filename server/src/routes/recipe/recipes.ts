@@ -7,6 +7,8 @@ import { formatDuration } from '../schemas.js';
 interface Filter {
   category?: number;
   id?: number;
+  /** Only these records (a user's favourites). */
+  ids?: readonly number[];
   offset: number;
   limit: number;
   /** The reader's language: texts kept in it replace the stored ones. */
@@ -35,6 +37,10 @@ export async function loadRecipes(db: Db, filter: Filter) {
     query = query.where('recipe.recipe_category_id', '=', filter.category);
   }
   if (filter.id !== undefined) query = query.where('recipe.id_recipe', '=', filter.id);
+  if (filter.ids !== undefined) {
+    if (filter.ids.length === 0) return [];
+    query = query.where('recipe.id_recipe', 'in', filter.ids);
+  }
   const rows = await query.execute();
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id_recipe);
