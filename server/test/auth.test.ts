@@ -208,10 +208,7 @@ describe('logs', () => {
         done();
       },
     });
-    const s = await server(
-      {},
-      { logger: loggerOptions('trace', stream) },
-    );
+    const s = await server({}, { logger: loggerOptions('trace', stream) });
     const me = await signUp(s.app, 1, 'logged', 'Pa55word-secret');
     const token = (await signIn(s, 'logged', 'Pa55word-secret')).json<{ access_token: string }>()
       .access_token;
