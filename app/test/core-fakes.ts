@@ -161,6 +161,10 @@ export class FakeProductService implements ProductService {
     this.focused.push(id);
     return this.focus(id);
   }
+  byBarcode: (code: string) => Promise<Product[]> = async () => [];
+  getProductsByBarcode(code: string) {
+    return this.byBarcode(code);
+  }
 }
 
 export class FakeSupplierService implements SupplierService {

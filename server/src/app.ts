@@ -33,6 +33,7 @@ import { registerAppUserRoutes } from './routes/app-user/index.js';
 import { registerAuthRoutes } from './routes/auth/index.js';
 import { registerPasswordResetRoutes } from './routes/auth/password-reset.js';
 import { registerBusinessRoutes } from './routes/business/index.js';
+import { registerBarcodeRoutes } from './routes/product/barcode.js';
 import { registerFavouriteRoutes } from './routes/favourite/index.js';
 import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
@@ -272,6 +273,7 @@ export async function buildApp(
   registerAppUserRoutes(api, ctx);
   registerRecipeRoutes(app, ctx);
   registerProductRoutes(app, ctx);
+  registerBarcodeRoutes(api, ctx);
   registerSupplierRoutes(app, ctx);
   registerBusinessRoutes(api, ctx);
   registerFavouriteRoutes(api, ctx);

@@ -340,6 +340,24 @@ describe('service answers', () => {
     expect([product.product_version, product.product_image_card_url]).toEqual([4, '/p/a.webp']);
   });
 
+  it('reads the products of a barcode, none for a 404, and fails when the backend cannot answer', async () => {
+    server.routes.set('/api/product/barcode/0042100005264', () => ({
+      status: 200,
+      body: [productJson(3), productJson(4)],
+    }));
+    server.routes.set('/api/product/barcode/4006381333931', () => ({
+      status: 404,
+      body: { error_code: 'NOT_FOUND', detail: 'No product has this barcode' },
+    }));
+    server.routes.set('/api/product/barcode/96385074', () => ({ status: 500, body: {} }));
+    const found = await products().getProductsByBarcode('0042100005264');
+    expect(found.map((p) => p.id_product)).toEqual([3, 4]);
+    await expect(products().getProductsByBarcode('4006381333931')).resolves.toEqual([]);
+    await expect(products().getProductsByBarcode('96385074')).rejects.toMatchObject({
+      status: 500,
+    });
+  });
+
   it('completes writes with their status', async () => {
     server.routes.set('/api/business/order/add', () => ({
       status: 201,

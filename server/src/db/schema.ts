@@ -157,12 +157,21 @@ export interface ProductTable {
   product_name: string;
   product_brand: string;
   product_barcode: string;
+  /** The barcode's canonical key (UPC-A as its EAN-13), for lookups by scanner. */
+  product_barcode_key: Generated<string>;
   product_price: number;
   product_quantity: number;
   product_description: string;
   product_version: Generated<number>;
+  product_gluten_free_evidence: Generated<GlutenFreeEvidence>;
+  /** 1 when the packet warns of traces of gluten, 0 otherwise. */
+  product_may_contain_gluten: Generated<number>;
+  product_gluten_free_certificate: Generated<string>;
   created_at: number;
 }
+
+/** What a product's gluten-free claim stands on. */
+export type GlutenFreeEvidence = 'certified' | 'labelled' | 'natural' | 'unknown';
 
 export interface ProductImageTable {
   id_product_image: Generated<number>;

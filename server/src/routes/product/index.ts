@@ -21,6 +21,10 @@ import { countNewRecord } from '../write-limits.js';
 import { expectedVersion, staleVersion } from './if-match.js';
 import { forgetRecord, readerLanguage, settleEditedTexts } from '../../services/record-texts.js';
 import { loadProducts, productResponse } from './products.js';
+import { barcodeKey } from '../../services/barcodes.js';
+import type { GlutenFreeEvidence } from '../../db/schema.js';
+
+const glutenFreeEvidence = ['certified', 'labelled', 'natural', 'unknown'] as const;
 
 const productBody = {
   type: 'object',
@@ -43,6 +47,16 @@ const productBody = {
         product_quantity: { type: 'integer', minimum: 0, maximum: 1e9 },
         product_description: nullableText(5000, 'multiline'),
         product_owner: nullableInt,
+        // Absent or null on an update keeps what is stored (older apps do not send them).
+        product_gluten_free_evidence: {
+          type: ['string', 'null'],
+          enum: [...glutenFreeEvidence, null],
+        },
+        product_may_contain_gluten: { type: ['boolean', 'null'] },
+        product_gluten_free_certificate: {
+          ...nullableText(40),
+          pattern: '^ *([0-9A-Za-z][0-9A-Za-z ./-]*)?$',
+        },
       },
     },
     image: {
@@ -67,8 +81,48 @@ interface ProductBody {
     product_price: number;
     product_quantity: number;
     product_description?: string | null;
+    product_gluten_free_evidence?: GlutenFreeEvidence | null;
+    product_may_contain_gluten?: boolean | null;
+    product_gluten_free_certificate?: string | null;
   };
   image?: { product_image_data?: string | null } | null;
+}
+
+interface StoredEvidence {
+  product_gluten_free_evidence: GlutenFreeEvidence;
+  product_may_contain_gluten: number;
+  product_gluten_free_certificate: string;
+}
+
+const noEvidence: StoredEvidence = {
+  product_gluten_free_evidence: 'unknown',
+  product_may_contain_gluten: 0,
+  product_gluten_free_certificate: '',
+};
+
+/**
+ * The claim's ground as it is to be stored: what the body says, and what is stored where it says
+ * nothing. A certification number belongs to a certification only.
+ */
+function evidenceFields(body: ProductBody, stored: StoredEvidence): StoredEvidence {
+  const p = body.product;
+  const evidence = p.product_gluten_free_evidence ?? stored.product_gluten_free_evidence;
+  const sentCertificate = p.product_gluten_free_certificate?.trim();
+  const certificate =
+    sentCertificate ?? (evidence === 'certified' ? stored.product_gluten_free_certificate : '');
+  if (certificate !== '' && evidence !== 'certified') {
+    throw dataError(
+      refusal('certificateWithoutCertification', {
+        member: 'body/product/product_gluten_free_certificate',
+      }),
+    );
+  }
+  const mayContain = p.product_may_contain_gluten ?? stored.product_may_contain_gluten === 1;
+  return {
+    product_gluten_free_evidence: evidence,
+    product_may_contain_gluten: mayContain ? 1 : 0,
+    product_gluten_free_certificate: certificate,
+  };
 }
 
 const statusResponse = {
@@ -109,6 +163,7 @@ async function productFields(db: Db, body: ProductBody, ownerId: number) {
     product_name: p.product_name,
     product_brand: p.product_brand ?? '',
     product_barcode: p.product_barcode ?? '',
+    product_barcode_key: barcodeKey(p.product_barcode ?? ''),
     product_price: p.product_price,
     product_quantity: p.product_quantity,
     product_description: p.product_description ?? '',
@@ -214,7 +269,10 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const me = viewerOf(request);
-      const fields = await productFields(ctx.db, request.body, me.id);
+      const fields = {
+        ...(await productFields(ctx.db, request.body, me.id)),
+        ...evidenceFields(request.body, noEvidence),
+      };
       await countNewRecord(ctx, me.id);
       const data = request.body.image?.product_image_data;
       const picture = data
@@ -259,8 +317,11 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       const version = expectedVersion(request.headers['if-match']);
       const language = readerLanguage(request, reply);
-      await ownProduct(ctx.db, id, me.id);
-      const fields = await productFields(ctx.db, request.body, me.id);
+      const stored = await ownProduct(ctx.db, id, me.id);
+      const fields = {
+        ...(await productFields(ctx.db, request.body, me.id)),
+        ...evidenceFields(request.body, stored),
+      };
       const data = request.body.image?.product_image_data;
       const picture = data
         ? await storeSentPicture(ctx, me.id, data, 'body/image/product_image_data')
@@ -351,12 +412,18 @@ async function productPictures(db: Db, id: number): Promise<string[]> {
   return rows.map((r) => r.product_image_url);
 }
 
-async function ownProduct(db: Db, id: number, userId: number): Promise<void> {
+async function ownProduct(db: Db, id: number, userId: number): Promise<StoredEvidence> {
   const row = await db
     .selectFrom('product')
-    .select('product_owner')
+    .select([
+      'product_owner',
+      'product_gluten_free_evidence',
+      'product_may_contain_gluten',
+      'product_gluten_free_certificate',
+    ])
     .where('id_product', '=', id)
     .executeTakeFirst();
   if (!row) throw notFound(refusal('productNotFound'));
   if (row.product_owner !== userId) throw forbidden(refusal('onlyOwnerProduct'));
+  return row;
 }
