@@ -6,6 +6,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import helmet from 'helmet';
+import { Type } from 'typebox';
 import Fastify, {
   type FastifyInstance,
   type FastifyRequest,
@@ -39,6 +40,7 @@ import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
+import { answer } from './routes/schemas.js';
 import { DatabaseProbe } from './services/database-probe.js';
 import { createPictureStore } from './services/picture-store.js';
 import { DemoDataFlag, holdsDemoData } from './services/record-texts.js';
@@ -242,20 +244,18 @@ export async function buildApp(
   }
   await connection.ready;
 
-  // Routes.
+  // Routes. Each route's schemas are also its types (TypeBox).
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   // The load balancer's check: 503 when this server cannot reach its database.
   const probe = new DatabaseProbe(ctx.db);
   const demoData = new DemoDataFlag(ctx.db);
-  app.get(
+  api.get(
     '/api/health',
     {
       schema: {
         hide: true,
         response: {
-          200: {
-            type: 'object',
-            properties: { status: { type: 'string' }, demo: { type: 'boolean' } },
-          },
+          200: answer({ status: Type.String(), demo: Type.Boolean() }),
         },
       },
     },
@@ -266,18 +266,16 @@ export async function buildApp(
     },
   );
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
-  // Each route's schemas are also its types (TypeBox).
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   registerAuthRoutes(api, ctx);
   registerPasswordResetRoutes(api, ctx);
   registerAppUserRoutes(api, ctx);
-  registerRecipeRoutes(app, ctx);
-  registerProductRoutes(app, ctx);
+  registerRecipeRoutes(api, ctx);
+  registerProductRoutes(api, ctx);
   registerBarcodeRoutes(api, ctx);
-  registerSupplierRoutes(app, ctx);
+  registerSupplierRoutes(api, ctx);
   registerBusinessRoutes(api, ctx);
   registerFavouriteRoutes(api, ctx);
-  await registerPublicFiles(app, ctx, fastifyStatic);
+  await registerPublicFiles(api, ctx, fastifyStatic);
 
   return app;
 }

@@ -3,7 +3,7 @@ import { errorText, log, stackText } from '../core/log';
 import type { AppUserService } from '../core/services/app-user-service';
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 
 export class AppUserServiceImpl implements AppUserService {
   async getAppUser(id: string): Promise<AppUser> {

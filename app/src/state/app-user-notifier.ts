@@ -4,7 +4,7 @@ import { isJsonObject, type JsonWritable } from '../core/json';
 import { NelvoraException, UnimplementedError } from '../core/nelvora-exception';
 import { AppUserService } from '../core/services/app-user-service';
 import { AuthService } from '../core/services/auth-service';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { ChangeNotifier } from './change-notifier';
 import { keptSessions, type KeptSessions } from './kept-session';
 import { userSession, type UserSession } from './user-session';
