@@ -36,6 +36,8 @@ import * as productBarcodeKey from './migrations/080-product-barcode-key.js';
 import * as glutenFreeEvidence from './migrations/081-gluten-free-evidence.js';
 import * as placeReviews from './migrations/085-place-reviews.js';
 import * as openingHours from './migrations/086-opening-hours.js';
+import * as userEmail from './migrations/090-user-email.js';
+import * as passwordReset from './migrations/091-password-reset.js';
 import * as favourites from './migrations/095-favourites.js';
 import type { Database } from './schema.js';
 
@@ -57,6 +59,8 @@ const migrations: Record<string, Migration> = {
   '081-gluten-free-evidence': glutenFreeEvidence,
   '085-place-reviews': placeReviews,
   '086-opening-hours': openingHours,
+  '090-user-email': userEmail,
+  '091-password-reset': passwordReset,
   '095-favourites': favourites,
 };
 
