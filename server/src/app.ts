@@ -7,7 +7,11 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import helmet from 'helmet';
 import { Type } from 'typebox';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { AppContext } from './context.js';
 import {
   connectDatabase,
@@ -28,6 +32,7 @@ import {
 import { refusal } from './refusals/texts.js';
 import { registerAppUserRoutes } from './routes/app-user/index.js';
 import { registerAuthRoutes } from './routes/auth/index.js';
+import { registerPasswordResetRoutes } from './routes/auth/password-reset.js';
 import { registerBusinessRoutes } from './routes/business/index.js';
 import { registerBarcodeRoutes } from './routes/product/barcode.js';
 import { registerFavouriteRoutes } from './routes/favourite/index.js';
@@ -53,8 +58,33 @@ export const logRedactions = [
   '*.current_password',
   '*.new_password',
   '*.access_token',
+  '*.reset_token',
   '*.*.app_user_password',
 ];
+
+/** The request as logged: a password-reset link's token, in the app's address, is a secret. */
+function loggedRequest(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: request.url.replace(/^\/reset\/[^?#]*/, '/reset/[redacted]'),
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
+/** The server's logger: secrets redacted, at the given level, to standard output or `stream`. */
+export function loggerOptions(
+  level: string,
+  stream?: NodeJS.WritableStream,
+): FastifyServerOptions['logger'] {
+  return {
+    level,
+    redact: { paths: logRedactions, censor: '[redacted]' },
+    serializers: { req: loggedRequest },
+    ...(stream ? { stream } : {}),
+  };
+}
 
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 // The app's own WebView origins: iOS, and Android's default scheme.
@@ -237,6 +267,7 @@ export async function buildApp(
   );
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
   registerAuthRoutes(api, ctx);
+  registerPasswordResetRoutes(api, ctx);
   registerAppUserRoutes(api, ctx);
   registerRecipeRoutes(api, ctx);
   registerProductRoutes(api, ctx);
