@@ -1,4 +1,5 @@
 /** Fake service implementations for state tests, registered in the locator like the real ones. */
+import type { PlaceReview } from '../src/core/place-review';
 import { AppUser } from '../src/core/app-user';
 import type { JsonWritable, JsonWritableObject } from '../src/core/json';
 import type { Order } from '../src/core/order';
@@ -6,7 +7,7 @@ import { NelvoraException } from '../src/core/nelvora-exception';
 import type { Product } from '../src/core/product';
 import type { Recipe, RecipeIngredient } from '../src/core/recipe';
 import { AppUserService } from '../src/core/services/app-user-service';
-import { AuthService } from '../src/core/services/auth-service';
+import { AuthService, type PasswordResetAccount } from '../src/core/services/auth-service';
 import { OrderService } from '../src/core/services/order-service';
 import { ProductService } from '../src/core/services/product-service';
 import { RecipeService } from '../src/core/services/recipe-service';
@@ -44,6 +45,14 @@ export class FakeAuthService implements AuthService {
   signOut() {
     this.signedOut++;
     this.token = undefined;
+  }
+  resetRequest: (account: PasswordResetAccount) => Promise<void> = async () => undefined;
+  requestPasswordReset(account: PasswordResetAccount) {
+    this.calls.push(['requestPasswordReset', account]);
+    return this.resetRequest(account);
+  }
+  async resetPassword(token: string, newPassword: string) {
+    this.calls.push(['resetPassword', token, newPassword]);
   }
   token: string | undefined;
   /** The backend's answer about the held token. */
@@ -161,6 +170,10 @@ export class FakeProductService implements ProductService {
     this.focused.push(id);
     return this.focus(id);
   }
+  byBarcode: (code: string) => Promise<Product[]> = async () => [];
+  getProductsByBarcode(code: string) {
+    return this.byBarcode(code);
+  }
 }
 
 export class FakeSupplierService implements SupplierService {
@@ -184,6 +197,24 @@ export class FakeSupplierService implements SupplierService {
   async addSupplier() {
     return 200;
   }
+  supplier: (id: number) => Promise<Supplier> = async () => {
+    throw new Error('no supplier');
+  };
+  getSupplier(id: number) {
+    return this.supplier(id);
+  }
+  async getReviews(): Promise<PlaceReview[]> {
+    return [];
+  }
+  async getMyReview(): Promise<PlaceReview | null> {
+    return null;
+  }
+  async putReview() {}
+  async deleteMyReview() {}
+  async reportReview() {
+    return false;
+  }
+  async setOpeningHours() {}
 }
 
 export class FakeOrderService implements OrderService {

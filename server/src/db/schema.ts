@@ -1,4 +1,7 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
+
+/** A column that may be left out of an insert (it is then null). */
+type Optional<T> = ColumnType<T | null, T | null | undefined, T | null>;
 
 export interface AppUserTypeTable {
   id_app_user_type: number;
@@ -53,11 +56,23 @@ export interface AppUserTable {
   app_user_preferences: string;
   app_user_image: Buffer | null;
   created_at: number;
+  /** Where a reset link is sent; null when the user gave none. Never shown to other users. */
+  app_user_email: Optional<string>;
+  /** Unique normalised form of the address (`emailKey`). */
+  app_user_email_key: Optional<string>;
 }
 
 export interface AccessTokenTable {
   token_hash: string;
   app_user_id: number;
+  expires_at: number;
+  created_at: number;
+}
+
+/** A user's outstanding password-reset link, by the hash of its token. */
+export interface PasswordResetTable {
+  app_user_id: number;
+  token_hash: string;
   expires_at: number;
   created_at: number;
 }
@@ -132,6 +147,10 @@ export interface ProductProviderTable {
   product_provider_location_id: number;
   product_provider_owner_id: number;
   created_at: number;
+  /** IANA zone the opening hours are read in. */
+  time_zone: Generated<string>;
+  /** When the place last gave its week of opening hours; null while it never did. */
+  hours_given_at: number | null;
 }
 
 export interface ProductTable {
@@ -142,12 +161,21 @@ export interface ProductTable {
   product_name: string;
   product_brand: string;
   product_barcode: string;
+  /** The barcode's canonical key (UPC-A as its EAN-13), for lookups by scanner. */
+  product_barcode_key: Generated<string>;
   product_price: number;
   product_quantity: number;
   product_description: string;
   product_version: Generated<number>;
+  product_gluten_free_evidence: Generated<GlutenFreeEvidence>;
+  /** 1 when the packet warns of traces of gluten, 0 otherwise. */
+  product_may_contain_gluten: Generated<number>;
+  product_gluten_free_certificate: Generated<string>;
   created_at: number;
 }
+
+/** What a product's gluten-free claim stands on. */
+export type GlutenFreeEvidence = 'certified' | 'labelled' | 'natural' | 'unknown';
 
 export interface ProductImageTable {
   id_product_image: Generated<number>;
@@ -202,6 +230,42 @@ export interface DemoRecordTable {
   record_id: number;
 }
 
+/** One user's review of one place; answers are 1 (yes), 0 (no) or null (don't know). */
+export interface PlaceReviewTable {
+  id_place_review: Generated<number>;
+  reviewed_provider_id: number;
+  reviewer_id: number;
+  review_rating: number;
+  dedicated_kitchen: number | null;
+  separate_fryer: number | null;
+  staff_aware: number | null;
+  gluten_free_menu: number | null;
+  ate_without_reaction: number | null;
+  review_comment: string;
+  created_at: number;
+  /** Set when enough users reported it, until an operator restores it. */
+  hidden_at: number | null;
+  /** Reports since an operator last restored it. */
+  report_count: Generated<number>;
+}
+
+export interface ReviewReportTable {
+  reported_review_id: number;
+  reporter_id: number;
+  report_reason: 'wrong' | 'abusive';
+  created_at: number;
+}
+
+/** One opening range of a place on an ISO weekday, in minutes of the place's own day. */
+export interface OpeningRangeTable {
+  id_opening_range: Generated<number>;
+  range_provider_id: number;
+  weekday: number;
+  opens_minute: number;
+  /** Not after `opens_minute`: the range runs past midnight into the next day. */
+  closes_minute: number;
+}
+
 /** A recipe (favourite_recipe) or product (favourite_product) a user keeps as a favourite. */
 export interface FavouriteTable {
   app_user_id: number;
@@ -221,6 +285,7 @@ export interface Database {
   app_user: AppUserTable;
   access_token: AccessTokenTable;
   rate_window: RateWindowTable;
+  password_reset: PasswordResetTable;
   recipe_category: RecipeCategoryTable;
   recipe: RecipeTable;
   recipe_image: RecipeImageTable;
@@ -238,6 +303,9 @@ export interface Database {
   picture_blob: PictureBlobTable;
   record_translation: RecordTranslationTable;
   demo_record: DemoRecordTable;
+  place_review: PlaceReviewTable;
+  review_report: ReviewReportTable;
+  opening_range: OpeningRangeTable;
   favourite_recipe: FavouriteTable;
   favourite_product: FavouriteTable;
 }

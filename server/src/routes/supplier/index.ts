@@ -1,90 +1,89 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { sql } from 'kysely';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
-import { dataError, forbidden } from '../../errors.js';
+import { dataError, forbidden, notFound } from '../../errors.js';
 import { countNewRecord } from '../write-limits.js';
 import { refusal } from '../../refusals/texts.js';
 import type { Language } from '../../refusals/language.js';
 import { readerLanguage, recordTexts, textOf } from '../../services/record-texts.js';
 import {
+  openingRanges,
+  openingWeek,
+  registerHoursRoutes,
+  storedWeek,
+  storeWeek,
+  timeZoneOf,
+  weekOf,
+} from './opening-hours.js';
+import { registerReviewRoutes, reviewSummaries, reviewSummary } from './reviews.js';
+import {
+  answer,
   errorResponses,
+  idParam,
+  listAnswer,
   name,
+  nullable,
   nullableInt,
   nullableText,
   page,
   pagingProperties,
-  listAnswer,
+  sendSerialized,
+  serialized,
+  toId,
+  type Api,
 } from '../schemas.js';
 
 /** Cooking chefs and suppliers may register suppliers. */
 const supplierRegistrars = new Set([3, 4]);
 
-const supplierBody = {
-  type: 'object',
-  required: ['supplier', 'location'],
-  properties: {
-    supplier: {
-      type: 'object',
-      required: ['provider_name', 'id_product_provider_type'],
-      properties: {
-        id_provider_details: nullableInt,
-        id_product_provider: nullableInt,
-        product_provider_details_id: nullableInt,
-        provider_name: name(200),
-        provider_contact_info: nullableText(1000, 'multiline'),
-        id_product_provider_type: { type: 'integer', minimum: 1, maximum: 6 },
-      },
-    },
-    location: {
-      type: 'object',
-      required: ['location_latitude', 'location_longitude'],
-      properties: {
-        id_address: nullableInt,
-        id_location: nullableInt,
-        location_latitude: { type: 'number', minimum: -90, maximum: 90 },
-        location_longitude: { type: 'number', minimum: -180, maximum: 180 },
-        location_name: nullableText(300),
-      },
-    },
-  },
-} as const;
+const supplierBody = Type.Object({
+  supplier: Type.Object({
+    id_provider_details: Type.Optional(nullableInt),
+    id_product_provider: Type.Optional(nullableInt),
+    product_provider_details_id: Type.Optional(nullableInt),
+    provider_name: name(200),
+    provider_contact_info: Type.Optional(nullableText(1000, 'multiline')),
+    id_product_provider_type: Type.Integer({ minimum: 1, maximum: 6 }),
+  }),
+  location: Type.Object({
+    id_address: Type.Optional(nullableInt),
+    id_location: Type.Optional(nullableInt),
+    location_latitude: Type.Number({ minimum: -90, maximum: 90 }),
+    location_longitude: Type.Number({ minimum: -180, maximum: 180 }),
+    location_name: Type.Optional(nullableText(300)),
+  }),
+  time_zone: Type.Optional(Type.String({ maxLength: 64 })),
+  opening_hours: Type.Optional(nullable(openingWeek)),
+});
 
-interface SupplierBody {
-  supplier: {
-    provider_name: string;
-    provider_contact_info?: string | null;
-    id_product_provider_type: number;
-  };
-  location: {
-    location_latitude: number;
-    location_longitude: number;
-    location_name?: string | null;
-  };
-}
+export const supplierResponse = answer({
+  idprovider_details_id: Type.Integer(),
+  id_product_provider: Type.Integer(),
+  product_provider_details_id: Type.Integer(),
+  product_provider_details: answer({
+    idprovider_details_id: Type.Integer(),
+    provider_name: Type.String(),
+    provider_contact_info: Type.String(),
+  }),
+  product_provider_type: answer({
+    id_product_provider_type: Type.Integer(),
+    product_provider_type_desc: Type.String(),
+  }),
+  product_provider_location: answer({
+    id_provider_location: Type.Integer(),
+    location_name: Type.String(),
+    position_wkt: Type.String(),
+  }),
+  /** The place's own account: it gives the hours and may not review the place. */
+  product_provider_owner_id: Type.Integer(),
+  review_summary: reviewSummary,
+  time_zone: Type.String(),
+  opening_hours: nullable(openingWeek),
+});
 
-const int = { type: 'integer' } as const;
-const text = { type: 'string' } as const;
+type SupplierAnswer = Static<typeof supplierResponse>;
 
-export const supplierResponse = {
-  type: 'object',
-  properties: {
-    idprovider_details_id: int,
-    id_product_provider: int,
-    product_provider_details_id: int,
-    product_provider_details: {
-      type: 'object',
-      properties: { idprovider_details_id: int, provider_name: text, provider_contact_info: text },
-    },
-    product_provider_type: {
-      type: 'object',
-      properties: { id_product_provider_type: int, product_provider_type_desc: text },
-    },
-    product_provider_location: {
-      type: 'object',
-      properties: { id_provider_location: int, location_name: text, position_wkt: text },
-    },
-  },
-} as const;
+const listResponse = { 200: Type.Array(supplierResponse), ...errorResponses };
 
 /** Suppliers with their details, type and place, as every supplier list reads them. */
 function supplierRows(db: AppContext['db']) {
@@ -116,24 +115,37 @@ function supplierRows(db: AppContext['db']) {
       'provider_location.location_latitude',
       'provider_location.location_longitude',
       'provider_location.location_name',
+      'product_provider.product_provider_owner_id',
+      'product_provider.time_zone',
+      'product_provider.hours_given_at',
     ]);
 }
 
 type SupplierRow = Awaited<ReturnType<ReturnType<typeof supplierRows>['execute']>>[number];
 
 /** The answers for these rows, their texts in `language` where the record has them. */
-async function supplierAnswers(db: AppContext['db'], rows: SupplierRow[], language: Language) {
-  const texts = await recordTexts(
-    db,
-    'supplier',
-    rows.map((r) => r.id_product_provider),
-    language,
-  );
+async function supplierAnswers(
+  db: AppContext['db'],
+  rows: SupplierRow[],
+  language: Language,
+): Promise<SupplierAnswer[]> {
+  const ids = rows.map((r) => r.id_product_provider);
+  // One after another: a request holds one pooled connection at most.
+  const texts = await recordTexts(db, 'supplier', ids, language);
+  const summaries = await reviewSummaries(db, ids);
+  const ranges = await openingRanges(db, ids);
   const text = (
     r: SupplierRow,
     field: 'provider_name' | 'provider_contact_info' | 'location_name',
   ) => textOf(texts, r.id_product_provider, field, r[field]);
-  return rows.map((r) => supplierAnswer(r, text));
+  return rows.map((r) => ({
+    ...supplierAnswer(r, text),
+    product_provider_owner_id: r.product_provider_owner_id,
+    review_summary: summaries.get(r.id_product_provider),
+    time_zone: r.time_zone,
+    opening_hours:
+      r.hours_given_at === null ? null : weekOf(ranges.get(r.id_product_provider) ?? []),
+  }));
 }
 
 function supplierAnswer(
@@ -176,14 +188,42 @@ function coordinate(text: string, member: string, bound: number): number {
   return value;
 }
 
-export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { offset: string; limit: string } }>(
+export function registerSupplierRoutes(app: Api, ctx: AppContext): void {
+  registerReviewRoutes(app, ctx);
+  registerHoursRoutes(app, ctx);
+
+  app.get(
+    '/api/supplier/:id',
+    {
+      schema: {
+        summary: 'One supplier, with its review summary and opening hours',
+        params: idParam,
+        response: { 200: supplierResponse, ...errorResponses },
+      },
+    },
+    async (request, reply) => {
+      const id = toId(request.params.id);
+      const language = readerLanguage(request, reply);
+      const body = await ctx.cache.through('suppliers', `${language}/one/${id}`, async () => {
+        const rows = await supplierRows(ctx.db)
+          .where('product_provider.id_product_provider', '=', id)
+          .execute();
+        // Nothing found is not kept: reading unknown ids fills nothing.
+        if (rows.length === 0) return '';
+        return serialized(reply, (await supplierAnswers(ctx.db, rows, language))[0]);
+      });
+      if (body.length === 0) throw notFound(refusal('supplierNotFound'));
+      return sendSerialized(reply, body);
+    },
+  );
+
+  app.get(
     '/api/supplier/all/:offset/:limit',
     {
       schema: {
         summary: 'Suppliers, newest first; positions as POINT(longitude latitude)',
-        params: { type: 'object', required: ['offset', 'limit'], properties: pagingProperties },
-        response: { 200: { type: 'array', items: supplierResponse }, ...errorResponses },
+        params: Type.Object(pagingProperties),
+        response: listResponse,
       },
     },
     async (request, reply) => {
@@ -205,25 +245,21 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
           );
         },
       );
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.get<{ Params: { lat: string; lon: string; limit: string } }>(
+  app.get(
     '/api/supplier/near/:lat/:lon/:limit',
     {
       schema: {
         summary: 'The suppliers nearest a point, nearest first (great-circle distance)',
-        params: {
-          type: 'object',
-          required: ['lat', 'lon', 'limit'],
-          properties: {
-            lat: { type: 'string', pattern: degreesPattern },
-            lon: { type: 'string', pattern: degreesPattern },
-            limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
-          },
-        },
-        response: { 200: { type: 'array', items: supplierResponse }, ...errorResponses },
+        params: Type.Object({
+          lat: Type.String({ pattern: degreesPattern }),
+          lon: Type.String({ pattern: degreesPattern }),
+          limit: pagingProperties.limit,
+        }),
+        response: listResponse,
       },
     },
     async (request, reply) => {
@@ -256,11 +292,11 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
           );
         },
       );
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.put<{ Body: SupplierBody }>(
+  app.put(
     '/api/supplier/add',
     {
       onRequest: needUser(ctx),
@@ -269,10 +305,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
         security: [{ bearer: [] }],
         body: supplierBody,
         response: {
-          200: {
-            type: 'object',
-            properties: { status: text, id_product_provider: int },
-          },
+          200: answer({ status: Type.String(), id_product_provider: Type.Integer() }),
           ...errorResponses,
         },
       },
@@ -283,6 +316,8 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
         throw forbidden(refusal('onlyRegistrarsAddSuppliers'));
       }
       const { supplier, location } = request.body;
+      const zone = timeZoneOf(request.body.time_zone);
+      const week = request.body.opening_hours ? storedWeek(request.body.opening_hours) : undefined;
       await countNewRecord(ctx, me.id);
       const id = await ctx.db.transaction().execute(async (trx) => {
         const details = await trx
@@ -310,9 +345,12 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
             product_provider_location_id: place.id_provider_location,
             product_provider_owner_id: me.id,
             created_at: Date.now(),
+            time_zone: zone,
+            hours_given_at: week ? Date.now() : null,
           })
           .returning('id_product_provider')
           .executeTakeFirstOrThrow();
+        if (week) await storeWeek(trx, row.id_product_provider, week);
         return row.id_product_provider;
       });
       ctx.cache.invalidate('suppliers');
