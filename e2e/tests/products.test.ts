@@ -2,13 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import sharp from 'sharp';
-import { expectMessage, openInApp, signIn } from '../support/app';
+import { expectMessage, openInApp, settled, signIn } from '../support/app';
 import { demoPassword, expect, test } from '../support/fixtures';
 
 const green = 'rgb(76, 175, 80)';
 const amber = 'rgb(255, 193, 7)';
 
 async function seriousViolations(page: Page): Promise<string[]> {
+  await settled(page);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -726,7 +727,8 @@ test.describe('in French', () => {
     await expect(card).toContainText('199,90 DA');
     await expectDrawn(card.locator('img'));
     await card.click();
-    await expectDrawn(page.locator('.details-picture img'));
+    // The picture itself, by its name: the card's copy may stand in front of it while it loads.
+    await expectDrawn(page.locator('.details-picture').getByRole('img', { name }));
     const id = Number(new URL(page.url()).pathname.split('/').pop());
     expect((await readProduct(request, id)).body.product_price).toBe(199.9);
   });
