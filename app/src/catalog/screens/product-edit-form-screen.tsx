@@ -18,6 +18,7 @@ import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
 import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
+import { usePictureChoice } from '../../ui/use-picture-choice';
 import { resizeImage } from '../../ui/resize-image';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
@@ -70,7 +71,7 @@ export default function ProductEditFormScreen({
   const [fields, setFields] = useState(() => fieldsOf(opened));
   const [errors, setErrors] = useState<ProductFormErrors>({});
   const [categoryId, setCategoryId] = useState(opened.product_category_id ?? 1);
-  const [picture, setPicture] = useState<Uint8Array | undefined>(opened.product_image_data);
+  const { picture, choose, settled } = usePictureChoice(opened.product_image_data);
   const [submitting, setSubmitting] = useState(false);
   const [stale, setStale] = useState<string | null>(null);
   const [reopening, setReopening] = useState(false);
@@ -88,10 +89,12 @@ export default function ProductEditFormScreen({
 
   const choosePicture = async () => {
     try {
-      const bytes = await pickImage();
-      if (!bytes) return;
-      const side = Math.floor(window.innerWidth);
-      setPicture(await resizeImage(bytes, side, side));
+      await choose(async () => {
+        const bytes = await pickImage();
+        if (!bytes) return undefined;
+        const side = Math.floor(window.innerWidth);
+        return resizeImage(bytes, side, side);
+      });
     } catch (error) {
       // The picture stays as it was.
       log(`Image picker error: ${errorText(error)}`);
@@ -146,6 +149,8 @@ export default function ProductEditFormScreen({
     if (Object.keys(found).length > 0) return;
     busy.current = true;
     setSubmitting(true);
+    // A picture still being read goes with the form, as its preview is about to show.
+    const chosen = await settled();
     const changed = new Product({
       id_product: base.id_product,
       product_provider_id: base.product_provider_id,
@@ -158,7 +163,7 @@ export default function ProductEditFormScreen({
       product_barcode: fields.barcode,
       product_description: fields.description,
       product_category_desc: '',
-      product_image_data: picture,
+      product_image_data: chosen,
       product_price: readPrice(fields.price) ?? 0,
       product_quantity: readQuantity(fields.quantity) ?? 0,
       product_owner: base.product_owner,

@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier } from '../../state/shared-state';
 import { pickImage } from '../../ui/pick-image';
+import { usePictureChoice } from '../../ui/use-picture-choice';
 import { resizeImage } from '../../ui/resize-image';
 import { ResponseHandler } from '../../ui/response-handler';
 import { ProgressRing } from '../../ui/progress-ring';
@@ -43,7 +44,7 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
   const [name, setName] = useState(recipe.recipe_name ?? '');
   const [description, setDescription] = useState(recipe.recipe_description ?? '');
   const [instructions, setInstructions] = useState(recipe.recipe_instructions ?? '');
-  const [picture, setPicture] = useState<Uint8Array | undefined>(recipe.recipe_image_data);
+  const { picture, choose, settled } = usePictureChoice(recipe.recipe_image_data);
   const [categoryId, setCategoryId] = useState(recipe.recipe_category_id ?? 1);
   const [minutes, setMinutes] = useState(recipe.recipe_preparation_time);
   const [ingredients, setIngredients] = useState<ReadonlyMap<number, string>>(
@@ -76,10 +77,12 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
 
   const choosePicture = async () => {
     try {
-      const bytes = await pickImage();
-      if (!bytes) return;
-      const side = Math.floor(window.innerWidth);
-      setPicture(await resizeImage(bytes, side, side));
+      await choose(async () => {
+        const bytes = await pickImage();
+        if (!bytes) return undefined;
+        const side = Math.floor(window.innerWidth);
+        return resizeImage(bytes, side, side);
+      });
     } catch {
       // A picture that cannot be read leaves the previous one in place.
     }
@@ -92,13 +95,15 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
     if (found.name || found.description) return;
     busy.current = true;
     setSubmitting(true);
+    // A picture still being read goes with the form, as its preview is about to show.
+    const chosen = await settled();
     const changed = recipe.copyWith({
       recipe_owner_id: undefined,
       recipe_category_id: categoryId,
       recipe_name: name,
       recipe_description: description,
       recipe_instructions: instructions,
-      recipe_image_data: picture,
+      recipe_image_data: chosen,
       recipe_preparation_time: minutes,
       recipe_category_desc: '',
       recipe_ingredients: ingredients,

@@ -8,6 +8,7 @@ import { AppUserNotifier } from '../../state/app-user-notifier';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useRead } from '../../state/shared-state';
 import { pickImage } from '../../ui/pick-image';
+import { usePictureChoice } from '../../ui/use-picture-choice';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { TextField } from '../../ui/text-field';
@@ -39,7 +40,7 @@ export function RecipeFormScreen() {
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [instructions, setInstructions] = useState('');
-  const [picture, setPicture] = useState<Uint8Array | undefined>(undefined);
+  const { picture, choose, settled } = usePictureChoice(undefined);
   const [categoryId, setCategoryId] = useState(1);
   const [minutes, setMinutes] = useState(0);
   const [ingredients, setIngredients] = useState<ReadonlyMap<number, string>>(new Map());
@@ -70,8 +71,7 @@ export function RecipeFormScreen() {
 
   const choosePicture = async () => {
     try {
-      const bytes = await pickImage({ maxWidth: 800, maxHeight: 800, quality: 85 });
-      if (bytes) setPicture(bytes);
+      await choose(() => pickImage({ maxWidth: 800, maxHeight: 800, quality: 85 }));
     } catch {
       void SnackbarService.showSnackbar(localizations, t.noImageSelected, failureRed);
     }
@@ -84,13 +84,15 @@ export function RecipeFormScreen() {
     if (found.name || found.description) return;
     busy.current = true;
     setSubmitting(true);
+    // A picture still being read goes with the form, as its preview is about to show.
+    const chosen = await settled();
     const recipe = new Recipe({
       recipe_owner_id: users.currentUser?.id_app_user,
       recipe_category_id: categoryId,
       recipe_name: name,
       recipe_description: description,
       recipe_instructions: instructions,
-      recipe_image_data: picture,
+      recipe_image_data: chosen,
       recipe_preparation_time: minutes,
       recipe_category_desc: '',
       recipe_ingredients: ingredients,
