@@ -320,6 +320,7 @@ test.describe('a provider and their products', () => {
       'Please enter a product bar code',
       'Please enter a product price',
       'Please enter a product quantity',
+      'Choose what the gluten-free claim stands on',
     ]) {
       await expect(page.getByText(message)).toBeVisible();
     }
@@ -336,6 +337,7 @@ test.describe('a provider and their products', () => {
     await page.getByLabel('Product Price').fill('250');
     await page.getByLabel('Product Quantity').fill('12');
     await page.getByLabel('Product Description').fill('Crisp millet crackers');
+    await page.getByLabel('Labelled gluten-free (20 mg/kg or less)').check();
 
     await page.getByRole('button', { name: 'Product Category: Baked Goods' }).click();
     // Two names down at a time, each one on screen when it is tapped.
@@ -373,7 +375,11 @@ test.describe('a provider and their products', () => {
     await expect(detailsHeading(page, name)).toBeVisible();
     const id = Number(new URL(page.url()).pathname.split('/').pop());
     const saved = await readProduct(request, id);
-    expect(saved.body).toMatchObject({ product_name: name, product_category_id: 5 });
+    expect(saved.body).toMatchObject({
+      product_name: name,
+      product_category_id: 5,
+      product_gluten_free_evidence: 'labelled',
+    });
 
     await page.getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByLabel('Product Price')).toHaveValue('250.0');

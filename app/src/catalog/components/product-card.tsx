@@ -5,6 +5,7 @@ import type { LanguageCode } from '../../i18n/language';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
 import { priceText } from '../tools/price-text';
+import { EvidenceBadge } from './evidence-badge';
 import { ProductPicture } from './product-picture';
 
 export interface ProductCardProps {
@@ -29,6 +30,9 @@ export const ProductCard = memo(function ProductCard({
   return (
     <button type="button" className="product-card" onClick={() => onOpen(product)}>
       <span className="product-card-picture">
+        <span className="product-card-evidence">
+          <EvidenceBadge product={product} />
+        </span>
         {product.product_image_url === undefined || !path ? (
           <span className="product-card-placeholder">
             <TintedIcon src={iconMasks.image} size={40} />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { rootNavigator } from '../../app/global-navigator-key';
 import type { Product } from '../../core/product';
 import { useAppLocalizations, useTexts } from '../../i18n/localizations-context';
@@ -13,13 +13,23 @@ import { IonRefresher, IonRefresherContent } from '../../ui/ionic-lazy-elements'
 import { ListFooter } from '../../ui/list-footer';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { catalogTexts, productCategoryTexts } from '../catalog-texts';
+import { iconMasks, icons } from '../catalog-icons';
+import { evidenceTexts, scannerTexts } from '../evidence-texts';
+import { isCertifiedOrLabelled } from '../tools/evidence-kind';
+import { TintedIcon } from '../../ui/tinted-icon';
+import '../evidence.css';
 import { CatalogSpeedDial } from '../components/catalog-speed-dial';
 import { CategoryChips } from '../components/category-chips';
 import { ProductCard } from '../components/product-card';
 import { ProductGrid } from '../components/product-grid';
 import { categoryNameOf, useProductCategoryNames } from '../product-categories';
 import { productAddress } from '../product-address';
-import { LazyCartScreen, LazyOrdersScreen, LazyProductFormScreen } from './lazy-screens';
+import {
+  LazyCartScreen,
+  LazyOrdersScreen,
+  LazyProductFormScreen,
+  LazyScannerScreen,
+} from './lazy-screens';
 import '../catalog.css';
 
 /** Products whose name holds the search text, ignoring case; the text is not trimmed. */
@@ -42,6 +52,7 @@ const OPEN_DELAY_MS = 150;
 function ProductArea({
   selected,
   search,
+  groundedOnly,
   scrollElement,
   renderCard,
   onNearEnd,
@@ -49,6 +60,7 @@ function ProductArea({
 }: {
   selected: number;
   search: string;
+  groundedOnly: boolean;
   scrollElement: HTMLElement | null;
   renderCard: (product: Product) => ReactNode;
   onNearEnd: () => void;
@@ -56,12 +68,12 @@ function ProductArea({
 }) {
   const notifier = useNotifier(ProductNotifier);
   const version = notifier.productsVersion;
-  const visible = useMemo(
-    () => matchingProducts(notifier.filterProductsByCategory(selected), search),
+  const visible = useMemo(() => {
+    const matching = matchingProducts(notifier.filterProductsByCategory(selected), search);
+    return groundedOnly ? matching.filter(isCertifiedOrLabelled) : matching;
     // The version stands for the cached products.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [notifier, version, selected, search],
-  );
+  }, [notifier, version, selected, search, groundedOnly]);
   const retry = useCallback(() => void notifier.fetchProducts(selected), [notifier, selected]);
   if (visible.length === 0 && !notifier.isLoading && !notifier.loadFailed) {
     return <EmptyListView text={emptyText} />;
@@ -90,6 +102,9 @@ export function CatalogScreen() {
   const users = useRead(AppUserNotifier);
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState(0);
+  const [groundedOnly, setGroundedOnly] = useState(false);
+  const evidence = useTexts(evidenceTexts);
+  const scanner = useTexts(scannerTexts);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
 
@@ -141,6 +156,14 @@ export function CatalogScreen() {
     <div className="catalog-screen">
       <div className="catalog-title-bar">
         <TitleSearchField value={search} onValue={setSearch} hint={t.search} />
+        <IonButton
+          className="catalog-scan-button"
+          fill="clear"
+          aria-label={scanner.scan}
+          onClick={() => rootNavigator().push(<LazyScannerScreen />)}
+        >
+          <IonIcon slot="icon-only" icon={icons.scan} aria-hidden="true" />
+        </IonButton>
       </div>
       <CategoryChips
         names={chips}
@@ -148,6 +171,17 @@ export function CatalogScreen() {
         onSelect={selectCategory}
         label={t.categories}
       />
+      <div className="evidence-filter">
+        <button
+          type="button"
+          className="evidence-filter-chip"
+          aria-pressed={groundedOnly}
+          onClick={() => setGroundedOnly((on) => !on)}
+        >
+          {groundedOnly ? <TintedIcon src={iconMasks.check} size={18} /> : null}
+          {evidence.filterChip}
+        </button>
+      </div>
       <DemoDataNotice />
       <IonContent ref={contentRef} className="catalog-content">
         <IonRefresher
@@ -163,6 +197,7 @@ export function CatalogScreen() {
         <ProductArea
           selected={selected}
           search={search}
+          groundedOnly={groundedOnly}
           scrollElement={scrollElement}
           renderCard={renderCard}
           onNearEnd={onNearEnd}

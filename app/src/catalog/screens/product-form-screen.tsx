@@ -22,7 +22,15 @@ import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { productFormTexts } from '../catalog-texts';
 import { ProductCategoryPicker } from '../components/product-category-picker';
+import { EvidenceFields } from '../components/evidence-fields';
 import { ProductFields } from '../components/product-fields';
+import {
+  evidenceFields,
+  noEvidence,
+  remainingEvidenceErrors,
+  validateEvidence,
+  type EvidenceErrors,
+} from '../tools/evidence-choice';
 import { usePicturePreview } from '../components/use-picture-preview';
 import { messageColors } from '../tools/message-colors';
 import {
@@ -46,13 +54,16 @@ const empty: ProductFormFields = {
 };
 
 /** Publishing a new product: its fields, category and an optional picture. */
-export default function ProductFormScreen() {
+/** `barcode` fills the barcode field, for a packet scanned that the catalogue lacks. */
+export default function ProductFormScreen({ barcode = '' }: { barcode?: string }) {
   const localizations = useAppLocalizations();
   const t = localizations.texts(productFormTexts);
   const notifier = useRead(ProductNotifier);
   const users = useRead(AppUserNotifier);
-  const [fields, setFields] = useState(empty);
+  const [fields, setFields] = useState(() => ({ ...empty, barcode }));
   const [errors, setErrors] = useState<ProductFormErrors>({});
+  const [evidence, setEvidence] = useState(noEvidence);
+  const [evidenceErrors, setEvidenceErrors] = useState<EvidenceErrors>({});
   const [categoryId, setCategoryId] = useState(1);
   const [picture, setPicture] = useState<Uint8Array | undefined>();
   const [submitting, setSubmitting] = useState(false);
@@ -80,8 +91,10 @@ export default function ProductFormScreen() {
   const submit = async () => {
     if (busy.current) return;
     const found = validateProductFields(fields, { descriptionRequired: false });
+    const evidenceFound = validateEvidence(evidence, { required: true });
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    setEvidenceErrors(evidenceFound);
+    if (Object.keys(found).length > 0 || Object.keys(evidenceFound).length > 0) return;
     busy.current = true;
     setSubmitting(true);
     try {
@@ -96,6 +109,7 @@ export default function ProductFormScreen() {
         product_name: fields.name,
         product_brand: fields.brand,
         product_barcode: fields.barcode,
+        ...evidenceFields(evidence),
         product_description: fields.description,
         product_category_desc: '',
         product_image_data: picture,
@@ -157,6 +171,16 @@ export default function ProductFormScreen() {
           }}
         >
           <ProductFields fields={fields} errors={errors} onChange={change} texts={t} />
+          <EvidenceFields
+            value={evidence}
+            errors={evidenceErrors}
+            onChange={(next) => {
+              setEvidence(next);
+              setEvidenceErrors((shown) =>
+                remainingEvidenceErrors(shown, validateEvidence(next, { required: true })),
+              );
+            }}
+          />
           <ProductCategoryPicker
             startPosition={0}
             onSelected={(position) => setCategoryId(position + 1)}
