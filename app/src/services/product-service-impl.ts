@@ -3,7 +3,7 @@ import { Product } from '../core/product';
 import type { ProductService } from '../core/services/product-service';
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { readPage } from './list-read';
 
 export class ProductServiceImpl implements ProductService {

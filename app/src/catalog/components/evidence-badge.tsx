@@ -2,7 +2,7 @@ import '../evidence.css';
 import type { Product } from '../../core/product';
 import { useTexts } from '../../i18n/localizations-context';
 import { TintedIcon } from '../../ui/tinted-icon';
-import { iconMasks } from '../catalog-icons';
+import { iconMasks } from '../assets/catalog-icons';
 import { evidenceTexts } from '../evidence-texts';
 import { evidenceTone } from '../tools/evidence-kind';
 

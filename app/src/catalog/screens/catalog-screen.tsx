@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import type { Product } from '../../core/product';
 import { useAppLocalizations, useTexts } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
@@ -13,7 +13,7 @@ import { IonRefresher, IonRefresherContent } from '../../ui/ionic-lazy-elements'
 import { ListFooter } from '../../ui/list-footer';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { catalogTexts, productCategoryTexts } from '../catalog-texts';
-import { iconMasks, icons } from '../catalog-icons';
+import { iconMasks, icons } from '../assets/catalog-icons';
 import { evidenceTexts, scannerTexts } from '../evidence-texts';
 import { isCertifiedOrLabelled } from '../tools/evidence-kind';
 import { TintedIcon } from '../../ui/tinted-icon';
@@ -22,8 +22,8 @@ import { CatalogSpeedDial } from '../components/catalog-speed-dial';
 import { CategoryChips } from '../components/category-chips';
 import { ProductCard } from '../components/product-card';
 import { ProductGrid } from '../components/product-grid';
-import { categoryNameOf, useProductCategoryNames } from '../product-categories';
-import { productAddress } from '../product-address';
+import { categoryNameOf, useProductCategoryNames } from '../tools/product-categories';
+import { productAddress } from '../tools/product-address';
 import {
   LazyCartScreen,
   LazyOrdersScreen,

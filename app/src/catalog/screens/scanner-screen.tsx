@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import type { Product } from '../../core/product';
 import { useTexts } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
@@ -23,11 +23,11 @@ import {
 } from '../../ui/barcode-camera';
 import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { TextField } from '../../ui/text-field';
-import { icons } from '../catalog-icons';
+import { icons } from '../assets/catalog-icons';
 import { scannerTexts } from '../evidence-texts';
 import { BackButton } from '../components/back-button';
 import { EvidenceBadge, EvidenceHint } from '../components/evidence-badge';
-import { productAddress } from '../product-address';
+import { productAddress } from '../tools/product-address';
 import { isRetailBarcode, ReadConfirmer, typedBarcode } from '../tools/retail-barcode';
 import { LazyProductFormScreen } from './lazy-screens';
 import '../catalog.css';
