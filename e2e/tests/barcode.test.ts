@@ -102,7 +102,7 @@ async function openScanner(page: Page, as: 'guest' | string) {
   if (as === 'guest') await page.getByRole('button', { name: 'Continue as Guest' }).click();
   else await signIn(page, as, demoPassword);
   await page.getByRole('button', { name: 'Scan a barcode' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan a barcode' })).toBeVisible();
+  await expect(page.locator('ion-title').filter({ hasText: 'Scan a barcode' })).toBeVisible();
 }
 
 const detailsHeading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });

@@ -716,6 +716,12 @@ test.describe('in French', () => {
     await page.getByLabel('Prix du produit').fill('199,90');
     // The message goes as soon as the price reads.
     await expect(page.getByText('Veuillez entrer un nombre valide')).toHaveCount(0);
+    await expect(page.getByText('Choisissez sur quoi repose la mention sans gluten')).toBeVisible();
+    await page.getByLabel("Certifié (symbole de l'épi barré)").check();
+    await page.getByLabel('Numéro de certification (facultatif)').fill('FR-042');
+    await expect(page.getByText('Choisissez sur quoi repose la mention sans gluten')).toHaveCount(
+      0,
+    );
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choisir une image' }).click();
@@ -740,7 +746,11 @@ test.describe('in French', () => {
     await card.click();
     await expectDrawn(page.locator('.details-picture img'));
     const id = Number(new URL(page.url()).pathname.split('/').pop());
-    expect((await readProduct(request, id)).body.product_price).toBe(199.9);
+    expect((await readProduct(request, id)).body).toMatchObject({
+      product_price: 199.9,
+      product_gluten_free_evidence: 'certified',
+      product_gluten_free_certificate: 'FR-042',
+    });
   });
 });
 
