@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
-// Reading retail barcodes from the rear camera, continuously: on a phone through ML Kit (the
-// Capacitor plugin draws the camera under the web view), in a browser through the Barcode
+// Reading retail barcodes from the rear camera, continuously: on Android through ML Kit (the
+// Capacitor plugin draws the camera under the web view), elsewhere through the Barcode
 // Detection API, or where a browser lacks it through the ZXing WebAssembly reader, whose code
 // and .wasm file come with this app's own build (never from a public address).
 
@@ -173,5 +173,9 @@ export function startBarcodeCamera(
   video: HTMLVideoElement,
   onRead: (values: string[]) => void,
 ): Promise<BarcodeCamera> {
-  return Capacitor.isNativePlatform() ? deviceCamera(onRead) : browserCamera(video, onRead);
+  // The ML Kit plugin ships for Android; where a shell lacks it (the iOS project takes its
+  // plugins through Swift Package Manager, which it does not offer), the web view's camera reads.
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('BarcodeScanner')
+    ? deviceCamera(onRead)
+    : browserCamera(video, onRead);
 }
