@@ -1,8 +1,7 @@
 import type { SupplierService } from '../core/services/supplier-service';
-import { StorageService } from '../core/services/storage-service';
+import type { StorageService } from '../core/services/storage-service';
 import { Supplier } from '../core/supplier';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../core/nelvora-registry';
 import { readList } from './list-read';
 
 /** Degrees as the backend reads them in a path: a point, never an exponent, at most 7 decimals. */
@@ -12,17 +11,17 @@ export function pathDegrees(value: number): string {
 }
 
 export class SupplierServiceImpl implements SupplierService {
+  constructor(private readonly storage: StorageService) {}
+
   getAllSuppliers(offset: number, limit: number): Promise<Supplier[]> {
-    const storage = NelvoraLocator.get(StorageService);
     return readList(
-      () => storage.getAll(`${apiBase()}/supplier/all/${offset}/${limit}`),
+      () => this.storage.getAll(`${apiBase()}/supplier/all/${offset}/${limit}`),
       Supplier.fromJson,
     );
   }
 
   async getNearSuppliers(latitude: number, longitude: number, limit: number): Promise<Supplier[]> {
-    const storage = NelvoraLocator.get(StorageService);
-    const answer = await storage.getAll(
+    const answer = await this.storage.getAll(
       `${apiBase()}/supplier/near/${pathDegrees(latitude)}/${pathDegrees(longitude)}/${limit}`,
     );
     if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
@@ -30,9 +29,6 @@ export class SupplierServiceImpl implements SupplierService {
   }
 
   addSupplier(supplier: Supplier): Promise<number> {
-    return NelvoraLocator.get(StorageService).insert(
-      `${apiBase()}/supplier/add`,
-      supplier.toJson(),
-    );
+    return this.storage.insert(`${apiBase()}/supplier/add`, supplier.toJson());
   }
 }
