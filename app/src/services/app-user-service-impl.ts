@@ -17,12 +17,13 @@ export class AppUserServiceImpl implements AppUserService {
     }
   }
 
-  /** Saves the account and the person's names, which the profile form edits too. */
+  /** Saves the account, the person's names and the e-mail address (empty removes it). */
   updateAppUser(user: AppUser): Promise<number> {
     return this.storage.update(`${apiBase()}/app_user`, String(user.id_app_user), {
       ...user.toJson(),
       person_first_name: user.person_first_name,
       person_last_name: user.person_last_name,
+      app_user_email: user.app_user_email,
     });
   }
 

@@ -1,4 +1,7 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
+
+/** A column that may be left out of an insert (it is then null). */
+type Optional<T> = ColumnType<T | null, T | null | undefined, T | null>;
 
 export interface AppUserTypeTable {
   id_app_user_type: number;
@@ -53,11 +56,23 @@ export interface AppUserTable {
   app_user_preferences: string;
   app_user_image: Buffer | null;
   created_at: number;
+  /** Where a reset link is sent; null when the user gave none. Never shown to other users. */
+  app_user_email: Optional<string>;
+  /** Unique normalised form of the address (`emailKey`). */
+  app_user_email_key: Optional<string>;
 }
 
 export interface AccessTokenTable {
   token_hash: string;
   app_user_id: number;
+  expires_at: number;
+  created_at: number;
+}
+
+/** A user's outstanding password-reset link, by the hash of its token. */
+export interface PasswordResetTable {
+  app_user_id: number;
+  token_hash: string;
   expires_at: number;
   created_at: number;
 }
@@ -230,6 +245,7 @@ export interface Database {
   app_user: AppUserTable;
   access_token: AccessTokenTable;
   rate_window: RateWindowTable;
+  password_reset: PasswordResetTable;
   recipe_category: RecipeCategoryTable;
   recipe: RecipeTable;
   recipe_image: RecipeImageTable;

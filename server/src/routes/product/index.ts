@@ -1,22 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import type { Db } from '../../db/database.js';
 import { dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import {
+  answer,
   errorResponses,
   listAnswer,
+  sendSerialized,
   serialized,
   idParam,
   name,
+  nullable,
   nullableInt,
   nullableRaw,
   nullableText,
   page,
   pagingProperties,
   toId,
+  type Api,
 } from '../schemas.js';
-import { removeUnusedPictures, storeSentPicture, withPicture } from '../record-pictures.js';
+import {
+  recordPictures,
+  removeUnusedPictures,
+  replaceRecordPicture,
+  storeSentPicture,
+  withPicture,
+} from '../record-pictures.js';
 import { countNewRecord } from '../write-limits.js';
 import { expectedVersion, staleVersion } from './if-match.js';
 import { forgetRecord, readerLanguage, settleEditedTexts } from '../../services/record-texts.js';
@@ -26,67 +36,53 @@ import type { GlutenFreeEvidence } from '../../db/schema.js';
 
 const glutenFreeEvidence = ['certified', 'labelled', 'natural', 'unknown'] as const;
 
-const productBody = {
-  type: 'object',
-  required: ['product'],
-  properties: {
-    product: {
-      type: 'object',
-      required: ['product_name', 'product_price', 'product_quantity'],
-      properties: {
-        id_product: nullableInt,
-        product_provider_id: nullableInt,
-        product_category_id: nullableInt,
-        id_product_category: nullableInt,
-        id_product_image: nullableInt,
-        product_name: name(200),
-        product_brand: nullableText(200, 'name'),
-        product_barcode: nullableText(64),
-        product_category_desc: nullableText(200),
-        product_price: { type: 'number', minimum: 0, maximum: 1e9 },
-        product_quantity: { type: 'integer', minimum: 0, maximum: 1e9 },
-        product_description: nullableText(5000, 'multiline'),
-        product_owner: nullableInt,
-        // Absent or null on an update keeps what is stored (older apps do not send them).
-        product_gluten_free_evidence: {
-          type: ['string', 'null'],
-          enum: [...glutenFreeEvidence, null],
-        },
-        product_may_contain_gluten: { type: ['boolean', 'null'] },
-        product_gluten_free_certificate: {
-          ...nullableText(40),
+const productBody = Type.Object({
+  product: Type.Object({
+    id_product: Type.Optional(nullableInt),
+    product_provider_id: Type.Optional(nullableInt),
+    product_category_id: Type.Optional(nullableInt),
+    id_product_category: Type.Optional(nullableInt),
+    id_product_image: Type.Optional(nullableInt),
+    product_name: name(200),
+    product_brand: Type.Optional(nullableText(200, 'name')),
+    product_barcode: Type.Optional(nullableText(64)),
+    product_category_desc: Type.Optional(nullableText(200)),
+    product_price: Type.Number({ minimum: 0, maximum: 1e9 }),
+    product_quantity: Type.Integer({ minimum: 0, maximum: 1e9 }),
+    product_description: Type.Optional(nullableText(5000, 'multiline')),
+    product_owner: Type.Optional(nullableInt),
+    // Absent or null on an update keeps what is stored (older apps do not send them).
+    product_gluten_free_evidence: Type.Optional(
+      Type.Unsafe<GlutenFreeEvidence | null>({
+        type: ['string', 'null'],
+        enum: [...glutenFreeEvidence, null],
+      }),
+    ),
+    product_may_contain_gluten: Type.Optional(nullable(Type.Boolean())),
+    product_gluten_free_certificate: Type.Optional(
+      nullable(
+        Type.String({
+          maxLength: 40,
+          textKind: 'line',
           pattern: '^ *([0-9A-Za-z][0-9A-Za-z ./-]*)?$',
-        },
-      },
-    },
-    image: {
-      type: ['object', 'null'],
-      properties: {
-        id_product_image: nullableInt,
-        product_image_data: nullableRaw(8 * 1024 * 1024),
-        product_ref_id: nullableInt,
-      },
-    },
-  },
-} as const;
+        }),
+      ),
+    ),
+  }),
+  image: Type.Optional(
+    nullable(
+      Type.Partial(
+        Type.Object({
+          id_product_image: nullableInt,
+          product_image_data: nullableRaw(8 * 1024 * 1024),
+          product_ref_id: nullableInt,
+        }),
+      ),
+    ),
+  ),
+});
 
-interface ProductBody {
-  product: {
-    product_provider_id?: number | null;
-    product_category_id?: number | null;
-    id_product_category?: number | null;
-    product_name: string;
-    product_brand?: string | null;
-    product_barcode?: string | null;
-    product_price: number;
-    product_quantity: number;
-    product_description?: string | null;
-    product_gluten_free_evidence?: GlutenFreeEvidence | null;
-    product_may_contain_gluten?: boolean | null;
-    product_gluten_free_certificate?: string | null;
-  };
-  image?: { product_image_data?: string | null } | null;
-}
+type ProductBody = Static<typeof productBody>;
 
 interface StoredEvidence {
   product_gluten_free_evidence: GlutenFreeEvidence;
@@ -126,17 +122,11 @@ function evidenceFields(body: ProductBody, stored: StoredEvidence): StoredEviden
 }
 
 const statusResponse = {
-  200: {
-    type: 'object',
-    properties: { status: { type: 'string' }, id_product: { type: 'integer' } },
-  },
+  200: answer({ status: Type.String(), id_product: Type.Integer() }),
   ...errorResponses,
-} as const;
+};
 
-const listResponse = {
-  200: { type: 'array', items: productResponse },
-  ...errorResponses,
-} as const;
+const listResponse = { 200: Type.Array(productResponse), ...errorResponses };
 
 /** The fields both create and update store, after checking what they refer to. */
 async function productFields(db: Db, body: ProductBody, ownerId: number) {
@@ -170,17 +160,16 @@ async function productFields(db: Db, body: ProductBody, ownerId: number) {
   };
 }
 
-export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerProductRoutes(app: Api, ctx: AppContext): void {
   const cached = (key: string, compute: () => Promise<string>): Promise<Buffer> =>
     ctx.cache.through('products', key, compute);
-  const json = 'application/json; charset=utf-8';
 
-  app.get<{ Params: { offset: string; limit: string } }>(
+  app.get(
     '/api/product/all/:offset/:limit',
     {
       schema: {
         summary: 'Products of every category, newest first',
-        params: { type: 'object', required: ['offset', 'limit'], properties: pagingProperties },
+        params: Type.Object(pagingProperties),
         response: listResponse,
       },
     },
@@ -194,23 +183,19 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
           ctx.settings.maxListBytes,
         ),
       );
-      return reply.type(json).send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.get<{ Params: { category: string; offset: string; limit: string } }>(
+  app.get(
     '/api/product/category/:category/:offset/:limit',
     {
       schema: {
         summary: 'Products of one category (0 for all), newest first',
-        params: {
-          type: 'object',
-          required: ['category', 'offset', 'limit'],
-          properties: {
-            category: { type: 'string', pattern: '^[0-9]{1,6}$' },
-            ...pagingProperties,
-          },
-        },
+        params: Type.Object({
+          category: Type.String({ pattern: '^[0-9]{1,6}$' }),
+          ...pagingProperties,
+        }),
         response: listResponse,
       },
     },
@@ -231,11 +216,11 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
             ctx.settings.maxListBytes,
           ),
       );
-      return reply.type(json).send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/api/product/:id',
     {
       schema: {
@@ -252,11 +237,11 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
         return product ? serialized(reply, product) : '';
       });
       if (body.length === 0) throw notFound(refusal('productNotFound'));
-      return reply.type(json).send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.put<{ Body: ProductBody }>(
+  app.put(
     '/api/product/add',
     {
       onRequest: needUser(ctx),
@@ -274,10 +259,12 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
         ...evidenceFields(request.body, noEvidence),
       };
       await countNewRecord(ctx, me.id);
-      const data = request.body.image?.product_image_data;
-      const picture = data
-        ? await storeSentPicture(ctx, me.id, data, 'body/image/product_image_data')
-        : undefined;
+      const picture = await storeSentPicture(
+        ctx,
+        me.id,
+        request.body.image?.product_image_data,
+        'body/image/product_image_data',
+      );
       const id = await withPicture(ctx, picture, () =>
         ctx.db.transaction().execute(async (trx) => {
           const { id_product } = await trx
@@ -285,12 +272,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
             .values({ ...fields, product_owner: me.id, created_at: Date.now() })
             .returning('id_product')
             .executeTakeFirstOrThrow();
-          if (picture) {
-            await trx
-              .insertInto('product_image')
-              .values({ product_ref_id: id_product, product_image_url: picture.address })
-              .execute();
-          }
+          if (picture) await replaceRecordPicture(trx, 'product', id_product, picture);
           return id_product;
         }),
       );
@@ -299,7 +281,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Params: { id: string }; Body: ProductBody }>(
+  app.post(
     '/api/product/:id',
     {
       onRequest: needUser(ctx),
@@ -322,11 +304,13 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
         ...(await productFields(ctx.db, request.body, me.id)),
         ...evidenceFields(request.body, stored),
       };
-      const data = request.body.image?.product_image_data;
-      const picture = data
-        ? await storeSentPicture(ctx, me.id, data, 'body/image/product_image_data')
-        : undefined;
-      const replaced = picture ? await productPictures(ctx.db, id) : [];
+      const picture = await storeSentPicture(
+        ctx,
+        me.id,
+        request.body.image?.product_image_data,
+        'body/image/product_image_data',
+      );
+      const replaced = picture ? await recordPictures(ctx.db, 'product', id) : [];
       await withPicture(ctx, picture, () =>
         ctx.db.transaction().execute(async (trx) => {
           const stored = await trx
@@ -361,13 +345,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
           const { numUpdatedRows } = await update.executeTakeFirst();
           if (numUpdatedRows === 0n) throw staleVersion();
           // An empty picture member keeps the current picture.
-          if (picture) {
-            await trx.deleteFrom('product_image').where('product_ref_id', '=', id).execute();
-            await trx
-              .insertInto('product_image')
-              .values({ product_ref_id: id, product_image_url: picture.address })
-              .execute();
-          }
+          if (picture) await replaceRecordPicture(trx, 'product', id, picture);
         }),
       );
       ctx.cache.invalidate('products');
@@ -376,7 +354,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/api/product/delete/:id',
     {
       onRequest: needUser(ctx),
@@ -391,7 +369,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
       const me = viewerOf(request);
       const id = toId(request.params.id);
       await ownProduct(ctx.db, id, me.id);
-      const pictures = await productPictures(ctx.db, id);
+      const pictures = await recordPictures(ctx.db, 'product', id);
       await ctx.db.transaction().execute(async (trx) => {
         await trx.deleteFrom('product').where('id_product', '=', id).execute();
         await forgetRecord(trx, 'product', id);
@@ -401,15 +379,6 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
       return { status: 'deleted', id_product: id };
     },
   );
-}
-
-async function productPictures(db: Db, id: number): Promise<string[]> {
-  const rows = await db
-    .selectFrom('product_image')
-    .select('product_image_url')
-    .where('product_ref_id', '=', id)
-    .execute();
-  return rows.map((r) => r.product_image_url);
 }
 
 async function ownProduct(db: Db, id: number, userId: number): Promise<StoredEvidence> {

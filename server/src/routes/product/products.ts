@@ -1,7 +1,9 @@
+import { Type } from 'typebox';
 import type { Db } from '../../db/database.js';
 import type { Language } from '../../refusals/language.js';
 import { cardAddress } from '../../services/pictures.js';
 import { recordTexts, textOf } from '../../services/record-texts.js';
+import { answer } from '../schemas.js';
 
 interface Filter {
   category?: number;
@@ -100,45 +102,35 @@ export async function loadProducts(db: Db, filter: Filter) {
   }));
 }
 
-const int = { type: 'integer' } as const;
-const text = { type: 'string' } as const;
+const int = Type.Integer();
+const text = Type.String();
 
-export const productResponse = {
-  type: 'object',
-  properties: {
-    id_product: int,
-    product_provider_id: int,
-    product_category_id: int,
-    id_product_category: int,
-    product_ref_id: int,
-    product_owner: int,
-    product_name: text,
-    product_brand: text,
-    product_barcode: text,
-    product_price: { type: 'number' },
-    product_quantity: int,
-    product_description: text,
-    /** Raised by every change; an edit sends it back as If-Match. */
-    product_version: int,
-    /** certified, labelled, natural, or unknown when nobody said. */
-    product_gluten_free_evidence: text,
-    product_may_contain_gluten: { type: 'boolean' },
-    product_gluten_free_certificate: text,
-    product_category: {
-      type: 'object',
-      properties: { id_product_category: int, product_category_desc: text },
-    },
-    product_image: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: {
-          id_product_image: int,
-          product_ref_id: int,
-          product_image_url: text,
-          product_image_card_url: text,
-        },
-      },
-    },
-  },
-} as const;
+export const productResponse = answer({
+  id_product: int,
+  product_provider_id: int,
+  product_category_id: int,
+  id_product_category: int,
+  product_ref_id: int,
+  product_owner: int,
+  product_name: text,
+  product_brand: text,
+  product_barcode: text,
+  product_price: Type.Number(),
+  product_quantity: int,
+  product_description: text,
+  /** Raised by every change; an edit sends it back as If-Match. */
+  product_version: int,
+  /** certified, labelled, natural, or unknown when nobody said. */
+  product_gluten_free_evidence: text,
+  product_may_contain_gluten: Type.Boolean(),
+  product_gluten_free_certificate: text,
+  product_category: answer({ id_product_category: int, product_category_desc: text }),
+  product_image: Type.Array(
+    answer({
+      id_product_image: int,
+      product_ref_id: int,
+      product_image_url: text,
+      product_image_card_url: text,
+    }),
+  ),
+});
