@@ -8,6 +8,7 @@ import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { IonRefresher, IonRefresherContent } from '../../ui/ionic-lazy-elements';
 import { ListFooter } from '../../ui/list-footer';
@@ -93,6 +94,7 @@ function ProductArea({
 
 /** The products tab: search, category chips, the growing grid, pull-to-refresh, speed dial. */
 export function CatalogScreen() {
+  const demo = useDemoData();
   const t = useTexts(catalogTexts);
   const language = useAppLocalizations().languageCode;
   const all = useTexts(productCategoryTexts).all;
@@ -182,7 +184,7 @@ export function CatalogScreen() {
           {evidence.filterChip}
         </button>
       </div>
-      <DemoDataNotice />
+      <DemoDataNotice shown={demo} />
       <IonContent ref={contentRef} className="catalog-content">
         <IonRefresher
           slot="fixed"
