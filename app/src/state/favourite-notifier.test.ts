@@ -11,7 +11,8 @@ let fakes: Fakes;
 let session: UserSession;
 let restoreLog: () => void;
 
-const recipe = (id: number) => new Recipe({ id_recipe: id, recipe_name: `r${id}` });
+const recipe = (id: number) =>
+  new Recipe({ id_recipe: id, recipe_name: `r${id}`, recipe_preparation_time: 10 });
 const product = (id: number) => new Product({ id_product: id, product_name: `p${id}` });
 const recipeIds = (n: FavouriteNotifier) => n.recipes.map((r) => r.id_recipe);
 
