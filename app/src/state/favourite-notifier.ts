@@ -17,7 +17,8 @@ const keyOf = (kind: FavouriteKind, id: number): Key => `${kind}:${id}`;
 /** A favourite's record, as the catalogue lists it. */
 export type FavouriteRecord<K extends FavouriteKind> = K extends 'recipe' ? Recipe : Product;
 
-const idOf = (kind: FavouriteKind, record: Recipe | Product): number =>
+/** The id of a favourite's record. */
+export const favouriteId = (kind: FavouriteKind, record: Recipe | Product): number =>
   (kind === 'recipe' ? (record as Recipe).id_recipe : (record as Product).id_product) ?? 0;
 
 /**
@@ -63,7 +64,7 @@ export class FavouriteNotifier extends ChangeNotifier {
     if (id === undefined) return false;
     const list: readonly (Recipe | Product)[] =
       kind === 'recipe' ? this.recipeList : this.productList;
-    return list.some((record) => idOf(kind, record) === id);
+    return list.some((record) => favouriteId(kind, record) === id);
   }
 
   private userChanged(userId: number | undefined): void {
@@ -103,7 +104,7 @@ export class FavouriteNotifier extends ChangeNotifier {
 
   /** The list read, except that a change still on its way wins over it. */
   private merged<T extends Recipe | Product>(kind: FavouriteKind, shown: T[], read: readonly T[]) {
-    const onItsWay = (record: T) => this.sending.has(keyOf(kind, idOf(kind, record)));
+    const onItsWay = (record: T) => this.sending.has(keyOf(kind, favouriteId(kind, record)));
     return [...shown.filter(onItsWay), ...read.filter((record) => !onItsWay(record))];
   }
 
@@ -115,7 +116,7 @@ export class FavouriteNotifier extends ChangeNotifier {
   toggle<K extends FavouriteKind>(kind: K, record: FavouriteRecord<K>): Promise<void> {
     // A guest has nowhere to keep them: the screen asks them to sign in instead.
     if (!this.canKeep) return Promise.reject(new NelvoraException('AUTH_REQUIRED', 401));
-    const id = idOf(kind, record);
+    const id = favouriteId(kind, record);
     const key = keyOf(kind, id);
     const wanted = !this.isFavourite(kind, id);
     const running = this.sending.get(key);
@@ -149,7 +150,7 @@ export class FavouriteNotifier extends ChangeNotifier {
   }
 
   private show(kind: FavouriteKind, record: Recipe | Product, favourite: boolean): void {
-    const id = idOf(kind, record);
+    const id = favouriteId(kind, record);
     if (favourite === this.isFavourite(kind, id)) return;
     if (kind === 'recipe') {
       this.recipeList = favourite
