@@ -210,12 +210,16 @@ async function bench(engine: Engine): Promise<{ title: string; rows: Row[]; cpu:
     const products = (await (await fetch(`${urls[0]}/api/product/all/0/1`)).json()) as {
       id_product: number;
     }[];
+    const recipes = (await (await fetch(`${urls[0]}/api/recipe/all/0/1`)).json()) as {
+      id_recipe: number;
+    }[];
     const routes: [string, string][] = [
       ['trivial (/api/health)', '/api/health'],
       ['recipe list', '/api/recipe/all/0/6'],
       ['product list', '/api/product/all/0/6'],
       ['supplier list', '/api/supplier/all/0/50'],
       ['product detail', `/api/product/${products[0].id_product}`],
+      ['recipe detail', `/api/recipe/${recipes[0].id_recipe}`],
     ];
     const cpuBefore = cpuTimes();
     const pathsOf = (path: string) => urls.map((url) => url + path);

@@ -7,7 +7,7 @@ import { refusal } from '../../refusals/texts.js';
 import { countAttempt } from '../../services/attempt-limit.js';
 import { readerLanguage } from '../../services/record-texts.js';
 import { loadProducts, productResponse } from '../product/products.js';
-import { loadRecipes, recipeResponse } from '../recipe/recipes.js';
+import { listedRecipeResponse, loadRecipes } from '../recipe/recipes.js';
 import {
   answer,
   errorResponses,
@@ -137,7 +137,7 @@ export function registerFavouriteRoutes(app: Api, ctx: AppContext): void {
         security: [{ bearer: [] }],
         response: {
           200: answer({
-            recipes: Type.Array(Type.Unsafe(recipeResponse)),
+            recipes: Type.Array(Type.Unsafe(listedRecipeResponse)),
             products: Type.Array(Type.Unsafe(productResponse)),
           }),
           ...errorResponses,
@@ -153,7 +153,12 @@ export function registerFavouriteRoutes(app: Api, ctx: AppContext): void {
       ]);
       const all = { offset: 0, language };
       const [recipes, products] = await Promise.all([
-        loadRecipes(ctx.db, { ...all, ids: recipeIds, limit: recipeIds.length }),
+        loadRecipes(ctx.db, {
+          ...all,
+          ids: recipeIds,
+          limit: recipeIds.length,
+          instructions: false,
+        }),
         loadProducts(ctx.db, { ...all, ids: productIds, limit: productIds.length }),
       ]);
       // One user's own list: no shared cache may keep it.

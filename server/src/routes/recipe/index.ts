@@ -27,7 +27,7 @@ import {
   readerLanguage,
   settleEditedTexts,
 } from '../../services/record-texts.js';
-import { loadRecipes, recipeResponse } from './recipes.js';
+import { listedRecipeResponse, loadRecipes, recipeResponse } from './recipes.js';
 import { refuseGlutenGrains } from './gluten-grains.js';
 
 export const cookingChefType = 3;
@@ -87,7 +87,7 @@ const statusResponse = {
 } as const;
 
 const listResponse = {
-  200: { type: 'array', items: recipeResponse },
+  200: { type: 'array', items: listedRecipeResponse },
   ...errorResponses,
 } as const;
 
@@ -135,7 +135,7 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       const json = await cached(`${language}/all/${paging.offset}/${paging.limit}`, async () =>
         listAnswer(
           reply,
-          await loadRecipes(ctx.db, { ...paging, language }),
+          await loadRecipes(ctx.db, { ...paging, language, instructions: false }),
           ctx.settings.maxListBytes,
         ),
       );
@@ -171,6 +171,7 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
             await loadRecipes(ctx.db, {
               ...paging,
               language,
+              instructions: false,
               category: category === 0 ? undefined : category,
             }),
             ctx.settings.maxListBytes,
@@ -225,14 +226,20 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       },
     },
     async (request, reply) => {
-      const [recipe] = await loadRecipes(ctx.db, {
-        id: toId(request.params.id),
-        offset: 0,
-        limit: 1,
-        language: readerLanguage(request, reply),
+      const id = toId(request.params.id);
+      const language = readerLanguage(request, reply);
+      const body = await cached(`${language}/one/${id}`, async () => {
+        const [recipe] = await loadRecipes(ctx.db, {
+          id,
+          offset: 0,
+          limit: 1,
+          language,
+          instructions: true,
+        });
+        return recipe ? serialized(reply, recipe) : '';
       });
-      if (!recipe) throw notFound(refusal('recipeNotFound'));
-      return recipe;
+      if (body.length === 0) throw notFound(refusal('recipeNotFound'));
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 

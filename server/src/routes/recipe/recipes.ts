@@ -13,6 +13,8 @@ interface Filter {
   limit: number;
   /** The reader's language: texts kept in it replace the stored ones. */
   language: Language;
+  /** A list leaves the instructions, its largest text, to the read of one recipe. */
+  instructions: boolean;
 }
 
 /** Recipes newest first in their read form, with pictures and ingredients. */
@@ -26,10 +28,10 @@ export async function loadRecipes(db: Db, filter: Filter) {
       'recipe.recipe_category_id',
       'recipe.recipe_name',
       'recipe.recipe_description',
-      'recipe.recipe_instructions',
       'recipe.recipe_preparation_minutes',
       'recipe_category.recipe_category_desc',
     ])
+    .$if(filter.instructions, (q) => q.select('recipe.recipe_instructions'))
     .orderBy('recipe.id_recipe', 'desc')
     .limit(filter.limit)
     .offset(filter.offset);
@@ -65,7 +67,16 @@ export async function loadRecipes(db: Db, filter: Filter) {
     recipe_category_id: r.recipe_category_id,
     recipe_name: textOf(texts, r.id_recipe, 'recipe_name', r.recipe_name),
     recipe_description: textOf(texts, r.id_recipe, 'recipe_description', r.recipe_description),
-    recipe_instructions: textOf(texts, r.id_recipe, 'recipe_instructions', r.recipe_instructions),
+    ...(filter.instructions
+      ? {
+          recipe_instructions: textOf(
+            texts,
+            r.id_recipe,
+            'recipe_instructions',
+            r.recipe_instructions ?? '',
+          ),
+        }
+      : {}),
     recipe_preparation_time: formatDuration(r.recipe_preparation_minutes),
     recipe_category: {
       id_recipe_category: r.recipe_category_id,
@@ -97,7 +108,8 @@ export async function loadRecipes(db: Db, filter: Filter) {
 const int = { type: 'integer' } as const;
 const text = { type: 'string' } as const;
 
-export const recipeResponse = {
+/** A recipe as lists give it: everything but the instructions. */
+export const listedRecipeResponse = {
   type: 'object',
   properties: {
     id_recipe: int,
@@ -105,7 +117,6 @@ export const recipeResponse = {
     recipe_category_id: int,
     recipe_name: text,
     recipe_description: text,
-    recipe_instructions: text,
     recipe_preparation_time: text,
     recipe_category: {
       type: 'object',
@@ -135,4 +146,10 @@ export const recipeResponse = {
       },
     },
   },
+} as const;
+
+/** One recipe in full. */
+export const recipeResponse = {
+  type: 'object',
+  properties: { ...listedRecipeResponse.properties, recipe_instructions: text },
 } as const;
