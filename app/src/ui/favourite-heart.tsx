@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { NelvoraException } from '../core/nelvora-exception';
 import type { FavouriteKind } from '../core/services/favourite-service';
+import type { AppLocalizations } from '../i18n/app-localizations';
 import { useAppLocalizations } from '../i18n/localizations-context';
 import { AppUserNotifier } from '../state/app-user-notifier';
 import { FavouriteNotifier, favouriteId, type FavouriteRecord } from '../state/favourite-notifier';
@@ -12,6 +13,15 @@ import { SnackbarService } from './snackbar-service';
 import { TintedIcon } from './tinted-icon';
 import './favourite-heart.css';
 
+/** Tells a guest that favourites need an account, with the way to the login screen. */
+export function offerSignIn(localizations: AppLocalizations, users: AppUserNotifier): void {
+  const t = localizations.texts(favouriteTexts);
+  void SnackbarService.showSnackbar(localizations, t.signInFirst, undefined, {
+    text: t.signIn,
+    run: () => users.logout(),
+  });
+}
+
 /**
  * The heart that keeps a recipe or product among the user's favourites. It turns at once; a
  * refusal turns it back and says why. A guest is offered to sign in instead.
@@ -20,11 +30,14 @@ export function FavouriteHeart<K extends FavouriteKind>({
   kind,
   record,
   over = false,
+  className = 'favourite-heart',
 }: {
   kind: K;
   record: FavouriteRecord<K>;
   /** Drawn over a picture, in its top corner. */
   over?: boolean;
+  /** The look of the bar it stands in, instead of its own. */
+  className?: string;
 }) {
   const localizations = useAppLocalizations();
   const t = localizations.texts(favouriteTexts);
@@ -37,10 +50,7 @@ export function FavouriteHeart<K extends FavouriteKind>({
     event.preventDefault();
     event.stopPropagation();
     if (!favourites.canKeep) {
-      void SnackbarService.showSnackbar(localizations, t.signInFirst, undefined, {
-        text: t.signIn,
-        run: () => users.logout(),
-      });
+      offerSignIn(localizations, users);
       return;
     }
     favourites.toggle(kind, record).catch((error: unknown) => {
@@ -55,7 +65,7 @@ export function FavouriteHeart<K extends FavouriteKind>({
   const button = (
     <button
       type="button"
-      className="favourite-heart"
+      className={`favourite-heart-button ${className}`}
       aria-pressed={favourite}
       aria-label={t.favourite}
       onClick={toggle}
