@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUserService } from '../core/services/app-user-service';
 import { AuthService } from '../core/services/auth-service';
+import { FavouriteService } from '../core/services/favourite-service';
 import { OrderService } from '../core/services/order-service';
 import { ProductService } from '../core/services/product-service';
 import { RecipeService } from '../core/services/recipe-service';
@@ -17,7 +18,7 @@ afterEach(() => {
 });
 
 describe('NelvoraLocator', () => {
-  it('registers the seven services under their interfaces', () => {
+  it('registers every service under its interface', () => {
     setupLocator();
     const keys = [
       StorageService,
@@ -26,6 +27,7 @@ describe('NelvoraLocator', () => {
       SupplierService,
       ProductService,
       OrderService,
+      FavouriteService,
       AuthService,
     ];
     for (const key of keys) expect(NelvoraLocator.isRegistered(key)).toBe(true);
@@ -43,6 +45,7 @@ describe('NelvoraLocator', () => {
       SupplierService,
       ProductService,
       OrderService,
+      FavouriteService,
       AuthService,
     ]);
   });
