@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { demoPassword, expect, expectLoginScreen, test } from '../support/fixtures';
-import { homeTabs, signIn } from '../support/app';
+import { homeTabs, openInApp, signIn } from '../support/app';
 
 test.use({ prefs: { language: 'en', darkMode: false } });
 
@@ -43,6 +43,17 @@ async function createProduct(request: APIRequestContext, name: string): Promise<
     },
   });
   expect(answer.status()).toBe(200);
+}
+
+/** The id of a demonstration recipe, found in the backend's lists. */
+async function recipeIdOf(request: APIRequestContext, name: string): Promise<number> {
+  for (let offset = 0; ; offset += 50) {
+    const answer = await request.get(`/api/recipe/all/${offset}/50`);
+    const recipes = (await answer.json()) as { id_recipe: number; recipe_name: string }[];
+    const found = recipes.find((r) => r.recipe_name === name);
+    if (found) return found.id_recipe;
+    if (recipes.length < 50) throw new Error(`no recipe named ${name}`);
+  }
 }
 
 /** A second phone: a browser context of its own, in English. */
@@ -127,7 +138,9 @@ test.describe('favourites', () => {
     await expect(heartOf(kept)).toHaveAttribute('aria-pressed', 'true');
 
     // Taken off on the second phone, it is gone from the first one's favourites too.
-    await tapHeart(other, kept, 'false');
+    const removed = other.waitForResponse((r) => r.request().method() === 'DELETE');
+    await heartOf(kept).click();
+    expect((await removed).status()).toBe(200);
     await expect(
       other.getByText('No favourite products yet: tap the heart on a product to keep it here.'),
     ).toBeVisible();
@@ -203,9 +216,7 @@ test.describe('the shopping list', () => {
     await signInAs(page, name);
     await expect(productCards(page).filter({ hasText: cinnamon })).toBeVisible();
 
-    await recipesTab(page).click();
-    await page.getByRole('searchbox', { name: 'Search' }).fill('Overnight Oats');
-    await page.locator('a.recipe-card').filter({ hasText: 'Overnight Oats with Dates' }).click();
+    await openInApp(page, `/recipe/${await recipeIdOf(request, 'Overnight Oats with Dates')}`);
     const add = page.getByRole('button', { name: 'Add the ingredients to my list' });
     await add.click();
     await expect(toast(page, 'The ingredients are on your shopping list')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
-import { heart, heartOutline } from 'ionicons/icons';
+import heartSvg from '@mdi/svg/svg/heart.svg?raw';
+import heartOutlineSvg from '@mdi/svg/svg/heart-outline.svg?raw';
 import { NelvoraException } from '../core/nelvora-exception';
 import type { FavouriteKind } from '../core/services/favourite-service';
 import type { AppLocalizations } from '../i18n/app-localizations';
@@ -12,6 +13,12 @@ import { ResponseHandler } from './response-handler';
 import { SnackbarService } from './snackbar-service';
 import { TintedIcon } from './tinted-icon';
 import './favourite-heart.css';
+
+// Drawn as masks (a card is built on every scrolled row); Material Design Icons, whose shapes are
+// filled paths, where an outline icon of ionicons needs the icon element's own styles.
+const mask = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+const heart = mask(heartSvg);
+const heartOutline = mask(heartOutlineSvg);
 
 /** Tells a guest that favourites need an account, with the way to the login screen. */
 export function offerSignIn(localizations: AppLocalizations, users: AppUserNotifier): void {

@@ -65,7 +65,7 @@ function ItemRow({
       {note || productId !== undefined ? (
         <div className="shopping-item-extra">
           {note ? (
-            <span className="shopping-item-note">
+            <span className={`shopping-item-note shopping-item-note-${item.gluten ?? ''}`}>
               <IonIcon icon={warningOutline} aria-hidden="true" />
               {note}
             </span>
