@@ -1,5 +1,6 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isLoopback } from './demo-data-warning.js';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -70,6 +71,22 @@ export interface Settings {
   connectionsPerAddress: number;
   /** Admits http://localhost:* and 127.0.0.1 origins through CORS, for development servers. */
   corsLocalhost: boolean;
+  /**
+   * Where password-reset mail goes: an smtp:// or smtps:// address, or 'log' to write the mail
+   * to the server log (development only); unset, password reset is not offered.
+   */
+  smtpUrl?: string;
+  /** The sender of the server's mail, an address or `Name <address>`. */
+  mailFrom: string;
+  /**
+   * The app's public origin, which mailed links open; unset, a server on a loopback address
+   * links to the address it listens on.
+   */
+  webOrigin?: string;
+  /** Password-reset requests per address and hour. */
+  resetRateLimit: number;
+  /** Password-reset mails per account and hour; requests beyond are answered alike, unsent. */
+  resetMailLimit: number;
 }
 
 function numberSetting(
@@ -98,6 +115,38 @@ function emailSetting(value: string): string {
 }
 
 // The address may hold a password, so an error never repeats it.
+function smtpUrlSetting(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (value === 'log' || /^smtps?:\/\/[^\s]+$/i.test(value)) return value;
+  throw new Error('NELVORA_SMTP_URL must be an smtp:// or smtps:// address, or log');
+}
+
+// Goes into a mail header: a plain address, or a display name and an address, on one line.
+function mailFromSetting(value: string): string {
+  const address = /^(?:[^<>\r\n"]*<)?[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+>?$/;
+  if (!address.test(value) || value.includes('<') !== value.endsWith('>')) {
+    throw new Error(`NELVORA_MAIL_FROM must be an address or "Name <address>", got "${value}"`);
+  }
+  return value;
+}
+
+// Links are built on it, so it is an origin alone: scheme, host and port.
+function webOriginSetting(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || value.replace(/\/$/, '') !== url.origin) {
+    throw new Error(
+      `NELVORA_WEB_ORIGIN must be an origin such as https://nelvora.example.org, got "${value}"`,
+    );
+  }
+  return url.origin;
+}
+
 function databaseUrlSetting(value: string | undefined): string | undefined {
   if (value === undefined || value.trim() === '') return undefined;
   if (!/^postgres(ql)?:\/\/./i.test(value)) {
@@ -115,9 +164,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     const v = env[name];
     return v === undefined || v === '' ? fallback : v;
   };
+  const host = text('HOST', '127.0.0.1');
+  const smtpUrl = smtpUrlSetting(env.NELVORA_SMTP_URL);
+  const webOrigin = webOriginSetting(env.NELVORA_WEB_ORIGIN);
+  // A link to the address the server listens on reaches nobody when that is every interface.
+  if (smtpUrl && smtpUrl !== 'log' && !webOrigin && !isLoopback(host)) {
+    throw new Error("NELVORA_WEB_ORIGIN must name the app's public origin when mail is sent");
+  }
+  const contactEmail = emailSetting(text('NELVORA_CONTACT_EMAIL', 'contact@nelvora.app'));
   return {
     port: numberSetting(env, 'PORT', 8080, (n) => Number.isInteger(n) && n >= 0 && n < 65536),
-    host: text('HOST', '127.0.0.1'),
+    host,
     dataDir: resolve(text('NELVORA_DATA_DIR', join(repoRoot, '.data'))),
     databaseUrl: databaseUrlSetting(env.NELVORA_DATABASE_URL),
     // Two at least: preparing the database holds one for its lock while it works on another.
@@ -140,7 +197,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     ),
     appDir: resolve(text('NELVORA_APP_DIR', join(repoRoot, 'app', 'dist'))),
     legalDir: join(repoRoot, 'server', 'legal'),
-    contactEmail: emailSetting(text('NELVORA_CONTACT_EMAIL', 'contact@nelvora.app')),
+    contactEmail,
     corsOrigins: text('NELVORA_CORS_ORIGINS', '')
       .split(',')
       .map((o) => o.trim())
@@ -179,5 +236,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       positiveInteger,
     ),
     corsLocalhost: ['1', 'true', 'yes'].includes((env.NELVORA_CORS_LOCALHOST ?? '').toLowerCase()),
+    smtpUrl,
+    mailFrom: mailFromSetting(text('NELVORA_MAIL_FROM', `Nelvora <${contactEmail}>`)),
+    webOrigin,
+    resetRateLimit: numberSetting(env, 'NELVORA_RESET_RATE_LIMIT', 10, positiveInteger),
+    resetMailLimit: numberSetting(env, 'NELVORA_RESET_MAIL_LIMIT', 3, positiveInteger),
   };
 }

@@ -8,7 +8,7 @@ import type {
 } from '../core/services/favourite-service';
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { readPage } from './list-read';
 
 export class FavouriteServiceImpl implements FavouriteService {

@@ -7,7 +7,7 @@ import {
   type FavouriteKind,
   type Favourites,
 } from '../core/services/favourite-service';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { ChangeNotifier } from './change-notifier';
 import { userSession, type UserSession } from './user-session';
 

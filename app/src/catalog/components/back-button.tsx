@@ -1,6 +1,6 @@
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { IonButtons, IonBackButton } from '../../ui/ionic-lazy-elements';
-import { icons } from '../catalog-icons';
+import { icons } from '../assets/catalog-icons';
 
 /** The title bar's back arrow: closes the screen on top. */
 export function BackButton({ label }: { label: string }) {

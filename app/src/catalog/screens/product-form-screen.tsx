@@ -8,8 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { icons } from '../catalog-icons';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { icons } from '../assets/catalog-icons';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { errorText, log, stackText } from '../../core/log';
 import { Product } from '../../core/product';
 import { useAppLocalizations } from '../../i18n/localizations-context';

@@ -9,8 +9,8 @@ import {
   timerOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { rootNavigator } from '../../app/global-navigator-key';
-import { useIsTopScreen } from '../../app/app-navigator';
+import { rootNavigator } from '../../navigation/global-navigator-key';
+import { useIsTopScreen } from '../../navigation/use-is-top-screen';
 import { NelvoraException } from '../../core/nelvora-exception';
 import type { Recipe } from '../../core/recipe';
 import { webOrigin } from '../../core/web-origin';
@@ -30,7 +30,7 @@ import { SnackbarService } from '../../ui/snackbar-service';
 import { CategoryIcon } from '../components/category-icon';
 import { IngredientCard } from '../components/ingredient-card';
 import { OwnerTile } from '../components/owner-tile';
-import { ingredientNames } from '../ingredients/ingredient-names';
+import { ingredientNames } from '../tools/ingredient-names';
 import { recipeTexts } from '../recipe-texts';
 import { recipeAddress } from '../tools/recipe-link';
 import { glutenNote, ingredientLabel } from '../tools/ingredient-labels';

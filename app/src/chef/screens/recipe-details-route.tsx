@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, bookOutline } from 'ionicons/icons';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { NelvoraException } from '../../core/nelvora-exception';
 import type { Recipe } from '../../core/recipe';
 import { useAppLocalizations } from '../../i18n/localizations-context';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useIsTopScreen } from '../../app/app-navigator';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { useIsTopScreen } from '../../navigation/use-is-top-screen';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { NelvoraException } from '../../core/nelvora-exception';
 import type { Recipe } from '../../core/recipe';
 import { webOrigin } from '../../core/web-origin';

@@ -1,7 +1,7 @@
 import type { Recipe } from '../../core/recipe';
 import type { NewShoppingItem } from '../../state/shopping-list-notifier';
-import { ingredientGlutenStatus } from '../ingredients/ingredient-gluten';
-import { ingredientNames } from '../ingredients/ingredient-names';
+import { ingredientGlutenStatus } from './ingredient-gluten';
+import { ingredientNames } from './ingredient-names';
 import { recipeTexts } from '../recipe-texts';
 import { ingredientLabel } from './ingredient-labels';
 

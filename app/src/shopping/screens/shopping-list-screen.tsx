@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { cartOutline, trashOutline, warningOutline } from 'ionicons/icons';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { controlTexts } from '../../i18n/control-texts';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { ProductNotifier } from '../../state/product-notifier';

@@ -1,8 +1,9 @@
+import { Type } from 'typebox';
 import type { Db } from '../../db/database.js';
 import type { Language } from '../../refusals/language.js';
 import { cardAddress } from '../../services/pictures.js';
 import { quantityField, recordTexts, textOf } from '../../services/record-texts.js';
-import { formatDuration } from '../schemas.js';
+import { answer, formatDuration } from '../schemas.js';
 
 interface Filter {
   category?: number;
@@ -105,51 +106,33 @@ export async function loadRecipes(db: Db, filter: Filter) {
   }));
 }
 
-const int = { type: 'integer' } as const;
-const text = { type: 'string' } as const;
+const int = Type.Integer();
+const text = Type.String();
 
 /** A recipe as lists give it: everything but the instructions. */
-export const listedRecipeResponse = {
-  type: 'object',
-  properties: {
-    id_recipe: int,
-    recipe_owner_id: int,
-    recipe_category_id: int,
-    recipe_name: text,
-    recipe_description: text,
-    recipe_preparation_time: text,
-    recipe_category: {
-      type: 'object',
-      properties: { id_recipe_category: int, recipe_category_desc: text },
-    },
-    recipe_image: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: {
-          id_recipe_image: int,
-          recipe_ref_id: int,
-          recipe_image_url: text,
-          recipe_image_card_url: text,
-        },
-      },
-    },
-    recipe_contains_ingredient: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: {
-          contained_recipe_id: int,
-          contained_ingredient_id: int,
-          contained_quantity: text,
-        },
-      },
-    },
-  },
-} as const;
+export const listedRecipeResponse = answer({
+  id_recipe: int,
+  recipe_owner_id: int,
+  recipe_category_id: int,
+  recipe_name: text,
+  recipe_description: text,
+  recipe_preparation_time: text,
+  recipe_category: answer({ id_recipe_category: int, recipe_category_desc: text }),
+  recipe_image: Type.Array(
+    answer({
+      id_recipe_image: int,
+      recipe_ref_id: int,
+      recipe_image_url: text,
+      recipe_image_card_url: text,
+    }),
+  ),
+  recipe_contains_ingredient: Type.Array(
+    answer({ contained_recipe_id: int, contained_ingredient_id: int, contained_quantity: text }),
+  ),
+});
 
 /** One recipe in full. */
-export const recipeResponse = {
-  type: 'object',
-  properties: { ...listedRecipeResponse.properties, recipe_instructions: text },
-} as const;
+export const recipeResponse = answer({
+  ...listedRecipeResponse.properties,
+  recipe_instructions: text,
+});
