@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUserService } from '../core/services/app-user-service';
 import { AuthService } from '../core/services/auth-service';
-import { FavouriteService } from '../core/services/favourite-service';
 import { OrderService } from '../core/services/order-service';
 import { ProductService } from '../core/services/product-service';
 import { RecipeService } from '../core/services/recipe-service';
@@ -18,7 +17,7 @@ afterEach(() => {
 });
 
 describe('NelvoraLocator', () => {
-  it('registers every service under its interface', () => {
+  it('registers the seven services under their interfaces', () => {
     setupLocator();
     const keys = [
       StorageService,
@@ -27,7 +26,6 @@ describe('NelvoraLocator', () => {
       SupplierService,
       ProductService,
       OrderService,
-      FavouriteService,
       AuthService,
     ];
     for (const key of keys) expect(NelvoraLocator.isRegistered(key)).toBe(true);
@@ -45,7 +43,6 @@ describe('NelvoraLocator', () => {
       SupplierService,
       ProductService,
       OrderService,
-      FavouriteService,
       AuthService,
     ]);
   });

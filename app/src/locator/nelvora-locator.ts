@@ -1,6 +1,5 @@
 import { AppUserService } from '../core/services/app-user-service';
 import { AuthService } from '../core/services/auth-service';
-import { FavouriteService } from '../core/services/favourite-service';
 import { OrderService } from '../core/services/order-service';
 import { ProductService } from '../core/services/product-service';
 import { RecipeService } from '../core/services/recipe-service';
@@ -9,7 +8,6 @@ import { SupplierService } from '../core/services/supplier-service';
 import { StorageServiceImpl } from '../mediation/storage-service-impl';
 import { AppUserServiceImpl } from '../services/app-user-service-impl';
 import { AuthServiceImpl } from '../services/auth-service-impl';
-import { FavouriteServiceImpl } from '../services/favourite-service-impl';
 import { OrderServiceImpl } from '../services/order-service-impl';
 import { ProductServiceImpl } from '../services/product-service-impl';
 import { RecipeServiceImpl } from '../services/recipe-service-impl';
@@ -29,10 +27,6 @@ export function setupLocator(): void {
   );
   NelvoraLocator.registerSingletonService<ProductService>(new ProductServiceImpl(), ProductService);
   NelvoraLocator.registerSingletonService<OrderService>(new OrderServiceImpl(), OrderService);
-  NelvoraLocator.registerSingletonService<FavouriteService>(
-    new FavouriteServiceImpl(),
-    FavouriteService,
-  );
   // The auth service keeps the storage client it is given; the others look it up on each call.
   NelvoraLocator.registerSingletonService<AuthService>(
     new AuthServiceImpl(NelvoraLocator.get(StorageService)),

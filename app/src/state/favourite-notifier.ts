@@ -8,8 +8,23 @@ import {
   type Favourites,
 } from '../core/services/favourite-service';
 import { NelvoraLocator } from '../core/nelvora-registry';
+import { FavouriteServiceImpl } from '../services/favourite-service-impl';
 import { ChangeNotifier } from './change-notifier';
 import { userSession, type UserSession } from './user-session';
+
+/**
+ * The registered service (tests register a fake), else the app's own, registered on first use:
+ * favourites are not needed before the home tabs, so they stay out of the first download.
+ */
+function favouriteService(): FavouriteService {
+  if (!NelvoraLocator.isRegistered(FavouriteService)) {
+    NelvoraLocator.registerSingletonService<FavouriteService>(
+      new FavouriteServiceImpl(),
+      FavouriteService,
+    );
+  }
+  return NelvoraLocator.get(FavouriteService);
+}
 
 type Key = `${FavouriteKind}:${number}`;
 const keyOf = (kind: FavouriteKind, id: number): Key => `${kind}:${id}`;
@@ -27,7 +42,7 @@ export const favouriteId = (kind: FavouriteKind, record: Recipe | Product): numb
  * behind it, one request at a time per record, and a refusal puts back what the backend holds.
  */
 export class FavouriteNotifier extends ChangeNotifier {
-  private readonly service = NelvoraLocator.get(FavouriteService);
+  private readonly service = favouriteService();
   private recipeList: Recipe[] = [];
   private productList: Product[] = [];
   /** What the backend holds, for the records whose change is on its way. */
