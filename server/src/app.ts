@@ -19,7 +19,7 @@ import {
   withPreparationLock,
   type Connection,
 } from './db/database.js';
-import { seedDemoData } from './db/seed/index.js';
+import { seedDemoData } from './seed/index.js';
 import { ApiError } from './errors.js';
 import { installAnswerEncoding } from './answer-encoding.js';
 import {

@@ -1,9 +1,12 @@
-import type { SupplierService } from '../core/services/supplier-service';
+import { NelvoraException } from '../core/nelvora-exception';
+import { openingWeekJson, type OpeningDay } from '../core/opening-hours';
+import { PlaceReview } from '../core/place-review';
+import type { ReportReason, SupplierService } from '../core/services/supplier-service';
 import { StorageService } from '../core/services/storage-service';
 import { Supplier } from '../core/supplier';
 import { apiBase } from '../core/web-origin';
 import { NelvoraLocator } from '../core/nelvora-registry';
-import { readList } from './list-read';
+import { readList, readPage } from './list-read';
 
 /** Degrees as the backend reads them in a path: a point, never an exponent, at most 7 decimals. */
 export function pathDegrees(value: number): string {
@@ -33,6 +36,71 @@ export class SupplierServiceImpl implements SupplierService {
     return NelvoraLocator.get(StorageService).insert(
       `${apiBase()}/supplier/add`,
       supplier.toJson(),
+    );
+  }
+
+  async getSupplier(id: number): Promise<Supplier> {
+    const storage = NelvoraLocator.get(StorageService);
+    return Supplier.fromJson(await storage.get(`${apiBase()}/supplier`, String(id)));
+  }
+
+  getReviews(supplierId: number, offset: number, limit: number): Promise<PlaceReview[]> {
+    const storage = NelvoraLocator.get(StorageService);
+    return readPage(
+      () => storage.getAll(`${apiBase()}/supplier/${supplierId}/reviews/${offset}/${limit}`),
+      PlaceReview.fromJson,
+    );
+  }
+
+  async getMyReview(supplierId: number): Promise<PlaceReview | null> {
+    const storage = NelvoraLocator.get(StorageService);
+    try {
+      return PlaceReview.fromJson(
+        await storage.get(`${apiBase()}/supplier/${supplierId}`, 'review'),
+      );
+    } catch (error) {
+      if (error instanceof NelvoraException && error.status === 404) return null;
+      throw error;
+    }
+  }
+
+  async putReview(supplierId: number, review: PlaceReview): Promise<void> {
+    await NelvoraLocator.get(StorageService).insertRecord(
+      `${apiBase()}/supplier/${supplierId}/review`,
+      review.toJson(),
+    );
+  }
+
+  async deleteMyReview(supplierId: number): Promise<void> {
+    await NelvoraLocator.get(StorageService).delete(
+      `${apiBase()}/supplier/${supplierId}`,
+      'review',
+    );
+  }
+
+  async reportReview(reviewId: number, reason: ReportReason): Promise<boolean> {
+    const answer = await NelvoraLocator.get(StorageService).insertRecord(
+      `${apiBase()}/supplier/review/${reviewId}/report`,
+      { report_reason: reason },
+    );
+    return (
+      typeof answer === 'object' &&
+      answer !== null &&
+      (answer as { hidden?: unknown }).hidden === true
+    );
+  }
+
+  async setOpeningHours(
+    supplierId: number,
+    week: readonly OpeningDay[],
+    timeZone: string,
+  ): Promise<void> {
+    await NelvoraLocator.get(StorageService).insertRecord(
+      `${apiBase()}/supplier/${supplierId}/hours`,
+      {
+        time_zone: timeZone,
+        opening_hours: openingWeekJson(week),
+      },
     );
   }
 }
