@@ -10,6 +10,7 @@ import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { offerSignIn } from '../../ui/favourite-heart';
 import { favouriteTexts } from '../../ui/favourite-texts';
@@ -105,6 +106,7 @@ function ProductArea({
 
 /** The products tab: search, category chips, the growing grid, pull-to-refresh, speed dial. */
 export function CatalogScreen() {
+  const demo = useDemoData();
   const t = useTexts(catalogTexts);
   const language = useAppLocalizations().languageCode;
   const all = useTexts(productCategoryTexts).all;
@@ -202,7 +204,7 @@ export function CatalogScreen() {
           </button>
         }
       />
-      <DemoDataNotice />
+      <DemoDataNotice shown={demo} />
       <IonContent ref={contentRef} className="catalog-content">
         <IonRefresher
           slot="fixed"

@@ -12,6 +12,7 @@ import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { offerSignIn } from '../../ui/favourite-heart';
 import { favouriteTexts } from '../../ui/favourite-texts';
@@ -103,6 +104,7 @@ function RecipeListArea(props: ListAreaProps) {
 
 /** The recipes tab: a search field, the category chips and the endless list of recipe cards. */
 export function RecipeCatalogScreen() {
+  const demo = useDemoData();
   const localizations = useAppLocalizations();
   const t = localizations.texts(recipeTexts);
   const notifier = useRead(RecipeNotifier);
@@ -229,7 +231,7 @@ export function RecipeCatalogScreen() {
           ];
         })}
       </div>
-      <DemoDataNotice />
+      <DemoDataNotice shown={demo} />
       <div className="recipe-catalog-list">
         <RecipeListArea
           selected={selected}
