@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { icons } from '../catalog-icons';
 import { rootNavigator } from '../../app/global-navigator-key';
+import { outcomeOf } from '../../core/outcome';
 import { errorText, log } from '../../core/log';
 import { Product } from '../../core/product';
 import { webOrigin } from '../../core/web-origin';
@@ -21,10 +22,10 @@ import { pickImage } from '../../ui/pick-image';
 import { resizeImage } from '../../ui/resize-image';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
 import { ProductCategoryPicker } from '../components/product-category-picker';
 import { ProductFields } from '../components/product-fields';
-import { usePicturePreview } from '../components/use-picture-preview';
 import { messageColors } from '../tools/message-colors';
 import { plainDecimal } from '../tools/price-text';
 import {
@@ -82,7 +83,7 @@ export default function ProductEditFormScreen({
     },
     [],
   );
-  const preview = usePicturePreview(picture);
+  const preview = useObjectUrl(picture);
   const shown =
     preview ?? (base.product_image_url ? webOrigin() + base.product_image_url : undefined);
 
@@ -181,7 +182,7 @@ export default function ProductEditFormScreen({
         409,
       );
       setStale(outcome.detail ?? said.message);
-    } else if (status === 406 || status === 422) {
+    } else if (outcomeOf(status) === 'refused') {
       void SnackbarService.showSnackbar(
         localizations,
         outcome.detail ?? `${t.error}${status}: ${t.addFailed}`,

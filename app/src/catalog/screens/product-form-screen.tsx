@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { icons } from '../catalog-icons';
 import { rootNavigator } from '../../app/global-navigator-key';
+import { outcomeOf } from '../../core/outcome';
 import { errorText, log, stackText } from '../../core/log';
 import { Product } from '../../core/product';
 import { useAppLocalizations } from '../../i18n/localizations-context';
@@ -20,10 +21,10 @@ import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
 import { ProductCategoryPicker } from '../components/product-category-picker';
 import { ProductFields } from '../components/product-fields';
-import { usePicturePreview } from '../components/use-picture-preview';
 import { messageColors } from '../tools/message-colors';
 import {
   readPrice,
@@ -58,7 +59,7 @@ export default function ProductFormScreen() {
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const preview = usePicturePreview(picture);
+  const preview = useObjectUrl(picture);
 
   const choosePicture = async () => {
     try {
@@ -108,7 +109,7 @@ export default function ProductFormScreen() {
         void notifier.fetchProducts(0);
         rootNavigator().pop();
         void SnackbarService.showSnackbar(localizations, t.productAdded, messageColors.success);
-      } else if (status === 406 || status === 422) {
+      } else if (outcomeOf(status) === 'refused') {
         // The backend's own reason, in the user's language, says what to change.
         void SnackbarService.showSnackbar(
           localizations,

@@ -13,13 +13,13 @@ import { ResponseHandler } from '../../ui/response-handler';
 import { ProgressRing } from '../../ui/progress-ring';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { TextField } from '../../ui/text-field';
+import { useObjectUrl } from '../../ui/use-object-url';
 import {
   IngredientsField,
   PictureField,
   PreparationTimeField,
   RecipeCategoryField,
   TextAreaField,
-  usePictureAddress,
 } from '../components/recipe-form-parts';
 import { recipeTexts } from '../recipe-texts';
 import {
@@ -70,7 +70,7 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
     setDescription(value);
     setErrors((seen) => errorsAfterTyping(t, seen, name, value));
   };
-  const picked = usePictureAddress(picture);
+  const picked = useObjectUrl(picture);
   // Until a new picture is picked, the recipe's current one is shown; the backend keeps it.
   const current = recipe.recipe_image_url ? webOrigin() + recipe.recipe_image_url : undefined;
 

@@ -12,13 +12,13 @@ import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { TextField } from '../../ui/text-field';
 import { ProgressRing } from '../../ui/progress-ring';
+import { useObjectUrl } from '../../ui/use-object-url';
 import {
   IngredientsField,
   PictureField,
   PreparationTimeField,
   RecipeCategoryField,
   TextAreaField,
-  usePictureAddress,
 } from '../components/recipe-form-parts';
 import { recipeTexts } from '../recipe-texts';
 import {
@@ -48,7 +48,7 @@ export function RecipeFormScreen() {
   // Guards against a second press landing before the button has redrawn as disabled; stays set
   // once the recipe is published, while the form gives way to it.
   const busy = useRef(false);
-  const pictureAddress = usePictureAddress(picture);
+  const pictureAddress = useObjectUrl(picture);
   // Whether the form is still the screen on top when the backend answers.
   const isTop = useIsTopScreen();
   const shown = useRef(true);
