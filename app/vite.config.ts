@@ -7,7 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
 // The extension lets Vite's own config loader find the file; the compiler only checks it.
 // @ts-expect-error TS5097: the app's compiler settings do not name extensions in imports
-import { darkScheme, lightScheme, themeStyleSheet } from './src/app/theme.ts';
+import { darkScheme, lightScheme, themeStyleSheet } from './src/ui/theme.ts';
 // @ts-expect-error TS5097: as above
 import { tileSettings } from './src/localiser/tools/map-settings.ts';
 // @ts-expect-error TS5097: as above

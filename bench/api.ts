@@ -209,6 +209,10 @@ async function bench(engine: Engine): Promise<{ title: string; rows: Row[]; cpu:
     const urls = servers.map((s) => s.url);
     const products = (await (await fetch(`${urls[0]}/api/product/all/0/1`)).json()) as {
       id_product: number;
+      product_barcode: string;
+    }[];
+    const recipes = (await (await fetch(`${urls[0]}/api/recipe/all/0/1`)).json()) as {
+      id_recipe: number;
     }[];
     const routes: [string, string][] = [
       ['trivial (/api/health)', '/api/health'],
@@ -216,6 +220,8 @@ async function bench(engine: Engine): Promise<{ title: string; rows: Row[]; cpu:
       ['product list', '/api/product/all/0/6'],
       ['supplier list', '/api/supplier/all/0/50'],
       ['product detail', `/api/product/${products[0].id_product}`],
+      ['product by barcode', `/api/product/barcode/${products[0].product_barcode}`],
+      ['recipe detail', `/api/recipe/${recipes[0].id_recipe}`],
     ];
     const cpuBefore = cpuTimes();
     const pathsOf = (path: string) => urls.map((url) => url + path);

@@ -4,12 +4,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { LocaleProvider } from './mediation/locale-provider';
+import { LocaleProvider } from './state/locale-provider';
 import { setupLocator } from './locator/nelvora-locator';
 import { NelvoraApp } from './app/nelvora-app';
 import { applyAppearance, brightnessFor, installThemes, systemBrightness } from './app/apply-theme';
 import { chooseLanguage, deviceLanguages } from './i18n/language';
 import { keptSessions } from './state/kept-session';
+import { preloadScreens, routeTable } from './routes';
 
 let toolkitReady = false;
 
@@ -40,7 +41,7 @@ export async function main(): Promise<void> {
     chooseLanguage(localeProvider.locale, deviceLanguages()),
   );
   createRoot(document.getElementById('root')!).render(
-    <NelvoraApp localeProvider={localeProvider} />,
+    <NelvoraApp localeProvider={localeProvider} routes={routeTable} preload={preloadScreens} />,
   );
 }
 

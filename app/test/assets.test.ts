@@ -9,7 +9,7 @@ import { appLogo, appLogo240, pictureCredits } from '../src/assets';
 import { addToCartIcon, productCategoryIcon } from '../src/catalog/assets';
 import { recipeCategoryIcon } from '../src/chef/assets';
 import { defaultAvatar } from '../src/home/assets';
-import { supplierTypeIcon } from '../src/localiser/assets';
+import { supplierTypeIcon } from '../src/ui/supplier-type-icon';
 import { appLogo as aboutLogo } from '../src/medical/assets';
 import { glutenFoods, glutenFreeFoods, quizCardImage, snakeCardImage } from '../src/play/assets';
 
@@ -23,7 +23,7 @@ const tintedIcons = [
   ...range(0, 20).map((id) => `chef/assets/icons/${id}.svg`),
   ...range(0, 10).map((id) => `catalog/assets/icons/${id}.svg`),
   'catalog/assets/icons/add_to_cart.svg',
-  ...range(0, 6).map((id) => `localiser/assets/icons/${id}.svg`),
+  ...range(0, 6).map((id) => `ui/assets/icons/${id}.svg`),
 ];
 const glutenFreeNames = ['strawberry', 'apple', 'watermelon', 'banana', 'fish'];
 const glutenNames = ['bread', 'pizza', 'croissant', 'hamburger', 'pasta', 'donut', 'apple_pie'];
@@ -200,7 +200,7 @@ describe('packaged pictures', () => {
   });
 
   it('draws every icon of a set differently, and every food differently', () => {
-    for (const prefix of ['chef/', 'catalog/', 'localiser/', 'play/']) {
+    for (const prefix of ['chef/', 'catalog/', 'ui/', 'play/']) {
       const files = [...tintedIcons, ...foodPictures].filter((f) => f.startsWith(prefix));
       const contents = new Set(files.map((f) => read(f).toString('utf8')));
       expect(contents.size, prefix).toBe(files.length);
@@ -257,7 +257,7 @@ describe('asset modules', () => {
   it.each([
     ['recipe', recipeCategoryIcon, 20, 'chef'],
     ['product', productCategoryIcon, 10, 'catalog'],
-    ['supplier', supplierTypeIcon, 6, 'localiser'],
+    ['supplier', supplierTypeIcon, 6, 'ui'],
   ] as const)(
     'give each %s category its own icon and unknown ids the icon 0',
     async (_name, icon, last, feature) => {

@@ -6,7 +6,7 @@ import { NelvoraException } from '../src/core/nelvora-exception';
 import type { Product } from '../src/core/product';
 import type { Recipe, RecipeIngredient } from '../src/core/recipe';
 import { AppUserService } from '../src/core/services/app-user-service';
-import { AuthService } from '../src/core/services/auth-service';
+import { AuthService, type PasswordResetAccount } from '../src/core/services/auth-service';
 import { OrderService } from '../src/core/services/order-service';
 import { ProductService } from '../src/core/services/product-service';
 import { RecipeService } from '../src/core/services/recipe-service';
@@ -44,6 +44,14 @@ export class FakeAuthService implements AuthService {
   signOut() {
     this.signedOut++;
     this.token = undefined;
+  }
+  resetRequest: (account: PasswordResetAccount) => Promise<void> = async () => undefined;
+  requestPasswordReset(account: PasswordResetAccount) {
+    this.calls.push(['requestPasswordReset', account]);
+    return this.resetRequest(account);
+  }
+  async resetPassword(token: string, newPassword: string) {
+    this.calls.push(['resetPassword', token, newPassword]);
   }
   token: string | undefined;
   /** The backend's answer about the held token. */
@@ -160,6 +168,10 @@ export class FakeProductService implements ProductService {
   focusOnProduct(id: string) {
     this.focused.push(id);
     return this.focus(id);
+  }
+  byBarcode: (code: string) => Promise<Product[]> = async () => [];
+  getProductsByBarcode(code: string) {
+    return this.byBarcode(code);
   }
 }
 

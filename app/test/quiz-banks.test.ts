@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { quizAnswerKey } from '../src/play/quiz/quiz-answer-key';
-import { quizBankAr } from '../src/play/quiz/quiz-bank-ar';
-import { quizBankEn } from '../src/play/quiz/quiz-bank-en';
-import { quizBankFr } from '../src/play/quiz/quiz-bank-fr';
+import { quizAnswerKey } from '../src/play/tools/quiz-answer-key';
+import { quizBankAr } from '../src/play/quiz-bank-ar';
+import { quizBankEn } from '../src/play/quiz-bank-en';
+import { quizBankFr } from '../src/play/quiz-bank-fr';
 
 // The right English option of each question, in question order; ties the key to the bank.
 const rightEnglishOptions = [

@@ -453,6 +453,9 @@ test.describe('a cooking chef', () => {
     await expect(page.getByRole('heading', { name: 'Update Recipe' })).toBeVisible();
     await expect(page.locator('.recipe-ingredients-field .ingredient-card')).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Category: Salads' })).toBeVisible();
+    await expect(page.getByLabel('Recipe instructions')).toHaveValue(
+      'Cook the millet.\nRoast the vegetables.',
+    );
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByLabel('Recipe Name').fill(`${name} renamed`);
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -485,14 +488,25 @@ test.describe('a cooking chef', () => {
     await expect(card(page, name)).toHaveCount(0);
   });
 
-  test('who does not own a recipe sees no edit or delete action', async ({ page, request }) => {
+  test('who does not own a recipe reads it whole but sees no edit or delete action', async ({
+    page,
+    request,
+  }) => {
     const [first] = (await (await request.get('/api/recipe/all/0/50')).json()) as {
+      id_recipe: number;
       recipe_name: string;
-      recipe_owner_id: number;
     }[];
+    const whole = (await (await request.get(`/api/recipe/${first.id_recipe}`)).json()) as {
+      recipe_instructions: string;
+    };
+    expect(whole.recipe_instructions.length).toBeGreaterThan(0);
     await openRecipes(page, 'chef_rachid');
     await card(page, first.recipe_name).first().click();
     await expect(page.getByRole('heading', { name: first.recipe_name, level: 1 })).toBeVisible();
+    // The list leaves the instructions out; the details read them by the recipe's id.
+    await expect(page.locator('.recipe-details-instructions')).toHaveText(
+      whole.recipe_instructions,
+    );
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);

@@ -6,7 +6,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import helmet from 'helmet';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { Type } from 'typebox';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { AppContext } from './context.js';
 import {
   connectDatabase,
@@ -27,11 +32,15 @@ import {
 import { refusal } from './refusals/texts.js';
 import { registerAppUserRoutes } from './routes/app-user/index.js';
 import { registerAuthRoutes } from './routes/auth/index.js';
+import { registerPasswordResetRoutes } from './routes/auth/password-reset.js';
 import { registerBusinessRoutes } from './routes/business/index.js';
+import { registerBarcodeRoutes } from './routes/product/barcode.js';
+import { registerFavouriteRoutes } from './routes/favourite/index.js';
 import { registerProductRoutes } from './routes/product/index.js';
 import { registerRecipeRoutes } from './routes/recipe/index.js';
 import { registerPublicFiles } from './routes/public-files/index.js';
 import { registerSupplierRoutes } from './routes/supplier/index.js';
+import { answer } from './routes/schemas.js';
 import { DatabaseProbe } from './services/database-probe.js';
 import { createPictureStore } from './services/picture-store.js';
 import { DemoDataFlag, holdsDemoData } from './services/record-texts.js';
@@ -49,8 +58,33 @@ export const logRedactions = [
   '*.current_password',
   '*.new_password',
   '*.access_token',
+  '*.reset_token',
   '*.*.app_user_password',
 ];
+
+/** The request as logged: a password-reset link's token, in the app's address, is a secret. */
+function loggedRequest(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: request.url.replace(/^\/reset\/[^?#]*/, '/reset/[redacted]'),
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
+/** The server's logger: secrets redacted, at the given level, to standard output or `stream`. */
+export function loggerOptions(
+  level: string,
+  stream?: NodeJS.WritableStream,
+): FastifyServerOptions['logger'] {
+  return {
+    level,
+    redact: { paths: logRedactions, censor: '[redacted]' },
+    serializers: { req: loggedRequest },
+    ...(stream ? { stream } : {}),
+  };
+}
 
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 // The app's own WebView origins: iOS, and Android's default scheme.
@@ -210,20 +244,18 @@ export async function buildApp(
   }
   await connection.ready;
 
-  // Routes.
+  // Routes. Each route's schemas are also its types (TypeBox).
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   // The load balancer's check: 503 when this server cannot reach its database.
   const probe = new DatabaseProbe(ctx.db);
   const demoData = new DemoDataFlag(ctx.db);
-  app.get(
+  api.get(
     '/api/health',
     {
       schema: {
         hide: true,
         response: {
-          200: {
-            type: 'object',
-            properties: { status: { type: 'string' }, demo: { type: 'boolean' } },
-          },
+          200: answer({ status: Type.String(), demo: Type.Boolean() }),
         },
       },
     },
@@ -234,15 +266,16 @@ export async function buildApp(
     },
   );
   app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
-  // Each route's schemas are also its types (TypeBox).
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   registerAuthRoutes(api, ctx);
+  registerPasswordResetRoutes(api, ctx);
   registerAppUserRoutes(api, ctx);
-  registerRecipeRoutes(app, ctx);
-  registerProductRoutes(app, ctx);
-  registerSupplierRoutes(app, ctx);
+  registerRecipeRoutes(api, ctx);
+  registerProductRoutes(api, ctx);
+  registerBarcodeRoutes(api, ctx);
+  registerSupplierRoutes(api, ctx);
   registerBusinessRoutes(api, ctx);
-  await registerPublicFiles(app, ctx, fastifyStatic);
+  registerFavouriteRoutes(api, ctx);
+  await registerPublicFiles(api, ctx, fastifyStatic);
 
   return app;
 }

@@ -1,5 +1,5 @@
 import cluster, { type Worker } from 'node:cluster';
-import { buildApp, logRedactions, prepareDatabase } from './app.js';
+import { buildApp, loggerOptions, prepareDatabase } from './app.js';
 import { demoDataWarning, isLoopback } from './demo-data-warning.js';
 import { holdsDemoData } from './services/record-texts.js';
 import { settingsFromEnv, type Settings } from './settings.js';
@@ -32,7 +32,7 @@ if (settings.workers > 1 && cluster.isPrimary) {
 
 async function serve(settings: Settings): Promise<void> {
   const app = await buildApp(settings, {
-    logger: { level: settings.logLevel, redact: { paths: logRedactions, censor: '[redacted]' } },
+    logger: loggerOptions(settings.logLevel),
     prepared: cluster.isWorker,
   });
 

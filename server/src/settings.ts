@@ -1,5 +1,6 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isLoopback } from './demo-data-warning.js';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -47,6 +48,8 @@ export interface Settings {
   signInFailureLimit: number;
   /** New recipes, products and suppliers, and separately new pictures, per user in 10 minutes. */
   writeRateLimit: number;
+  /** Favourites added or removed per user in 10 minutes. */
+  favouriteRateLimit: number;
   /** Reads of other users' public records per address and minute. */
   userReadRateLimit: number;
   /** Orders one user may place in 10 minutes. */
@@ -68,6 +71,22 @@ export interface Settings {
   connectionsPerAddress: number;
   /** Admits http://localhost:* and 127.0.0.1 origins through CORS, for development servers. */
   corsLocalhost: boolean;
+  /**
+   * Where password-reset mail goes: an smtp:// or smtps:// address, or 'log' to write the mail
+   * to the server log (development only); unset, password reset is not offered.
+   */
+  smtpUrl?: string;
+  /** The sender of the server's mail, an address or `Name <address>`. */
+  mailFrom: string;
+  /**
+   * The app's public origin, which mailed links open; unset, a server on a loopback address
+   * links to the address it listens on.
+   */
+  webOrigin?: string;
+  /** Password-reset requests per address and hour. */
+  resetRateLimit: number;
+  /** Password-reset mails per account and hour; requests beyond are answered alike, unsent. */
+  resetMailLimit: number;
 }
 
 function numberSetting(
@@ -96,6 +115,38 @@ function emailSetting(value: string): string {
 }
 
 // The address may hold a password, so an error never repeats it.
+function smtpUrlSetting(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (value === 'log' || /^smtps?:\/\/[^\s]+$/i.test(value)) return value;
+  throw new Error('NELVORA_SMTP_URL must be an smtp:// or smtps:// address, or log');
+}
+
+// Goes into a mail header: a plain address, or a display name and an address, on one line.
+function mailFromSetting(value: string): string {
+  const address = /^(?:[^<>\r\n"]*<)?[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+>?$/;
+  if (!address.test(value) || value.includes('<') !== value.endsWith('>')) {
+    throw new Error(`NELVORA_MAIL_FROM must be an address or "Name <address>", got "${value}"`);
+  }
+  return value;
+}
+
+// Links are built on it, so it is an origin alone: scheme, host and port.
+function webOriginSetting(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || value.replace(/\/$/, '') !== url.origin) {
+    throw new Error(
+      `NELVORA_WEB_ORIGIN must be an origin such as https://nelvora.example.org, got "${value}"`,
+    );
+  }
+  return url.origin;
+}
+
 function databaseUrlSetting(value: string | undefined): string | undefined {
   if (value === undefined || value.trim() === '') return undefined;
   if (!/^postgres(ql)?:\/\/./i.test(value)) {
@@ -113,9 +164,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     const v = env[name];
     return v === undefined || v === '' ? fallback : v;
   };
+  const host = text('HOST', '127.0.0.1');
+  const smtpUrl = smtpUrlSetting(env.NELVORA_SMTP_URL);
+  const webOrigin = webOriginSetting(env.NELVORA_WEB_ORIGIN);
+  // A link to the address the server listens on reaches nobody when that is every interface.
+  if (smtpUrl && smtpUrl !== 'log' && !webOrigin && !isLoopback(host)) {
+    throw new Error("NELVORA_WEB_ORIGIN must name the app's public origin when mail is sent");
+  }
+  const contactEmail = emailSetting(text('NELVORA_CONTACT_EMAIL', 'contact@nelvora.app'));
   return {
     port: numberSetting(env, 'PORT', 8080, (n) => Number.isInteger(n) && n >= 0 && n < 65536),
-    host: text('HOST', '127.0.0.1'),
+    host,
     dataDir: resolve(text('NELVORA_DATA_DIR', join(repoRoot, '.data'))),
     databaseUrl: databaseUrlSetting(env.NELVORA_DATABASE_URL),
     // Two at least: preparing the database holds one for its lock while it works on another.
@@ -138,7 +197,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     ),
     appDir: resolve(text('NELVORA_APP_DIR', join(repoRoot, 'app', 'dist'))),
     legalDir: join(repoRoot, 'server', 'legal'),
-    contactEmail: emailSetting(text('NELVORA_CONTACT_EMAIL', 'contact@nelvora.app')),
+    contactEmail,
     corsOrigins: text('NELVORA_CORS_ORIGINS', '')
       .split(',')
       .map((o) => o.trim())
@@ -162,6 +221,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     maxListBytes: numberSetting(env, 'NELVORA_MAX_LIST_MB', 4, (n) => n > 0) * 1024 * 1024,
     signInFailureLimit: numberSetting(env, 'NELVORA_SIGNIN_FAILURES', 5, positiveInteger),
     writeRateLimit: numberSetting(env, 'NELVORA_WRITE_RATE_LIMIT', 30, positiveInteger),
+    favouriteRateLimit: numberSetting(env, 'NELVORA_FAVOURITE_RATE_LIMIT', 200, positiveInteger),
     userReadRateLimit: numberSetting(env, 'NELVORA_USER_READ_RATE_LIMIT', 120, positiveInteger),
     orderRateLimit: numberSetting(env, 'NELVORA_ORDER_RATE_LIMIT', 10, positiveInteger),
     orderLineMax: numberSetting(env, 'NELVORA_ORDER_LINE_MAX', 20, positiveInteger),
@@ -176,5 +236,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       positiveInteger,
     ),
     corsLocalhost: ['1', 'true', 'yes'].includes((env.NELVORA_CORS_LOCALHOST ?? '').toLowerCase()),
+    smtpUrl,
+    mailFrom: mailFromSetting(text('NELVORA_MAIL_FROM', `Nelvora <${contactEmail}>`)),
+    webOrigin,
+    resetRateLimit: numberSetting(env, 'NELVORA_RESET_RATE_LIMIT', 10, positiveInteger),
+    resetMailLimit: numberSetting(env, 'NELVORA_RESET_MAIL_LIMIT', 3, positiveInteger),
   };
 }

@@ -13,7 +13,10 @@ beforeAll(async () => {
     url: '/api/recipe/add',
     headers: bearer(chef),
     payload: await recipeBody(
-      { recipe_instructions: 'Stir the rice flour slowly. '.repeat(80) },
+      {
+        recipe_description: 'Crisp outside, soft inside. '.repeat(60),
+        recipe_instructions: 'Stir the rice flour slowly. '.repeat(80),
+      },
       false,
     ),
   });
@@ -36,7 +39,6 @@ describe('API answers', () => {
     ['br', 'gzip, deflate, br', '/api/recipe/ingredients/all'],
     ['gzip', 'gzip, deflate', '/api/recipe/ingredients/all'],
     ['gzip', 'br;q=0.5, gzip', '/api/recipe/all/0/6'],
-    // Not cached: compressed as it goes.
     ['br', 'br', '/api/recipe/<id>'],
   ])('are sent in %s when the client accepts %j (%s)', async (coding, accepted, address) => {
     const url = address.replace('<id>', String(recipeId));

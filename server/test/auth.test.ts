@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
-import { logRedactions } from '../src/app.js';
+import { loggerOptions } from '../src/app.js';
 import { hashPassword } from '../src/services/passwords.js';
 import {
   behindTheServer,
@@ -208,12 +208,7 @@ describe('logs', () => {
         done();
       },
     });
-    const s = await server(
-      {},
-      {
-        logger: { level: 'trace', stream, redact: { paths: logRedactions, censor: '[redacted]' } },
-      },
-    );
+    const s = await server({}, { logger: loggerOptions('trace', stream) });
     const me = await signUp(s.app, 1, 'logged', 'Pa55word-secret');
     const token = (await signIn(s, 'logged', 'Pa55word-secret')).json<{ access_token: string }>()
       .access_token;

@@ -7,9 +7,14 @@ const mb = 1024 * 1024;
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startServer({ cacheBytes: 2 * mb, maxListBytes: 1 * mb, writeRateLimit: 1000 });
+  server = await startServer({
+    cacheBytes: 1 * mb,
+    maxListBytes: mb / 4,
+    writeRateLimit: 1000,
+  });
   const chef = await signUp(server.app, 3);
-  // Each recipe answers some 60 KB: long texts of two-byte letters and quoted marks.
+  // Each recipe is some 10 KB in a list (60 KB alone, with its instructions): long texts of
+  // two-byte letters and quoted marks.
   const long = 'é"'.repeat(9_000);
   for (let i = 0; i < 40; i++) {
     const res = await server.app.inject({
@@ -20,7 +25,7 @@ beforeAll(async () => {
         {
           recipe_name: `Recipe ${i}`,
           recipe_instructions: long,
-          recipe_description: long.slice(0, 4000),
+          recipe_description: long.slice(0, 5000),
         },
         false,
       ),
@@ -42,12 +47,12 @@ describe('memory held by cached answers', () => {
         const page = res.json<{ recipe_name: string }[]>();
         expect(page[0]?.recipe_name).toBe(`Recipe ${39 - offset}`);
         largest = Math.max(largest, res.rawPayload.length);
-        expect(cache.bytes).toBeLessThanOrEqual(2 * mb);
+        expect(cache.bytes).toBeLessThanOrEqual(mb);
       }
     }
     // The pages read were far more than the bound could keep.
-    expect(largest * 40).toBeGreaterThan(8 * mb);
-    expect(cache.bytes).toBeGreaterThan(mb);
+    expect(largest * 40).toBeGreaterThan(4 * mb);
+    expect(cache.bytes).toBeGreaterThan(mb / 2);
   });
 
   it('refuses one list answer above its size bound', async () => {
@@ -57,7 +62,7 @@ describe('memory held by cached answers', () => {
       error_code: 'DATA_ERROR',
       detail: 'The list answer is too large; ask for fewer records',
     });
-    expect(server.app.nelvora.cache.bytes).toBeLessThanOrEqual(2 * mb);
+    expect(server.app.nelvora.cache.bytes).toBeLessThanOrEqual(mb);
   });
 });
 

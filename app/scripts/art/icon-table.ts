@@ -121,7 +121,7 @@ export const iconSets: readonly IconSet[] = [
     ],
   },
   {
-    feature: 'localiser',
+    feature: 'ui',
     title: 'Supplier types',
     icons: [
       { file: '0.svg', meaning: 'No type', source: { mdi: 'map-marker-question' } },

@@ -4,9 +4,10 @@ import { IonBackButton, useIonViewWillEnter } from '@ionic/react';
 import { BackButton } from '../ui/back-button';
 import { useState } from 'react';
 import { AppNavigator } from './app-navigator';
-import { useBackLayer, type LayerClose } from './back-layers';
-import { createAppRouter, type RouteRow } from './app-router';
-import { globalNavigatorKey, rootNavigator } from './global-navigator-key';
+import { useBackLayer, type LayerClose } from '../navigation/back-layers';
+import { createAppRouter } from './app-router';
+import type { RouteRow } from '../navigation/route-types';
+import { globalNavigatorKey, rootNavigator } from '../navigation/global-navigator-key';
 
 const entered: string[] = [];
 

@@ -1,5 +1,4 @@
 import {
-  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -15,14 +14,18 @@ import {
   IonRouterContext,
   NavContext,
 } from '@ionic/react';
-import type { GeneratedRoute, RouteSettings } from './app-router';
+import type { GeneratedRoute, RouteSettings } from '../navigation/route-types';
 import {
   backLayerHost,
   followPickerOverlays,
   type BackLayerHost,
   type LayerClose,
-} from './back-layers';
-import { globalNavigatorKey, type RootNavigator, type RouteName } from './global-navigator-key';
+} from '../navigation/back-layers';
+import {
+  globalNavigatorKey,
+  type RootNavigator,
+  type RouteName,
+} from '../navigation/global-navigator-key';
 import { leaveApp, onHardwareBackButton } from './hardware-back-button';
 import {
   generationOf,
@@ -33,6 +36,7 @@ import {
   nextGeneration,
 } from './history-marks';
 import { focusScreen } from './screen-focus';
+import { PageContext } from '../navigation/use-is-top-screen';
 import './app-navigator.css';
 
 interface Entry {
@@ -59,13 +63,6 @@ interface Layer {
 const leaveDuration = 220;
 // A history step the browser never reports (it should not happen) must not stall the navigator.
 const traversalTimeout = 1000;
-
-/** Whether the calling screen is the one on top of the navigator. */
-const PageContext = createContext({ isTop: true });
-
-export function useIsTopScreen(): boolean {
-  return useContext(PageContext).isTop;
-}
 
 const openOf = (stack: readonly Entry[]) => stack.filter((entry) => !entry.leaving);
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { ThemeMode } from '../mediation/locale-provider';
+import type { ThemeMode } from '../state/locale-provider';
 import { textDirection, type LanguageCode } from '../i18n/language';
-import type { Brightness } from './theme';
+import type { Brightness } from '../ui/theme';
 import { themeStyleSheet } from './color-schemes';
 
 const darkQuery = '(prefers-color-scheme: dark)';

@@ -1,5 +1,5 @@
 import { dark, light, styleSheet } from 'virtual:nelvora-theme';
-import type { Brightness, ColorScheme } from './theme';
+import type { Brightness, ColorScheme } from '../ui/theme';
 
 export { styleSheet as themeStyleSheet };
 

@@ -1,5 +1,5 @@
 declare module 'virtual:nelvora-theme' {
-  import type { ColorScheme } from './theme';
+  import type { ColorScheme } from '../ui/theme';
 
   export const light: ColorScheme;
   export const dark: ColorScheme;

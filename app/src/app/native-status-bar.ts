@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { Brightness } from './theme';
+import type { Brightness } from '../ui/theme';
 import { schemeFor } from './color-schemes';
 
 let shown: Brightness | undefined;

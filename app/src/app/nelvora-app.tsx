@@ -1,14 +1,15 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { IonApp } from '@ionic/react';
-import type { LocaleProvider } from '../mediation/locale-provider';
+import type { LocaleProvider } from '../state/locale-provider';
 import { SharedStateProvider, useNotifier, useRead } from '../state/shared-state';
 import { AppUserNotifier } from '../state/app-user-notifier';
-import { LocaleProvider as LocaleProviderClass } from '../mediation/locale-provider';
+import { LocaleProvider as LocaleProviderClass } from '../state/locale-provider';
 import { lookupAppLocalizations } from '../i18n/app-localizations';
 import { setRequestLanguage } from '../mediation/request-language';
 import { chooseLanguage, deviceLanguages } from '../i18n/language';
 import { AppLocalizationsContext } from '../i18n/localizations-context';
-import { createAppRouter, preloadScreens } from './app-router';
+import { createAppRouter } from './app-router';
+import type { RouteRow } from '../navigation/route-types';
 import { AppNavigator } from './app-navigator';
 import {
   applyAppearance,
@@ -16,10 +17,16 @@ import {
   systemBrightness,
   watchSystemBrightness,
 } from './apply-theme';
-import { ColorSchemeContext } from './appearance-context';
+import { ColorSchemeContext } from '../ui/appearance-context';
 import { schemeFor } from './color-schemes';
 import type { UpdatePrompt } from './update-prompt';
 import './app.css';
+
+/** The screens the root composes: the route table, and what to fetch once the first is up. */
+interface AppRoutes {
+  readonly routes: readonly RouteRow[];
+  readonly preload: () => void;
+}
 
 function useSystemBrightness() {
   const [system, setSystem] = useState(systemBrightness);
@@ -28,7 +35,7 @@ function useSystemBrightness() {
 }
 
 /** Everything below the shared state: language, theme, routes; redrawn when the preference changes. */
-function NelvoraShell() {
+function NelvoraShell({ routes, preload }: AppRoutes) {
   const preferences = useNotifier(LocaleProviderClass);
   const system = useSystemBrightness();
   const language = chooseLanguage(preferences.locale, deviceLanguages());
@@ -36,16 +43,19 @@ function NelvoraShell() {
   const localizations = useMemo(() => lookupAppLocalizations(language), [language]);
   const users = useRead(AppUserNotifier);
   // Routes read the current user once, when their page is built (a guest counts as present).
-  const router = useMemo(() => createAppRouter(() => users.currentUser !== undefined), [users]);
+  const router = useMemo(
+    () => createAppRouter(() => users.currentUser !== undefined, routes),
+    [users, routes],
+  );
 
   // Before the frame is painted, so the first frame is already in the saved language and theme.
   useLayoutEffect(() => applyAppearance(brightness, language), [brightness, language]);
   useLayoutEffect(() => setRequestLanguage(language), [language]);
   // After the first screen is up, never before it.
   useEffect(() => {
-    const timer = setTimeout(preloadScreens, 0);
+    const timer = setTimeout(preload, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [preload]);
   // The prompt comes with the worker's own chunk: none of it is part of the first download.
   const [update, setUpdate] = useState<{ Prompt: typeof UpdatePrompt; reload: () => void }>();
   useEffect(() => {
@@ -79,10 +89,13 @@ function NelvoraShell() {
 }
 
 /** The root: publishes the shared state and builds the app from the loaded preferences. */
-export function NelvoraApp({ localeProvider }: { localeProvider: LocaleProvider }) {
+export function NelvoraApp({
+  localeProvider,
+  ...routes
+}: { localeProvider: LocaleProvider } & AppRoutes) {
   return (
     <SharedStateProvider localeProvider={localeProvider}>
-      <NelvoraShell />
+      <NelvoraShell {...routes} />
     </SharedStateProvider>
   );
 }

@@ -1,5 +1,4 @@
-/** The values of an address's `:name` segments, by name. */
-export type RouteParams = Readonly<Record<string, string>>;
+import type { RouteParams } from '../navigation/route-types';
 
 export interface RoutePattern {
   /** Literal segments and `:name` segments, e.g. "/recipe/:id". */

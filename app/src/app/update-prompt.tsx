@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../i18n/localizations-context';
-import { appNoticeTexts } from './app-notice-texts';
+import { appNoticeTexts } from '../ui/app-notice-texts';
 
 /** "A new version is ready — Reload": the waiting version takes over only when asked. */
 export function UpdatePrompt({ onReload }: { onReload: () => void }) {

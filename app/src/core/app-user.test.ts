@@ -11,6 +11,7 @@ const full = {
   app_user_preferences: 'p',
   app_user_type: { app_user_type_desc: 'Cooking chef' },
   app_user_image: 'AQID',
+  app_user_email: 'amel@example.org',
   idPerson: 7,
   idLocation: 9,
   app_user_person: {
@@ -67,6 +68,7 @@ describe('AppUser.fromJson', () => {
       app_user_preferences: 'p',
       app_user_type_desc: 'Cooking chef',
       app_user_image: [1, 2, 3],
+      app_user_email: 'amel@example.org',
       idPerson: 7,
       id_person_details: 4,
       person_first_name: 'Amel',

@@ -18,6 +18,8 @@ export interface AppUserFields {
   readonly app_user_preferences: string;
   readonly app_user_type_desc: string;
   readonly app_user_image: Uint8Array | undefined;
+  /** Where a forgotten password's link is sent; empty when the user gave none. */
+  readonly app_user_email: string;
   readonly idPerson: number;
   readonly id_person_details: number;
   readonly person_first_name: string;
@@ -47,6 +49,7 @@ const EMPTY: AppUserFields = {
   app_user_preferences: '',
   app_user_type_desc: '',
   app_user_image: undefined,
+  app_user_email: '',
   idPerson: 0,
   id_person_details: 0,
   person_first_name: '',
@@ -90,6 +93,7 @@ export class AppUser implements AppUserFields {
   readonly app_user_preferences!: string;
   readonly app_user_type_desc!: string;
   readonly app_user_image!: Uint8Array | undefined;
+  readonly app_user_email!: string;
   readonly idPerson!: number;
   readonly id_person_details!: number;
   readonly person_first_name!: string;
@@ -135,6 +139,7 @@ export class AppUser implements AppUserFields {
       app_user_preferences: readText(json, 'app_user_preferences') ?? '',
       app_user_type_desc: readText(type, 'app_user_type_desc') ?? '',
       app_user_image: readPicture(json, 'app_user_image'),
+      app_user_email: readText(json, 'app_user_email') ?? '',
       idPerson: readInt(json, 'idPerson') ?? 0,
       id_person_details: readInt(details, 'id_person_details') ?? 0,
       person_first_name: readText(details, 'person_first_name') ?? '',
@@ -157,11 +162,17 @@ export class AppUser implements AppUserFields {
   }
 
   copyWith(
-    changes: { app_user_name?: string; personFirstName?: string; personLastName?: string } = {},
+    changes: {
+      app_user_name?: string;
+      personFirstName?: string;
+      personLastName?: string;
+      email?: string;
+    } = {},
   ): AppUser {
     return new AppUser({
       ...this,
       app_user_name: changes.app_user_name ?? this.app_user_name,
+      app_user_email: changes.email ?? this.app_user_email,
       person_first_name: changes.personFirstName ?? this.person_first_name,
       person_last_name: changes.personLastName ?? this.person_last_name,
     });

@@ -38,6 +38,33 @@ describe('Product.fromJson', () => {
       product_image_data: undefined,
       product_image_url: '/images/product/9.png',
       product_description: 'Soft',
+      product_gluten_free_evidence: 'unknown',
+      product_may_contain_gluten: false,
+      product_gluten_free_certificate: '',
+    });
+  });
+
+  it.each([
+    [
+      'a certified product with its number and a traces warning',
+      {
+        product_gluten_free_evidence: 'certified',
+        product_may_contain_gluten: true,
+        product_gluten_free_certificate: 'DZ-12',
+      },
+      ['certified', true, 'DZ-12'],
+    ],
+    ['a labelled product', { product_gluten_free_evidence: 'labelled' }, ['labelled', false, '']],
+    [
+      'a kind of evidence this app does not know',
+      { product_gluten_free_evidence: 'blessed', product_may_contain_gluten: 'yes' },
+      ['unknown', false, ''],
+    ],
+  ])('reads the evidence of %s', (_what, json, [evidence, mayContain, certificate]) => {
+    expect(Product.fromJson(json)).toMatchObject({
+      product_gluten_free_evidence: evidence,
+      product_may_contain_gluten: mayContain,
+      product_gluten_free_certificate: certificate,
     });
   });
 
@@ -89,9 +116,29 @@ describe('Product write form', () => {
       '{"product":{"id_product":null,"product_provider_id":null,"product_category_id":null,' +
         '"id_product_category":null,"id_product_image":0,"product_name":"Bread","product_brand":null,' +
         '"product_barcode":null,"product_category_desc":"","product_price":250.0,"product_quantity":3,' +
-        '"product_description":null,"product_owner":null},' +
+        '"product_description":null,"product_owner":null,' +
+        '"product_gluten_free_evidence":"unknown","product_may_contain_gluten":false,' +
+        '"product_gluten_free_certificate":""},' +
         '"image":{"id_product_image":0,"product_image_data":"","product_ref_id":null}}',
     );
+  });
+
+  it('writes a certification number only with a certification', () => {
+    const certified = new Product({
+      product_gluten_free_evidence: 'certified',
+      product_may_contain_gluten: true,
+      product_gluten_free_certificate: 'DZ-12',
+    });
+    const member = (p: Product) => (p.toJson() as { product: Record<string, unknown> }).product;
+    expect(member(certified)).toMatchObject({
+      product_gluten_free_evidence: 'certified',
+      product_may_contain_gluten: true,
+      product_gluten_free_certificate: 'DZ-12',
+    });
+    expect(member(certified.copyWith({ product_gluten_free_evidence: 'labelled' }))).toMatchObject({
+      product_gluten_free_evidence: 'labelled',
+      product_gluten_free_certificate: '',
+    });
   });
 
   it('writes picture bytes as Base64', () => {

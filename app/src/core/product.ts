@@ -11,6 +11,20 @@ import {
   type JsonWritableObject,
 } from './json';
 
+/** What a product's gluten-free claim stands on; unknown when its supplier has not said. */
+export type GlutenFreeEvidence = 'certified' | 'labelled' | 'natural' | 'unknown';
+
+const evidenceKinds: readonly GlutenFreeEvidence[] = [
+  'certified',
+  'labelled',
+  'natural',
+  'unknown',
+];
+
+function readEvidence(value: string | undefined): GlutenFreeEvidence {
+  return evidenceKinds.find((kind) => kind === value) ?? 'unknown';
+}
+
 export interface ProductFields {
   readonly id_product?: number;
   readonly product_provider_id?: number;
@@ -32,6 +46,11 @@ export interface ProductFields {
   readonly product_description?: string;
   /** The backend's revision of the product, sent back when it is changed. */
   readonly product_version?: number;
+  readonly product_gluten_free_evidence?: GlutenFreeEvidence;
+  /** The packet warns that it may contain traces of gluten. */
+  readonly product_may_contain_gluten?: boolean;
+  /** The certification's number, for a certified product; empty otherwise. */
+  readonly product_gluten_free_certificate?: string;
 }
 
 export class Product {
@@ -53,6 +72,9 @@ export class Product {
   readonly product_image_card_url: string | undefined;
   readonly product_description: string | undefined;
   readonly product_version: number | undefined;
+  readonly product_gluten_free_evidence: GlutenFreeEvidence;
+  readonly product_may_contain_gluten: boolean;
+  readonly product_gluten_free_certificate: string;
 
   constructor(fields: ProductFields = {}) {
     this.id_product = fields.id_product;
@@ -73,6 +95,9 @@ export class Product {
     this.product_image_card_url = fields.product_image_card_url;
     this.product_description = fields.product_description;
     this.product_version = fields.product_version;
+    this.product_gluten_free_evidence = fields.product_gluten_free_evidence ?? 'unknown';
+    this.product_may_contain_gluten = fields.product_may_contain_gluten ?? false;
+    this.product_gluten_free_certificate = fields.product_gluten_free_certificate ?? '';
     Object.freeze(this);
   }
 
@@ -116,6 +141,9 @@ export class Product {
       product_image_card_url: cardUrl,
       product_description: readText(json, 'product_description'),
       product_version: readInt(json, 'product_version'),
+      product_gluten_free_evidence: readEvidence(readText(json, 'product_gluten_free_evidence')),
+      product_may_contain_gluten: json.product_may_contain_gluten === true,
+      product_gluten_free_certificate: readText(json, 'product_gluten_free_certificate') ?? '',
     });
   }
 
@@ -140,6 +168,12 @@ export class Product {
         product_quantity: this.product_quantity,
         product_description: this.product_description ?? null,
         product_owner: this.product_owner ?? null,
+        product_gluten_free_evidence: this.product_gluten_free_evidence,
+        product_may_contain_gluten: this.product_may_contain_gluten,
+        product_gluten_free_certificate:
+          this.product_gluten_free_evidence === 'certified'
+            ? this.product_gluten_free_certificate
+            : '',
       },
       image: {
         id_product_image: this.id_product_image,

@@ -12,9 +12,9 @@ import { OrderServiceImpl } from '../services/order-service-impl';
 import { ProductServiceImpl } from '../services/product-service-impl';
 import { RecipeServiceImpl } from '../services/recipe-service-impl';
 import { SupplierServiceImpl } from '../services/supplier-service-impl';
-import { NelvoraLocator } from './nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 
-export { NelvoraLocator, type LocatorKey } from './nelvora-registry';
+export { NelvoraLocator, type LocatorKey } from '../core/nelvora-registry';
 
 /** Registers the one instance of every service, the storage client first, AuthService last. */
 export function setupLocator(): void {

@@ -3,7 +3,7 @@ import { errorText, log, stackText } from '../core/log';
 import type { AppUserService } from '../core/services/app-user-service';
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 
 export class AppUserServiceImpl implements AppUserService {
   async getAppUser(id: string): Promise<AppUser> {
@@ -17,13 +17,14 @@ export class AppUserServiceImpl implements AppUserService {
     }
   }
 
-  /** Saves the account and the person's names, which the profile form edits too. */
+  /** Saves the account, the person's names and the e-mail address (empty removes it). */
   updateAppUser(user: AppUser): Promise<number> {
     const storage = NelvoraLocator.get(StorageService);
     return storage.update(`${apiBase()}/app_user`, String(user.id_app_user), {
       ...user.toJson(),
       person_first_name: user.person_first_name,
       person_last_name: user.person_last_name,
+      app_user_email: user.app_user_email,
     });
   }
 

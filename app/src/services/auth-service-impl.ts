@@ -2,7 +2,7 @@ import { apiBase } from '../core/web-origin';
 import { isJsonObject, type JsonWritable } from '../core/json';
 import { errorText, log } from '../core/log';
 import { NelvoraException } from '../core/nelvora-exception';
-import type { AuthService } from '../core/services/auth-service';
+import type { AuthService, PasswordResetAccount } from '../core/services/auth-service';
 import type { StorageService } from '../core/services/storage-service';
 
 function holdsToken(answer: unknown): boolean {
@@ -31,6 +31,18 @@ export class AuthServiceImpl implements AuthService {
     );
     this.holdsToken = holdsToken(answer);
     return answer;
+  }
+
+  async requestPasswordReset(account: PasswordResetAccount): Promise<void> {
+    await this.storage.update(`${apiBase()}/authentication`, 'reset', { ...account });
+  }
+
+  /** The token travels in the body, never in an address, which logs and histories keep. */
+  async resetPassword(token: string, newPassword: string): Promise<void> {
+    await this.storage.update(`${apiBase()}/authentication/reset`, 'confirm', {
+      reset_token: token,
+      new_password: newPassword,
+    });
   }
 
   onTokenRefused(listener: () => void): () => void {

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../core/json';
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 
 /**
  * Whether the backend serves the demonstration data: its places, products and recipes are

@@ -3,7 +3,7 @@ import { Order } from '../core/order';
 import type { OrderService } from '../core/services/order-service';
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { readList } from './list-read';
 
 export class OrderServiceImpl implements OrderService {

@@ -1,8 +1,9 @@
+import { NelvoraException } from '../core/nelvora-exception';
 import { Product } from '../core/product';
 import type { ProductService } from '../core/services/product-service';
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { readPage } from './list-read';
 
 export class ProductServiceImpl implements ProductService {
@@ -37,5 +38,18 @@ export class ProductServiceImpl implements ProductService {
   async focusOnProduct(id: string): Promise<Product> {
     const storage = NelvoraLocator.get(StorageService);
     return Product.fromJson(await storage.get(`${apiBase()}/product`, id));
+  }
+
+  async getProductsByBarcode(code: string): Promise<Product[]> {
+    const storage = NelvoraLocator.get(StorageService);
+    let answer: unknown;
+    try {
+      answer = await storage.get(`${apiBase()}/product/barcode`, encodeURIComponent(code));
+    } catch (error) {
+      if (error instanceof NelvoraException && error.status === 404) return [];
+      throw error;
+    }
+    if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
+    return answer.map(Product.fromJson);
   }
 }

@@ -3,7 +3,7 @@ import { isJsonObject } from '../core/json';
 import type { AddedRecipe, RecipeService } from '../core/services/recipe-service';
 import { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { readList, readPage } from './list-read';
 
 export class RecipeServiceImpl implements RecipeService {

@@ -165,19 +165,32 @@ describe('service addresses', () => {
   it('sends the write forms as bodies', async () => {
     const recipe = new Recipe({ id_recipe: 12, recipe_preparation_time: 90, recipe_name: 'Soup' });
     await recipes().updateRecipe(recipe);
-    const user = new AppUser({ id_app_user: 12, person_first_name: 'Amel', person_last_name: 'H' });
+    const user = new AppUser({
+      id_app_user: 12,
+      person_first_name: 'Amel',
+      person_last_name: 'H',
+      app_user_email: 'amel@example.org',
+    });
     await NelvoraLocator.get(AppUserService).updateAppUser(user);
     await NelvoraLocator.get(AuthService).signInWithUsernameAndPassword('chef', 'pw');
     await NelvoraLocator.get(AppUserService).changePassword(12, 'old', 'New12345');
-    const [recipeBody, userBody, signInBody, passwordBody] = server.requests.map((r) =>
-      JSON.parse(r.body),
-    );
+    await NelvoraLocator.get(AuthService).requestPasswordReset({ email: 'amel@example.org' });
+    await NelvoraLocator.get(AuthService).resetPassword('t0ken', 'New12345');
+    const [recipeBody, userBody, signInBody, passwordBody, resetBody, newPasswordBody] =
+      server.requests.map((r) => JSON.parse(r.body));
+    expect(seen().slice(4)).toEqual([
+      'POST /api/authentication/reset',
+      'POST /api/authentication/reset/confirm',
+    ]);
+    expect(resetBody).toEqual({ email: 'amel@example.org' });
+    expect(newPasswordBody).toEqual({ reset_token: 't0ken', new_password: 'New12345' });
     expect(passwordBody).toEqual({ current_password: 'old', new_password: 'New12345' });
     expect(recipeBody).toEqual(recipe.toJson());
     expect(userBody).toEqual({
       ...user.toJson(),
       person_first_name: 'Amel',
       person_last_name: 'H',
+      app_user_email: 'amel@example.org',
     });
     expect(Object.keys(signInBody)).toEqual(['id_app_user', 'app_user_name', 'app_user_password']);
     expect(signInBody).toEqual({ id_app_user: 0, app_user_name: 'chef', app_user_password: 'pw' });
@@ -338,6 +351,24 @@ describe('service answers', () => {
     }));
     const product = await products().focusOnProduct('7');
     expect([product.product_version, product.product_image_card_url]).toEqual([4, '/p/a.webp']);
+  });
+
+  it('reads the products of a barcode, none for a 404, and fails when the backend cannot answer', async () => {
+    server.routes.set('/api/product/barcode/0042100005264', () => ({
+      status: 200,
+      body: [productJson(3), productJson(4)],
+    }));
+    server.routes.set('/api/product/barcode/4006381333931', () => ({
+      status: 404,
+      body: { error_code: 'NOT_FOUND', detail: 'No product has this barcode' },
+    }));
+    server.routes.set('/api/product/barcode/96385074', () => ({ status: 500, body: {} }));
+    const found = await products().getProductsByBarcode('0042100005264');
+    expect(found.map((p) => p.id_product)).toEqual([3, 4]);
+    await expect(products().getProductsByBarcode('4006381333931')).resolves.toEqual([]);
+    await expect(products().getProductsByBarcode('96385074')).rejects.toMatchObject({
+      status: 500,
+    });
   });
 
   it('completes writes with their status', async () => {

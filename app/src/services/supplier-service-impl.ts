@@ -2,7 +2,7 @@ import type { SupplierService } from '../core/services/supplier-service';
 import { StorageService } from '../core/services/storage-service';
 import { Supplier } from '../core/supplier';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { readList } from './list-read';
 
 /** Degrees as the backend reads them in a path: a point, never an exponent, at most 7 decimals. */

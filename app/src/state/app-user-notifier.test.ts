@@ -33,6 +33,17 @@ describe('AppUserNotifier', () => {
     expect(counter.count).toBe(notifications);
   });
 
+  it.each([
+    [' amina@example.org ', { email: 'amina@example.org' }],
+    ['chef', { app_user_name: 'chef' }],
+    [' chef ', { app_user_name: ' chef ' }],
+    ['chef@home', { app_user_name: 'chef@home' }],
+  ])('asks a reset link for %j by %j, signing nobody in', async (typed, account) => {
+    await notifier.requestPasswordReset(typed);
+    expect(fakes.auth.calls).toEqual([['requestPasswordReset', account]]);
+    expect(notifier.currentUser).toBeUndefined();
+  });
+
   it('lets a refused sign-in through and keeps the current user', async () => {
     notifier.signInAsGuest();
     fakes.auth.signIn = async () => {

@@ -1,9 +1,10 @@
 import { AppUser } from '../core/app-user';
+import { isEmailAddress } from '../core/email-address';
 import { isJsonObject, type JsonWritable } from '../core/json';
 import { NelvoraException, UnimplementedError } from '../core/nelvora-exception';
 import { AppUserService } from '../core/services/app-user-service';
 import { AuthService } from '../core/services/auth-service';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { ChangeNotifier } from './change-notifier';
 import { keptSessions, type KeptSessions } from './kept-session';
 import { userSession, type UserSession } from './user-session';
@@ -167,6 +168,22 @@ export class AppUserNotifier extends ChangeNotifier {
     const id = this.currentUser?.id_app_user ?? 0;
     if (id < 1) return Promise.reject(new NelvoraException('AUTH_REQUIRED', 401));
     return this.userService.changePassword(id, currentPassword, newPassword);
+  }
+
+  /**
+   * Asks for a password-reset link: by e-mail when the text is an address, else by user name.
+   * Nobody is signed in by it, and the answer says nothing of whether an account matched.
+   */
+  requestPasswordReset(nameOrEmail: string): Promise<void> {
+    const text = nameOrEmail.trim();
+    return this.authService.requestPasswordReset(
+      isEmailAddress(text) ? { email: text } : { app_user_name: nameOrEmail },
+    );
+  }
+
+  /** Sets a new password with a mailed link; the user then signs in with it. */
+  resetPassword(token: string, newPassword: string): Promise<void> {
+    return this.authService.resetPassword(token, newPassword);
   }
 
   logout(): void {

@@ -6,7 +6,7 @@ import type { Order } from '../core/order';
 import { OrderResult } from '../core/order';
 import { Product } from '../core/product';
 import { OrderService } from '../core/services/order-service';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { ChangeNotifier } from './change-notifier';
 import { capacitorPreferenceStore, type PreferenceStore } from './preference-store';
 import { userSession, type UserSession } from './user-session';

@@ -2,7 +2,7 @@ import { errorText, log } from '../core/log';
 import { NelvoraException } from '../core/nelvora-exception';
 import type { Product } from '../core/product';
 import { ProductService } from '../core/services/product-service';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { deviceForeground, type ForegroundSource } from './app-foreground';
 import { ChangeNotifier } from './change-notifier';
 

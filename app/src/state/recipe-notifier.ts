@@ -3,7 +3,7 @@ import { errorText, log } from '../core/log';
 import type { Recipe, RecipeIngredient } from '../core/recipe';
 import { AppUserService } from '../core/services/app-user-service';
 import { RecipeService } from '../core/services/recipe-service';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { ChangeNotifier } from './change-notifier';
 
 const PAGE_SIZE = 6;

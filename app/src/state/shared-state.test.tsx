@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerFakes } from '../../test/core-fakes';
-import { LocaleProvider } from '../mediation/locale-provider';
+import { LocaleProvider } from './locale-provider';
 import { AppUserNotifier } from './app-user-notifier';
 import { SharedStateProvider, useNotifier, useRead } from './shared-state';
 

@@ -10,7 +10,7 @@
  */
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { LocaleProvider } from '../mediation/locale-provider';
+import { LocaleProvider } from './locale-provider';
 import type { ChangeNotifier } from './change-notifier';
 
 export type NotifierClass<T extends ChangeNotifier> = new () => T;

@@ -1,7 +1,7 @@
 import { errorText, log } from '../core/log';
 import { SupplierService } from '../core/services/supplier-service';
 import { Supplier } from '../core/supplier';
-import { NelvoraLocator } from '../locator/nelvora-registry';
+import { NelvoraLocator } from '../core/nelvora-registry';
 import { ChangeNotifier } from './change-notifier';
 import { defaultPositionSource, type DevicePosition, type PositionSource } from './position-source';
 

@@ -1,4 +1,4 @@
-import { presentAsLayer } from '../app/back-layers';
+import { presentAsLayer } from '../navigation/back-layers';
 import type { AppLocalizations } from '../i18n/app-localizations';
 import { defineTexts } from '../i18n/texts';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useColorScheme } from '../app/appearance-context';
+import { useColorScheme } from './appearance-context';
 import { legibleOn } from './contrast';
 import './info-section.css';
 

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackLayer } from '../app/back-layers';
+import { useBackLayer } from '../navigation/back-layers';
 import { controlTexts } from '../i18n/control-texts';
 import { AppLocalizationsContext } from '../i18n/localizations-context';
 import { IonModal } from './ionic-lazy-elements';

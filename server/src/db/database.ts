@@ -32,6 +32,11 @@ import * as pictureBlobs from './migrations/010-picture-blobs.js';
 import * as recordTranslations from './migrations/040-record-translations.js';
 import * as userNameSkeleton from './migrations/060-user-name-skeleton.js';
 import * as orderCancellation from './migrations/075-order-cancellation.js';
+import * as productBarcodeKey from './migrations/080-product-barcode-key.js';
+import * as glutenFreeEvidence from './migrations/081-gluten-free-evidence.js';
+import * as userEmail from './migrations/090-user-email.js';
+import * as passwordReset from './migrations/091-password-reset.js';
+import * as favourites from './migrations/095-favourites.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -48,6 +53,11 @@ const migrations: Record<string, Migration> = {
   '040-record-translations': recordTranslations,
   '060-user-name-skeleton': userNameSkeleton,
   '075-order-cancellation': orderCancellation,
+  '080-product-barcode-key': productBarcodeKey,
+  '081-gluten-free-evidence': glutenFreeEvidence,
+  '090-user-email': userEmail,
+  '091-password-reset': passwordReset,
+  '095-favourites': favourites,
 };
 
 /** Where the data lives: a PostgreSQL address, or else the SQLite file in the data folder. */

@@ -1,4 +1,7 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
+
+/** A column that may be left out of an insert (it is then null). */
+type Optional<T> = ColumnType<T | null, T | null | undefined, T | null>;
 
 export interface AppUserTypeTable {
   id_app_user_type: number;
@@ -53,11 +56,23 @@ export interface AppUserTable {
   app_user_preferences: string;
   app_user_image: Buffer | null;
   created_at: number;
+  /** Where a reset link is sent; null when the user gave none. Never shown to other users. */
+  app_user_email: Optional<string>;
+  /** Unique normalised form of the address (`emailKey`). */
+  app_user_email_key: Optional<string>;
 }
 
 export interface AccessTokenTable {
   token_hash: string;
   app_user_id: number;
+  expires_at: number;
+  created_at: number;
+}
+
+/** A user's outstanding password-reset link, by the hash of its token. */
+export interface PasswordResetTable {
+  app_user_id: number;
+  token_hash: string;
   expires_at: number;
   created_at: number;
 }
@@ -142,12 +157,21 @@ export interface ProductTable {
   product_name: string;
   product_brand: string;
   product_barcode: string;
+  /** The barcode's canonical key (UPC-A as its EAN-13), for lookups by scanner. */
+  product_barcode_key: Generated<string>;
   product_price: number;
   product_quantity: number;
   product_description: string;
   product_version: Generated<number>;
+  product_gluten_free_evidence: Generated<GlutenFreeEvidence>;
+  /** 1 when the packet warns of traces of gluten, 0 otherwise. */
+  product_may_contain_gluten: Generated<number>;
+  product_gluten_free_certificate: Generated<string>;
   created_at: number;
 }
+
+/** What a product's gluten-free claim stands on. */
+export type GlutenFreeEvidence = 'certified' | 'labelled' | 'natural' | 'unknown';
 
 export interface ProductImageTable {
   id_product_image: Generated<number>;
@@ -202,6 +226,15 @@ export interface DemoRecordTable {
   record_id: number;
 }
 
+/** A recipe (favourite_recipe) or product (favourite_product) a user keeps as a favourite. */
+export interface FavouriteTable {
+  app_user_id: number;
+  /** id_recipe or id_product. */
+  record_id: number;
+  /** Milliseconds since 1970: the newest favourite comes first. */
+  added_at: number;
+}
+
 export interface Database {
   app_user_type: AppUserTypeTable;
   blood_type: BloodTypeTable;
@@ -212,6 +245,7 @@ export interface Database {
   app_user: AppUserTable;
   access_token: AccessTokenTable;
   rate_window: RateWindowTable;
+  password_reset: PasswordResetTable;
   recipe_category: RecipeCategoryTable;
   recipe: RecipeTable;
   recipe_image: RecipeImageTable;
@@ -229,4 +263,6 @@ export interface Database {
   picture_blob: PictureBlobTable;
   record_translation: RecordTranslationTable;
   demo_record: DemoRecordTable;
+  favourite_recipe: FavouriteTable;
+  favourite_product: FavouriteTable;
 }

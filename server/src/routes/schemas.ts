@@ -112,6 +112,14 @@ export function serialized(reply: FastifyReply, value: unknown): string {
   return floatsWithPoint(String(reply.serialize(value)));
 }
 
+/**
+ * Sends an answer that `serialized` or `listAnswer` already wrote (a read-cache entry), past the
+ * route's serializer.
+ */
+export function sendSerialized(reply: FastifyReply, json: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
+}
+
 // Members that the app's records read as floating-point numbers. JSON itself has one number
 // type, but clients that read strictly expect 250.0 rather than 250 in these members.
 const floatMember =

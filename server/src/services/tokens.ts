@@ -6,7 +6,8 @@ export interface TokenUser {
   typeId: number;
 }
 
-const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
+/** How a random token is stored: long random tokens need no slow hash, only a one-way one. */
+export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 /**
  * Opaque bearer tokens; only their hashes are stored, so a copy of the database opens nothing.
@@ -24,7 +25,7 @@ export class TokenService {
     await this.db
       .insertInto('access_token')
       .values({
-        token_hash: hashOf(token),
+        token_hash: tokenHash(token),
         app_user_id: userId,
         created_at: now,
         expires_at: now + this.ttlSeconds * 1000,
@@ -45,7 +46,7 @@ export class TokenService {
    */
   async resolve(token: string): Promise<TokenUser | undefined> {
     const now = Date.now();
-    const hash = hashOf(token);
+    const hash = tokenHash(token);
     const row = await this.db
       .selectFrom('access_token')
       .innerJoin('app_user', 'app_user.id_app_user', 'access_token.app_user_id')
@@ -71,7 +72,7 @@ export class TokenService {
 
   /** Ends the session of this token (signing out); an unknown token changes nothing. */
   async revoke(token: string): Promise<void> {
-    await this.db.deleteFrom('access_token').where('token_hash', '=', hashOf(token)).execute();
+    await this.db.deleteFrom('access_token').where('token_hash', '=', tokenHash(token)).execute();
   }
 
   /** Ends every session of the user except the one holding `keep`. */
@@ -79,7 +80,7 @@ export class TokenService {
     await this.db
       .deleteFrom('access_token')
       .where('app_user_id', '=', userId)
-      .where('token_hash', '!=', hashOf(keep))
+      .where('token_hash', '!=', tokenHash(keep))
       .execute();
   }
 }

@@ -1,6 +1,6 @@
 import { BackButton as SharedBackButton } from '../../ui/back-button';
 import { IonButtons } from '../../ui/ionic-lazy-elements';
-import { icons } from '../catalog-icons';
+import { icons } from '../assets/catalog-icons';
 
 /** The title bar's back arrow, drawn with the catalogue's own icon. */
 export function BackButton({ label }: { label: string }) {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
-import { useBackLayer } from '../../app/back-layers';
+import { useBackLayer } from '../../navigation/back-layers';
 import { IonIcon } from '@ionic/react';
-import { icons } from '../catalog-icons';
+import { icons } from '../assets/catalog-icons';
 import type { Product } from '../../core/product';
 import { createSheetMover, SheetModal } from '../../ui/sheet-modal';
 import { TintedIcon } from '../../ui/tinted-icon';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { icons } from '../catalog-icons';
+import { icons } from '../assets/catalog-icons';
 import { IonFab, IonFabButton, IonFabList } from '../../ui/ionic-lazy-elements';
 
 /** The button that opens upward into the order history, the cart and the creation form. */

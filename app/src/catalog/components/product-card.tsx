@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { iconMasks } from '../catalog-icons';
+import { iconMasks } from '../assets/catalog-icons';
 import type { Product } from '../../core/product';
 import type { LanguageCode } from '../../i18n/language';
 import { TintedIcon } from '../../ui/tinted-icon';

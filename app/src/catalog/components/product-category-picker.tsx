@@ -2,7 +2,7 @@ import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier } from '../../state/shared-state';
 import { CategoryPicker } from '../../ui/category-picker';
 import { productCategoryIcon } from '../assets';
-import { useProductCategoryNames } from '../product-categories';
+import { useProductCategoryNames } from '../tools/product-categories';
 
 /**
  * The product forms' category picker: the row names the category in the current language; the

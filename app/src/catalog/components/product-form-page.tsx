@@ -8,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { icons } from '../catalog-icons';
+import { icons } from '../assets/catalog-icons';
 import type { productFormTexts } from '../catalog-texts';
 import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import type { ProductFormErrors, ProductFormFields } from '../tools/product-form-rules';

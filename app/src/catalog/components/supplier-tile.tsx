@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { icons } from '../catalog-icons';
+import { icons } from '../assets/catalog-icons';
 import type { Supplier } from '../../core/supplier';
 import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
 import { useNotifier } from '../../state/shared-state';
 import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { TintedIcon } from '../../ui/tinted-icon';
-import { supplierTypeIcon } from '../../localiser/assets';
+import { supplierTypeIcon } from '../../ui/supplier-type-icon';
 
 type Lookup = { state: 'loading' } | { state: 'done'; supplier: Supplier } | { state: 'failed' };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import type { Product } from '../../core/product';
 import { useAppLocalizations, useTexts } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
@@ -17,8 +17,8 @@ import { CatalogSpeedDial } from '../components/catalog-speed-dial';
 import { CategoryChips } from '../components/category-chips';
 import { ProductCard } from '../components/product-card';
 import { ProductGrid } from '../components/product-grid';
-import { categoryNameOf, useProductCategoryNames } from '../product-categories';
-import { productAddress } from '../product-address';
+import { categoryNameOf, useProductCategoryNames } from '../tools/product-categories';
+import { productAddress } from '../tools/product-address';
 import { LazyCartScreen, LazyOrdersScreen, LazyProductFormScreen } from './lazy-screens';
 import '../catalog.css';
 

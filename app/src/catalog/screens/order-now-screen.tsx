@@ -8,8 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { icons } from '../catalog-icons';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { icons } from '../assets/catalog-icons';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { Cart } from '../../core/cart';
 import { errorText } from '../../core/log';
 import type { Product } from '../../core/product';

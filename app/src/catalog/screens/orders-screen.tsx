@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { icons } from '../catalog-icons';
+import { icons } from '../assets/catalog-icons';
 import type { Order } from '../../core/order';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';

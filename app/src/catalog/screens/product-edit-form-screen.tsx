@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { icons } from '../catalog-icons';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { icons } from '../assets/catalog-icons';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { outcomeOf } from '../../core/outcome';
 import { errorText, log } from '../../core/log';
 import { Product } from '../../core/product';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { outcomeOf } from '../../core/outcome';
 import { errorText, log, stackText } from '../../core/log';
 import { Product } from '../../core/product';

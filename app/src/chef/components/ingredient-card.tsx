@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircle, closeCircleOutline, warningOutline } from 'ionicons/icons';
-import { ingredientGlutenStatus } from '../ingredients/ingredient-gluten';
+import { ingredientGlutenStatus } from '../tools/ingredient-gluten';
 
 export interface IngredientCardProps {
   readonly name: string;

@@ -9,7 +9,7 @@ import { SheetModal } from '../../ui/sheet-modal';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { DurationWheel } from '../../ui/wheel-picker';
 import { recipeCategoryIcon } from '../assets';
-import { ingredientNames } from '../ingredients/ingredient-names';
+import { ingredientNames } from '../tools/ingredient-names';
 import { recipeCategoryTexts, recipeTexts, type RecipeTexts } from '../recipe-texts';
 import { glutenNote, ingredientLabel } from '../tools/ingredient-labels';
 import { preparationTimeText, unitText } from '../tools/preparation-time';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useIsTopScreen } from '../../app/app-navigator';
+import { useIsTopScreen } from '../../navigation/use-is-top-screen';
 import { NelvoraException } from '../../core/nelvora-exception';
 import type { Recipe } from '../../core/recipe';
 import { useAppLocalizations } from '../../i18n/localizations-context';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   arrowBack,
@@ -8,8 +8,8 @@ import {
   timerOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { rootNavigator } from '../../app/global-navigator-key';
-import { useIsTopScreen } from '../../app/app-navigator';
+import { rootNavigator } from '../../navigation/global-navigator-key';
+import { useIsTopScreen } from '../../navigation/use-is-top-screen';
 import { NelvoraException } from '../../core/nelvora-exception';
 import type { Recipe } from '../../core/recipe';
 import { webOrigin } from '../../core/web-origin';
@@ -20,13 +20,14 @@ import { is_recipe_owner } from '../../state/recipe-owner';
 import { useRead } from '../../state/shared-state';
 import { showConfirmationDialog } from '../../ui/confirmation-dialog';
 import { NetworkPicture } from '../../ui/network-picture';
+import { ProgressRing } from '../../ui/progress-ring';
 import { ResponseHandler } from '../../ui/response-handler';
 import { shareLink } from '../../ui/share-link';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { CategoryIcon } from '../components/category-icon';
 import { IngredientCard } from '../components/ingredient-card';
 import { OwnerTile } from '../components/owner-tile';
-import { ingredientNames } from '../ingredients/ingredient-names';
+import { ingredientNames } from '../tools/ingredient-names';
 import { recipeTexts } from '../recipe-texts';
 import { recipeAddress } from '../tools/recipe-link';
 import { glutenNote, ingredientLabel } from '../tools/ingredient-labels';
@@ -39,14 +40,34 @@ import '../recipe-details.css';
 
 const loadEditForm = () => import('./recipe-edit-form-screen');
 
+/** How a read of a recipe by its id goes. */
+export type Reading = 'reading' | 'missing' | 'failed';
+
 /** One recipe in full, with its owner's edit, delete and everyone's share actions. */
-export function DetailsScreen({ recipe }: { recipe: Recipe }) {
+export function DetailsScreen({
+  recipe,
+  reading,
+  onReadAgain,
+}: {
+  recipe: Recipe;
+  /** How the read of the whole record goes while the recipe is shown as listed. */
+  reading?: Reading;
+  onReadAgain?: () => void;
+}) {
   const localizations = useAppLocalizations();
   const t = localizations.texts(recipeTexts);
   const notifier = useRead(RecipeNotifier);
   const users = useRead(AppUserNotifier);
   const isTop = useIsTopScreen();
   const [collapsed, setCollapsed] = useState(false);
+  const [opening, setOpening] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   const id = recipe.id_recipe ?? 0;
   const ownerId = recipe.recipe_owner_id ?? 0;
@@ -88,9 +109,22 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
     }
   };
 
+  // The form starts from the recipe as the backend has it now, instructions included.
   const edit = async () => {
-    const { RecipeEditFormScreen } = await loadEditForm();
-    rootNavigator().push(<RecipeEditFormScreen recipe={recipe} />);
+    if (opening) return;
+    setOpening(true);
+    try {
+      const [{ RecipeEditFormScreen }, current] = await Promise.all([
+        loadEditForm(),
+        notifier.fetchRecipe(id),
+      ]);
+      if (mounted.current) rootNavigator().push(<RecipeEditFormScreen recipe={current} />);
+    } catch {
+      if (mounted.current)
+        void SnackbarService.showSnackbar(localizations, localizations.serverError);
+    } finally {
+      if (mounted.current) setOpening(false);
+    }
   };
 
   return (
@@ -118,6 +152,7 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
               type="button"
               className="recipe-bar-button"
               aria-label={t.edit}
+              aria-busy={opening}
               onClick={() => void edit()}
             >
               <IonIcon icon={createOutline} aria-hidden="true" />
@@ -208,11 +243,22 @@ export function DetailsScreen({ recipe }: { recipe: Recipe }) {
             aria-labelledby="recipe-instructions-heading"
           >
             <h2 id="recipe-instructions-heading">{t.instructions}</h2>
-            <p className="recipe-details-instructions" dir="auto">
-              {recipe.recipe_instructions === undefined
-                ? t.noInstructions
-                : recipe.recipe_instructions}
-            </p>
+            {recipe.recipe_instructions !== undefined ? (
+              <p className="recipe-details-instructions" dir="auto">
+                {recipe.recipe_instructions || t.noInstructions}
+              </p>
+            ) : reading === 'failed' || reading === 'missing' ? (
+              <div className="recipe-details-unread" role="status">
+                <p>{reading === 'missing' ? t.objectNotFound : localizations.serverError}</p>
+                {reading === 'failed' ? (
+                  <button type="button" className="recipe-text-button" onClick={onReadAgain}>
+                    {t.tryAgain}
+                  </button>
+                ) : null}
+              </div>
+            ) : (
+              <ProgressRing label={t.loading} />
+            )}
           </section>
           <OwnerTile ownerId={ownerId} texts={t} />
         </div>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, bookOutline } from 'ionicons/icons';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { log } from '../../core/log';
 import type { Recipe } from '../../core/recipe';
 import type { LanguageCode } from '../../i18n/language';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, bookOutline } from 'ionicons/icons';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { NelvoraException } from '../../core/nelvora-exception';
 import type { Recipe } from '../../core/recipe';
 import { useAppLocalizations } from '../../i18n/localizations-context';
@@ -9,15 +9,14 @@ import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier } from '../../state/shared-state';
 import { ProgressRing } from '../../ui/progress-ring';
 import { recipeTexts } from '../recipe-texts';
-import { DetailsScreen } from './details-screen';
+import { DetailsScreen, type Reading } from './details-screen';
 import '../recipes.css';
 import '../recipe-details.css';
 
-type Reading = 'reading' | 'missing' | 'failed';
-
 /**
- * The screen at /recipe/ID: the recipe as the catalogue has it, or read from the backend when
- * the address was opened directly (a shared link, a reload).
+ * The screen at /recipe/ID: the recipe as the catalogue lists it at once, completed by its read
+ * from the backend, which alone gives it when the address was opened directly (a shared link, a
+ * reload).
  */
 export default function RecipeDetailsRoute({ id: idText }: { id: string }) {
   const id = /^[0-9]{1,9}$/.test(idText) ? Number(idText) : 0;
@@ -31,9 +30,11 @@ export default function RecipeDetailsRoute({ id: idText }: { id: string }) {
   last.current = recipe;
   const [reading, setReading] = useState<Reading>('reading');
   const [attempt, setAttempt] = useState(0);
+  // Lists carry no instructions: the whole record is read by its id, also for a listed recipe.
+  const whole = recipe?.recipe_instructions !== undefined;
 
   useEffect(() => {
-    if (notifier.recipeById(id)) return;
+    if (whole) return;
     if (id === 0) {
       setReading('missing');
       return;
@@ -47,9 +48,17 @@ export default function RecipeDetailsRoute({ id: idText }: { id: string }) {
     return () => {
       current = false;
     };
-  }, [notifier, id, attempt]);
+  }, [notifier, id, attempt, whole]);
 
-  if (recipe) return <DetailsScreen recipe={recipe} />;
+  if (recipe) {
+    return (
+      <DetailsScreen
+        recipe={recipe}
+        reading={whole ? undefined : reading}
+        onReadAgain={() => setAttempt((n) => n + 1)}
+      />
+    );
+  }
   return (
     <IonPage className="recipe-details">
       <div className="recipe-details-bar recipe-details-bar-solid">

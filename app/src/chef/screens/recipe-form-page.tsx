@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { rootNavigator } from '../../app/global-navigator-key';
-import { useIsTopScreen } from '../../app/app-navigator';
+import { rootNavigator } from '../../navigation/global-navigator-key';
+import { useIsTopScreen } from '../../navigation/use-is-top-screen';
 import type { RecipeTexts } from '../recipe-texts';
 import '../recipes.css';
 import '../recipe-details.css';

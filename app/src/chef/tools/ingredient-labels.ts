@@ -1,4 +1,4 @@
-import { feminineNameIds, ingredientGlutenStatus } from '../ingredients/ingredient-gluten';
+import { feminineNameIds, ingredientGlutenStatus } from './ingredient-gluten';
 import type { RecipeTexts } from '../recipe-texts';
 
 /**

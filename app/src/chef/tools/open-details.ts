@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 
 /** The name the card picture and the details header share while the picture flies. */
 export const flightName = (id: number) => `recipe-image-${id}`;

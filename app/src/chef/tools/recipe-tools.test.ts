@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../core/app-user';
 import { Recipe } from '../../core/recipe';
-import { ingredientNames } from '../ingredients/ingredient-names';
+import { ingredientNames } from './ingredient-names';
 import { recipeCategoryTexts, recipeTexts } from '../recipe-texts';
 import { is_recipe_owner } from '../../state/recipe-owner';
 import type { AppUserNotifier } from '../../state/app-user-notifier';

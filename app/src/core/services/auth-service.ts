@@ -1,6 +1,9 @@
 import type { JsonWritable } from '../json';
 import { serviceKey } from '../service-key';
 
+/** Whose password is forgotten: by user name, or by the e-mail address given in the profile. */
+export type PasswordResetAccount = { readonly app_user_name: string } | { readonly email: string };
+
 export interface AuthService {
   /** Completes with the sign-in answer; its "app_user_id" names the user. */
   signInWithUsernameAndPassword(name: string, password: string): Promise<unknown>;
@@ -17,6 +20,14 @@ export interface AuthService {
    * backend refused the token, no status when it could not be reached).
    */
   tokenUserId(): Promise<number>;
+  /**
+   * Asks for a password-reset link by mail; the backend answers alike whether an account
+   * matches or not. Fails with NelvoraException (503 RESET_UNAVAILABLE when the server sends no
+   * mail).
+   */
+  requestPasswordReset(account: PasswordResetAccount): Promise<void>;
+  /** Sets a new password with a mailed link's token; every session of the user ends. */
+  resetPassword(token: string, newPassword: string): Promise<void>;
   /** Calls `listener` when the backend refuses the held token; returns how to stop. */
   onTokenRefused(listener: () => void): () => void;
 }

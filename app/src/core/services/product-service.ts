@@ -11,6 +11,11 @@ export interface ProductService {
   updateProduct(product: Product): Promise<number>;
   deleteProduct(id: string): Promise<number>;
   focusOnProduct(id: string): Promise<Product>;
+  /**
+   * The products that carry this barcode (UPC-A and its EAN-13 form are one); an empty list when
+   * none does. Fails when the backend cannot be asked.
+   */
+  getProductsByBarcode(code: string): Promise<Product[]>;
 }
 
 export const ProductService = serviceKey<ProductService>('ProductService');

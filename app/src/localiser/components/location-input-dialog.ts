@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { presentAsLayer } from '../../app/back-layers';
+import { presentAsLayer } from '../../navigation/back-layers';
 import { pointFromTexts } from '../tools/coordinates';
 import type { MapPoint } from '../tools/map-point';
 

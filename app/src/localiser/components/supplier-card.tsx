@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { symbols } from '../assets/symbols';
 import type { Supplier } from '../../core/supplier';
 import { TintedIcon } from '../../ui/tinted-icon';
-import { supplierTypeIcon } from '../assets';
+import { supplierTypeIcon } from '../../ui/supplier-type-icon';
 
 export interface SupplierCardProps {
   supplier: Supplier;

@@ -6,7 +6,7 @@ import type { SupplierTexts } from '../supplier-texts';
 import { contactAction } from '../tools/contact-actions';
 import { contactLineDirection, contactLines } from '../tools/contact-lines';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
-import { useBackLayer } from '../../app/back-layers';
+import { useBackLayer } from '../../navigation/back-layers';
 import { PortalModal } from './portal-modal';
 import { useLongPress } from './use-long-press';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { useBackLayer } from '../../app/back-layers';
+import { useBackLayer } from '../../navigation/back-layers';
 import { PortalModal } from './portal-modal';
 
 export const collapsedHeight = 80;

@@ -2,8 +2,8 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState, type RefObject } 
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { symbols } from '../assets/symbols';
 import { Clipboard } from '@capacitor/clipboard';
-import { useIsTopScreen } from '../../app/app-navigator';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { useIsTopScreen } from '../../navigation/use-is-top-screen';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { errorText, log } from '../../core/log';
 import type { Supplier } from '../../core/supplier';
 import { useAppLocalizations } from '../../i18n/localizations-context';

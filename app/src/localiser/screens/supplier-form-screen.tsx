@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { symbols } from '../assets/symbols';
-import { rootNavigator } from '../../app/global-navigator-key';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import { errorText } from '../../core/log';
 import { NelvoraException } from '../../core/nelvora-exception';
 import { outcomeOf, type Outcome } from '../../core/outcome';
@@ -23,7 +23,7 @@ import { IonButtons } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { TextField } from '../../ui/text-field';
 import { useObjectUrl } from '../../ui/use-object-url';
-import { supplierTypeIcon } from '../assets';
+import { supplierTypeIcon } from '../../ui/supplier-type-icon';
 import { showLocationInputDialog } from '../components/location-input-dialog';
 import { PinPickerMap } from '../components/pin-picker-map';
 import { supplierFormTexts } from '../supplier-form-texts';

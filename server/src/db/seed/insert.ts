@@ -1,5 +1,6 @@
 import type { AppContext } from '../../context.js';
 import { hashPassword } from '../../services/passwords.js';
+import { barcodeKey } from '../../services/barcodes.js';
 import { createUser } from '../../routes/app-user/users.js';
 import type { Transaction } from 'kysely';
 import type { Database } from '../schema.js';
@@ -219,6 +220,11 @@ export async function insertDemoData(
           product_name: product.name,
           product_brand: product.brand,
           product_barcode: product.barcode,
+          product_barcode_key: barcodeKey(product.barcode),
+          // The demonstration packets' texts state their label; none claims a certification.
+          product_gluten_free_evidence: product.description.includes('Labelled gluten-free')
+            ? 'labelled'
+            : 'unknown',
           product_price: product.price,
           product_quantity: product.quantity,
           product_description: product.description,

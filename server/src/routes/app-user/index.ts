@@ -20,6 +20,7 @@ import {
 } from '../schemas.js';
 import { countNewPicture } from '../write-limits.js';
 import { isUniqueViolation } from '../../db/refusals.js';
+import { emailChange, emailHeldByAnother, emailTaken } from './email-rules.js';
 import { userNameProblem, userNameTaken } from './user-name-rules.js';
 import { readFullUser, readPublicUser, userResponse } from './users.js';
 
@@ -36,6 +37,7 @@ const updateBody = Type.Object({
   app_user_image: Type.Optional(nullableRaw(8 * 1024 * 1024)),
   person_first_name: Type.Optional(nullableText(300, 'name')),
   person_last_name: Type.Optional(nullableText(300, 'name')),
+  app_user_email: Type.Optional(nullableText(320)),
 });
 
 const passwordBody = Type.Object({
@@ -113,7 +115,9 @@ export function registerAppUserRoutes(app: Api, ctx: AppContext): void {
         if (badName) throw dataError(badName);
         if (await userNameTaken(ctx.db, body.app_user_name, id)) throw nameTaken();
       }
+      const email = await emailChange(ctx.db, id, body.app_user_email);
       const changes = {
+        ...email,
         ...(renamed
           ? {
               app_user_name: body.app_user_name,
@@ -129,38 +133,42 @@ export function registerAppUserRoutes(app: Api, ctx: AppContext): void {
             ? { app_user_image: null }
             : {}),
       };
-      await ctx.db.transaction().execute(async (trx) => {
-        if (Object.keys(changes).length > 0) {
-          await trx
-            .updateTable('app_user')
-            .set(changes)
-            .where('id_app_user', '=', id)
-            .execute()
-            .catch((err: unknown) => {
-              // Two renames racing for one name: the unique index decides.
-              throw isUniqueViolation(err) ? nameTaken() : err;
-            });
-        }
-        const names = {
-          ...(body.person_first_name != null ? { person_first_name: body.person_first_name } : {}),
-          ...(body.person_last_name != null ? { person_last_name: body.person_last_name } : {}),
-        };
-        if (Object.keys(names).length > 0) {
-          await trx
-            .updateTable('person_details')
-            .set(names)
-            .where(
-              'id_person_details',
-              '=',
-              trx
-                .selectFrom('person')
-                .innerJoin('app_user', 'app_user.app_user_person_id', 'person.id_person')
-                .select('person.person_details_id')
-                .where('app_user.id_app_user', '=', id),
-            )
-            .execute();
-        }
-      });
+      await ctx.db
+        .transaction()
+        .execute(async (trx) => {
+          if (Object.keys(changes).length > 0) {
+            await trx.updateTable('app_user').set(changes).where('id_app_user', '=', id).execute();
+          }
+          const names = {
+            ...(body.person_first_name != null
+              ? { person_first_name: body.person_first_name }
+              : {}),
+            ...(body.person_last_name != null ? { person_last_name: body.person_last_name } : {}),
+          };
+          if (Object.keys(names).length > 0) {
+            await trx
+              .updateTable('person_details')
+              .set(names)
+              .where(
+                'id_person_details',
+                '=',
+                trx
+                  .selectFrom('person')
+                  .innerJoin('app_user', 'app_user.app_user_person_id', 'person.id_person')
+                  .select('person.person_details_id')
+                  .where('app_user.id_app_user', '=', id),
+              )
+              .execute();
+          }
+        })
+        .catch(async (err: unknown) => {
+          // Two renames (or two accounts taking one address) racing: the unique index decides.
+          if (!isUniqueViolation(err)) throw err;
+          const byEmail =
+            email?.app_user_email_key &&
+            (await emailHeldByAnother(ctx.db, email.app_user_email_key, id));
+          throw byEmail ? emailTaken() : nameTaken();
+        });
       return { status: 'updated' };
     },
   );

@@ -120,6 +120,7 @@ async function loadUserRow(db: Db, id: number) {
       'app_user.app_user_name',
       'app_user.app_user_preferences',
       'app_user.app_user_image',
+      'app_user.app_user_email',
       'app_user_type.app_user_type_desc',
       'person.id_person',
       'person.person_details_id',
@@ -159,6 +160,7 @@ export async function readFullUser(db: Db, id: number) {
     app_user_password: '',
     app_user_preferences: row.app_user_preferences,
     app_user_image: row.app_user_image ? Buffer.from(row.app_user_image).toString('base64') : null,
+    app_user_email: row.app_user_email ?? '',
     app_user_type: {
       id_app_user_type: row.app_user_type_id,
       app_user_type_desc: row.app_user_type_desc,
@@ -231,6 +233,7 @@ export const userResponse = answer({
   app_user_password: text,
   app_user_preferences: text,
   app_user_image: nullable(text),
+  app_user_email: text,
   app_user_type: answer({ id_app_user_type: int, app_user_type_desc: text }),
   idPerson: int,
   idLocation: int,

@@ -1,88 +1,126 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import type { Db } from '../../db/database.js';
 import { dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import {
+  answer,
   errorResponses,
   listAnswer,
+  sendSerialized,
   serialized,
   idParam,
   name,
+  nullable,
   nullableInt,
   nullableRaw,
   nullableText,
   page,
   pagingProperties,
   toId,
+  type Api,
 } from '../schemas.js';
 import { removeUnusedPictures, storeSentPicture, withPicture } from '../record-pictures.js';
 import { countNewRecord } from '../write-limits.js';
 import { expectedVersion, staleVersion } from './if-match.js';
 import { forgetRecord, readerLanguage, settleEditedTexts } from '../../services/record-texts.js';
 import { loadProducts, productResponse } from './products.js';
+import { barcodeKey } from '../../services/barcodes.js';
+import type { GlutenFreeEvidence } from '../../db/schema.js';
 
-const productBody = {
-  type: 'object',
-  required: ['product'],
-  properties: {
-    product: {
-      type: 'object',
-      required: ['product_name', 'product_price', 'product_quantity'],
-      properties: {
-        id_product: nullableInt,
-        product_provider_id: nullableInt,
-        product_category_id: nullableInt,
-        id_product_category: nullableInt,
-        id_product_image: nullableInt,
-        product_name: name(200),
-        product_brand: nullableText(200, 'name'),
-        product_barcode: nullableText(64),
-        product_category_desc: nullableText(200),
-        product_price: { type: 'number', minimum: 0, maximum: 1e9 },
-        product_quantity: { type: 'integer', minimum: 0, maximum: 1e9 },
-        product_description: nullableText(5000, 'multiline'),
-        product_owner: nullableInt,
-      },
-    },
-    image: {
-      type: ['object', 'null'],
-      properties: {
-        id_product_image: nullableInt,
-        product_image_data: nullableRaw(8 * 1024 * 1024),
-        product_ref_id: nullableInt,
-      },
-    },
-  },
-} as const;
+const glutenFreeEvidence = ['certified', 'labelled', 'natural', 'unknown'] as const;
 
-interface ProductBody {
-  product: {
-    product_provider_id?: number | null;
-    product_category_id?: number | null;
-    id_product_category?: number | null;
-    product_name: string;
-    product_brand?: string | null;
-    product_barcode?: string | null;
-    product_price: number;
-    product_quantity: number;
-    product_description?: string | null;
+const productBody = Type.Object({
+  product: Type.Object({
+    id_product: Type.Optional(nullableInt),
+    product_provider_id: Type.Optional(nullableInt),
+    product_category_id: Type.Optional(nullableInt),
+    id_product_category: Type.Optional(nullableInt),
+    id_product_image: Type.Optional(nullableInt),
+    product_name: name(200),
+    product_brand: Type.Optional(nullableText(200, 'name')),
+    product_barcode: Type.Optional(nullableText(64)),
+    product_category_desc: Type.Optional(nullableText(200)),
+    product_price: Type.Number({ minimum: 0, maximum: 1e9 }),
+    product_quantity: Type.Integer({ minimum: 0, maximum: 1e9 }),
+    product_description: Type.Optional(nullableText(5000, 'multiline')),
+    product_owner: Type.Optional(nullableInt),
+    // Absent or null on an update keeps what is stored (older apps do not send them).
+    product_gluten_free_evidence: Type.Optional(
+      Type.Unsafe<GlutenFreeEvidence | null>({
+        type: ['string', 'null'],
+        enum: [...glutenFreeEvidence, null],
+      }),
+    ),
+    product_may_contain_gluten: Type.Optional(nullable(Type.Boolean())),
+    product_gluten_free_certificate: Type.Optional(
+      nullable(
+        Type.String({
+          maxLength: 40,
+          textKind: 'line',
+          pattern: '^ *([0-9A-Za-z][0-9A-Za-z ./-]*)?$',
+        }),
+      ),
+    ),
+  }),
+  image: Type.Optional(
+    nullable(
+      Type.Partial(
+        Type.Object({
+          id_product_image: nullableInt,
+          product_image_data: nullableRaw(8 * 1024 * 1024),
+          product_ref_id: nullableInt,
+        }),
+      ),
+    ),
+  ),
+});
+
+type ProductBody = Static<typeof productBody>;
+
+interface StoredEvidence {
+  product_gluten_free_evidence: GlutenFreeEvidence;
+  product_may_contain_gluten: number;
+  product_gluten_free_certificate: string;
+}
+
+const noEvidence: StoredEvidence = {
+  product_gluten_free_evidence: 'unknown',
+  product_may_contain_gluten: 0,
+  product_gluten_free_certificate: '',
+};
+
+/**
+ * The claim's ground as it is to be stored: what the body says, and what is stored where it says
+ * nothing. A certification number belongs to a certification only.
+ */
+function evidenceFields(body: ProductBody, stored: StoredEvidence): StoredEvidence {
+  const p = body.product;
+  const evidence = p.product_gluten_free_evidence ?? stored.product_gluten_free_evidence;
+  const sentCertificate = p.product_gluten_free_certificate?.trim();
+  const certificate =
+    sentCertificate ?? (evidence === 'certified' ? stored.product_gluten_free_certificate : '');
+  if (certificate !== '' && evidence !== 'certified') {
+    throw dataError(
+      refusal('certificateWithoutCertification', {
+        member: 'body/product/product_gluten_free_certificate',
+      }),
+    );
+  }
+  const mayContain = p.product_may_contain_gluten ?? stored.product_may_contain_gluten === 1;
+  return {
+    product_gluten_free_evidence: evidence,
+    product_may_contain_gluten: mayContain ? 1 : 0,
+    product_gluten_free_certificate: certificate,
   };
-  image?: { product_image_data?: string | null } | null;
 }
 
 const statusResponse = {
-  200: {
-    type: 'object',
-    properties: { status: { type: 'string' }, id_product: { type: 'integer' } },
-  },
+  200: answer({ status: Type.String(), id_product: Type.Integer() }),
   ...errorResponses,
-} as const;
+};
 
-const listResponse = {
-  200: { type: 'array', items: productResponse },
-  ...errorResponses,
-} as const;
+const listResponse = { 200: Type.Array(productResponse), ...errorResponses };
 
 /** The fields both create and update store, after checking what they refer to. */
 async function productFields(db: Db, body: ProductBody, ownerId: number) {
@@ -109,23 +147,23 @@ async function productFields(db: Db, body: ProductBody, ownerId: number) {
     product_name: p.product_name,
     product_brand: p.product_brand ?? '',
     product_barcode: p.product_barcode ?? '',
+    product_barcode_key: barcodeKey(p.product_barcode ?? ''),
     product_price: p.product_price,
     product_quantity: p.product_quantity,
     product_description: p.product_description ?? '',
   };
 }
 
-export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerProductRoutes(app: Api, ctx: AppContext): void {
   const cached = (key: string, compute: () => Promise<string>): Promise<Buffer> =>
     ctx.cache.through('products', key, compute);
-  const json = 'application/json; charset=utf-8';
 
-  app.get<{ Params: { offset: string; limit: string } }>(
+  app.get(
     '/api/product/all/:offset/:limit',
     {
       schema: {
         summary: 'Products of every category, newest first',
-        params: { type: 'object', required: ['offset', 'limit'], properties: pagingProperties },
+        params: Type.Object(pagingProperties),
         response: listResponse,
       },
     },
@@ -139,23 +177,19 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
           ctx.settings.maxListBytes,
         ),
       );
-      return reply.type(json).send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.get<{ Params: { category: string; offset: string; limit: string } }>(
+  app.get(
     '/api/product/category/:category/:offset/:limit',
     {
       schema: {
         summary: 'Products of one category (0 for all), newest first',
-        params: {
-          type: 'object',
-          required: ['category', 'offset', 'limit'],
-          properties: {
-            category: { type: 'string', pattern: '^[0-9]{1,6}$' },
-            ...pagingProperties,
-          },
-        },
+        params: Type.Object({
+          category: Type.String({ pattern: '^[0-9]{1,6}$' }),
+          ...pagingProperties,
+        }),
         response: listResponse,
       },
     },
@@ -176,11 +210,11 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
             ctx.settings.maxListBytes,
           ),
       );
-      return reply.type(json).send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/api/product/:id',
     {
       schema: {
@@ -197,11 +231,11 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
         return product ? serialized(reply, product) : '';
       });
       if (body.length === 0) throw notFound(refusal('productNotFound'));
-      return reply.type(json).send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.put<{ Body: ProductBody }>(
+  app.put(
     '/api/product/add',
     {
       onRequest: needUser(ctx),
@@ -214,7 +248,10 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const me = viewerOf(request);
-      const fields = await productFields(ctx.db, request.body, me.id);
+      const fields = {
+        ...(await productFields(ctx.db, request.body, me.id)),
+        ...evidenceFields(request.body, noEvidence),
+      };
       await countNewRecord(ctx, me.id);
       const data = request.body.image?.product_image_data;
       const picture = data
@@ -241,7 +278,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Params: { id: string }; Body: ProductBody }>(
+  app.post(
     '/api/product/:id',
     {
       onRequest: needUser(ctx),
@@ -259,8 +296,11 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
       const id = toId(request.params.id);
       const version = expectedVersion(request.headers['if-match']);
       const language = readerLanguage(request, reply);
-      await ownProduct(ctx.db, id, me.id);
-      const fields = await productFields(ctx.db, request.body, me.id);
+      const stored = await ownProduct(ctx.db, id, me.id);
+      const fields = {
+        ...(await productFields(ctx.db, request.body, me.id)),
+        ...evidenceFields(request.body, stored),
+      };
       const data = request.body.image?.product_image_data;
       const picture = data
         ? await storeSentPicture(ctx, me.id, data, 'body/image/product_image_data')
@@ -315,7 +355,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/api/product/delete/:id',
     {
       onRequest: needUser(ctx),
@@ -351,12 +391,18 @@ async function productPictures(db: Db, id: number): Promise<string[]> {
   return rows.map((r) => r.product_image_url);
 }
 
-async function ownProduct(db: Db, id: number, userId: number): Promise<void> {
+async function ownProduct(db: Db, id: number, userId: number): Promise<StoredEvidence> {
   const row = await db
     .selectFrom('product')
-    .select('product_owner')
+    .select([
+      'product_owner',
+      'product_gluten_free_evidence',
+      'product_may_contain_gluten',
+      'product_gluten_free_certificate',
+    ])
     .where('id_product', '=', id)
     .executeTakeFirst();
   if (!row) throw notFound(refusal('productNotFound'));
   if (row.product_owner !== userId) throw forbidden(refusal('onlyOwnerProduct'));
+  return row;
 }

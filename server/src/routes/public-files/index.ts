@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import type fastifyStatic from '@fastify/static';
+import { Type } from 'typebox';
 import type { AppContext } from '../../context.js';
 import { sendRefusal } from '../../error-handler.js';
 import { refusal } from '../../refusals/texts.js';
+import type { Api } from '../schemas.js';
 
 // Paths the app's own routes can never take: they answer 404 rather than the app's page.
 const notAppRoutes = /^\/(api|pictures|terms|policy)(\/|$)/;
@@ -20,7 +21,7 @@ function isHashedAsset(pathInApp: string): boolean {
 const CONTACT_TOKEN = '{{NELVORA_CONTACT_EMAIL}}';
 
 export async function registerPublicFiles(
-  app: FastifyInstance,
+  app: Api,
   ctx: AppContext,
   staticPlugin: typeof fastifyStatic,
 ): Promise<void> {
@@ -31,15 +32,12 @@ export async function registerPublicFiles(
     ['policy', 'privacy_policy_'],
   ] as const;
   for (const [folder, stem] of documents) {
-    app.get<{ Params: { file: string } }>(
+    app.get(
       `/${folder}/:file`,
       {
         schema: {
           hide: true,
-          params: {
-            type: 'object',
-            properties: { file: { type: 'string', pattern: `^${stem}(ar|en|fr)\\.html$` } },
-          },
+          params: Type.Object({ file: Type.String({ pattern: `^${stem}(ar|en|fr)\\.html$` }) }),
         },
       },
       async (request, reply) => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import type { Transaction } from 'kysely';
 import type { Db } from '../../db/database.js';
@@ -6,11 +6,14 @@ import type { Database } from '../../db/schema.js';
 import { dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import {
+  answer,
   errorResponses,
   listAnswer,
+  sendSerialized,
   serialized,
   idParam,
   name,
+  nullable,
   nullableInt,
   nullableRaw,
   nullableText,
@@ -18,6 +21,7 @@ import {
   pagingProperties,
   parseDuration,
   toId,
+  type Api,
 } from '../schemas.js';
 import { removeUnusedPictures, storeSentPicture, withPicture } from '../record-pictures.js';
 import { countNewRecord } from '../write-limits.js';
@@ -27,69 +31,51 @@ import {
   readerLanguage,
   settleEditedTexts,
 } from '../../services/record-texts.js';
-import { loadRecipes, recipeResponse } from './recipes.js';
+import { listedRecipeResponse, loadRecipes, recipeResponse } from './recipes.js';
 import { refuseGlutenGrains } from './gluten-grains.js';
 
 export const cookingChefType = 3;
 
-const recipeBody = {
-  type: 'object',
-  required: ['recipe'],
-  properties: {
-    recipe: {
-      type: 'object',
-      required: ['recipe_category_id', 'recipe_preparation_time', 'recipe_name'],
-      properties: {
-        id_recipe: nullableInt,
-        recipe_owner_id: nullableInt,
-        recipe_category_id: { type: 'integer', minimum: 1, maximum: 20 },
-        recipe_preparation_time: { type: 'string', maxLength: 10 },
-        recipe_name: name(200),
-        recipe_description: nullableText(5000, 'multiline'),
-        recipe_instructions: nullableText(20000, 'multiline'),
-        recipe_ingredients: {
-          type: ['object', 'null'],
-          maxProperties: 100,
-          propertyNames: { pattern: '^[1-9][0-9]{0,5}$' },
-          additionalProperties: nullableText(100),
-        },
-      },
-    },
-    image: {
-      type: ['object', 'null'],
-      properties: {
-        id_recipe_image: nullableInt,
-        recipe_image_data: nullableRaw(8 * 1024 * 1024),
-        recipe_ref_id: nullableInt,
-      },
-    },
-  },
-} as const;
+const recipeBody = Type.Object({
+  recipe: Type.Object({
+    id_recipe: Type.Optional(nullableInt),
+    recipe_owner_id: Type.Optional(nullableInt),
+    recipe_category_id: Type.Integer({ minimum: 1, maximum: 20 }),
+    recipe_preparation_time: Type.String({ maxLength: 10 }),
+    recipe_name: name(200),
+    recipe_description: Type.Optional(nullableText(5000, 'multiline')),
+    recipe_instructions: Type.Optional(nullableText(20000, 'multiline')),
+    // Quantities by ingredient id.
+    recipe_ingredients: Type.Optional(
+      Type.Unsafe<Record<string, string | null> | null>({
+        type: ['object', 'null'],
+        maxProperties: 100,
+        propertyNames: { pattern: '^[1-9][0-9]{0,5}$' },
+        additionalProperties: nullableText(100),
+      }),
+    ),
+  }),
+  image: Type.Optional(
+    nullable(
+      Type.Partial(
+        Type.Object({
+          id_recipe_image: nullableInt,
+          recipe_image_data: nullableRaw(8 * 1024 * 1024),
+          recipe_ref_id: nullableInt,
+        }),
+      ),
+    ),
+  ),
+});
 
-interface RecipeBody {
-  recipe: {
-    recipe_category_id: number;
-    recipe_preparation_time: string;
-    recipe_name: string;
-    recipe_description?: string | null;
-    recipe_instructions?: string | null;
-    recipe_ingredients?: Record<string, string | null> | null;
-  };
-  image?: { recipe_image_data?: string | null } | null;
-}
+type RecipeBody = Static<typeof recipeBody>;
 
 const statusResponse = {
-  200: {
-    type: 'object',
-    properties: { status: { type: 'string' }, id_recipe: { type: 'integer' } },
-  },
+  200: answer({ status: Type.String(), id_recipe: Type.Integer() }),
   ...errorResponses,
-} as const;
+};
 
-const listResponse = {
-  200: { type: 'array', items: recipeResponse },
-  ...errorResponses,
-} as const;
+const listResponse = { 200: Type.Array(listedRecipeResponse), ...errorResponses };
 
 async function checkedIngredients(db: Db, body: RecipeBody) {
   const entries = Object.entries(body.recipe.recipe_ingredients ?? {}).map(([id, quantity]) => ({
@@ -116,16 +102,16 @@ async function checkedIngredients(db: Db, body: RecipeBody) {
   return entries;
 }
 
-export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
   const cached = (key: string, compute: () => Promise<string>) =>
     ctx.cache.through('recipes', key, compute);
 
-  app.get<{ Params: { offset: string; limit: string } }>(
+  app.get(
     '/api/recipe/all/:offset/:limit',
     {
       schema: {
         summary: 'Recipes of every category, newest first',
-        params: { type: 'object', required: ['offset', 'limit'], properties: pagingProperties },
+        params: Type.Object(pagingProperties),
         response: listResponse,
       },
     },
@@ -135,27 +121,23 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       const json = await cached(`${language}/all/${paging.offset}/${paging.limit}`, async () =>
         listAnswer(
           reply,
-          await loadRecipes(ctx.db, { ...paging, language }),
+          await loadRecipes(ctx.db, { ...paging, language, instructions: false }),
           ctx.settings.maxListBytes,
         ),
       );
-      return reply.type('application/json; charset=utf-8').send(json);
+      return sendSerialized(reply, json);
     },
   );
 
-  app.get<{ Params: { category: string; offset: string; limit: string } }>(
+  app.get(
     '/api/recipe/category/:category/:offset/:limit',
     {
       schema: {
         summary: 'Recipes of one category (0 for all), newest first',
-        params: {
-          type: 'object',
-          required: ['category', 'offset', 'limit'],
-          properties: {
-            category: { type: 'string', pattern: '^[0-9]{1,6}$' },
-            ...pagingProperties,
-          },
-        },
+        params: Type.Object({
+          category: Type.String({ pattern: '^[0-9]{1,6}$' }),
+          ...pagingProperties,
+        }),
         response: listResponse,
       },
     },
@@ -171,12 +153,13 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
             await loadRecipes(ctx.db, {
               ...paging,
               language,
+              instructions: false,
               category: category === 0 ? undefined : category,
             }),
             ctx.settings.maxListBytes,
           ),
       );
-      return reply.type('application/json; charset=utf-8').send(json);
+      return sendSerialized(reply, json);
     },
   );
 
@@ -186,17 +169,13 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       schema: {
         summary: 'Every ingredient, in ascending id order',
         response: {
-          200: {
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: {
-                id_ingredient: { type: 'integer' },
-                ingredient_name: { type: 'string' },
-                ingredient_icon: { type: 'string' },
-              },
-            },
-          },
+          200: Type.Array(
+            answer({
+              id_ingredient: Type.Integer(),
+              ingredient_name: Type.String(),
+              ingredient_icon: Type.String(),
+            }),
+          ),
           ...errorResponses,
         },
       },
@@ -211,11 +190,11 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       // Changed only by a new release's data: an hour in the client's cache, then revalidated
       // by its ETag.
       reply.header('cache-control', 'public, max-age=3600');
-      return reply.type('application/json; charset=utf-8').send(json);
+      return sendSerialized(reply, json);
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/api/recipe/:id',
     {
       schema: {
@@ -225,18 +204,24 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
       },
     },
     async (request, reply) => {
-      const [recipe] = await loadRecipes(ctx.db, {
-        id: toId(request.params.id),
-        offset: 0,
-        limit: 1,
-        language: readerLanguage(request, reply),
+      const id = toId(request.params.id);
+      const language = readerLanguage(request, reply);
+      const body = await cached(`${language}/one/${id}`, async () => {
+        const [recipe] = await loadRecipes(ctx.db, {
+          id,
+          offset: 0,
+          limit: 1,
+          language,
+          instructions: true,
+        });
+        return recipe ? serialized(reply, recipe) : '';
       });
-      if (!recipe) throw notFound(refusal('recipeNotFound'));
-      return recipe;
+      if (body.length === 0) throw notFound(refusal('recipeNotFound'));
+      return sendSerialized(reply, body);
     },
   );
 
-  app.put<{ Body: RecipeBody }>(
+  app.put(
     '/api/recipe/add',
     {
       onRequest: needUser(ctx),
@@ -303,7 +288,7 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.post<{ Params: { id: string }; Body: RecipeBody }>(
+  app.post(
     '/api/recipe/:id',
     {
       onRequest: needUser(ctx),
@@ -391,7 +376,7 @@ export function registerRecipeRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/api/recipe/delete/:id',
     {
       onRequest: needUser(ctx),

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
+import { Type } from 'typebox';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
 import { dataError, forbidden } from '../../errors.js';
 import { countNewRecord } from '../write-limits.js';
@@ -7,84 +7,63 @@ import { refusal } from '../../refusals/texts.js';
 import type { Language } from '../../refusals/language.js';
 import { readerLanguage, recordTexts, textOf } from '../../services/record-texts.js';
 import {
+  answer,
   errorResponses,
+  listAnswer,
   name,
   nullableInt,
   nullableText,
   page,
   pagingProperties,
-  listAnswer,
+  sendSerialized,
+  type Api,
 } from '../schemas.js';
 
 /** Cooking chefs and suppliers may register suppliers. */
 const supplierRegistrars = new Set([3, 4]);
 
-const supplierBody = {
-  type: 'object',
-  required: ['supplier', 'location'],
-  properties: {
-    supplier: {
-      type: 'object',
-      required: ['provider_name', 'id_product_provider_type'],
-      properties: {
-        id_provider_details: nullableInt,
-        id_product_provider: nullableInt,
-        product_provider_details_id: nullableInt,
-        provider_name: name(200),
-        provider_contact_info: nullableText(1000, 'multiline'),
-        id_product_provider_type: { type: 'integer', minimum: 1, maximum: 6 },
-      },
-    },
-    location: {
-      type: 'object',
-      required: ['location_latitude', 'location_longitude'],
-      properties: {
-        id_address: nullableInt,
-        id_location: nullableInt,
-        location_latitude: { type: 'number', minimum: -90, maximum: 90 },
-        location_longitude: { type: 'number', minimum: -180, maximum: 180 },
-        location_name: nullableText(300),
-      },
-    },
-  },
-} as const;
+const supplierBody = Type.Object({
+  supplier: Type.Object({
+    id_provider_details: Type.Optional(nullableInt),
+    id_product_provider: Type.Optional(nullableInt),
+    product_provider_details_id: Type.Optional(nullableInt),
+    provider_name: name(200),
+    provider_contact_info: Type.Optional(nullableText(1000, 'multiline')),
+    id_product_provider_type: Type.Integer({ minimum: 1, maximum: 6 }),
+  }),
+  location: Type.Object({
+    id_address: Type.Optional(nullableInt),
+    id_location: Type.Optional(nullableInt),
+    location_latitude: Type.Number({ minimum: -90, maximum: 90 }),
+    location_longitude: Type.Number({ minimum: -180, maximum: 180 }),
+    location_name: Type.Optional(nullableText(300)),
+  }),
+});
 
-interface SupplierBody {
-  supplier: {
-    provider_name: string;
-    provider_contact_info?: string | null;
-    id_product_provider_type: number;
-  };
-  location: {
-    location_latitude: number;
-    location_longitude: number;
-    location_name?: string | null;
-  };
-}
+const int = Type.Integer();
+const text = Type.String();
 
-const int = { type: 'integer' } as const;
-const text = { type: 'string' } as const;
-
-export const supplierResponse = {
-  type: 'object',
-  properties: {
+export const supplierResponse = answer({
+  idprovider_details_id: int,
+  id_product_provider: int,
+  product_provider_details_id: int,
+  product_provider_details: answer({
     idprovider_details_id: int,
-    id_product_provider: int,
-    product_provider_details_id: int,
-    product_provider_details: {
-      type: 'object',
-      properties: { idprovider_details_id: int, provider_name: text, provider_contact_info: text },
-    },
-    product_provider_type: {
-      type: 'object',
-      properties: { id_product_provider_type: int, product_provider_type_desc: text },
-    },
-    product_provider_location: {
-      type: 'object',
-      properties: { id_provider_location: int, location_name: text, position_wkt: text },
-    },
-  },
-} as const;
+    provider_name: text,
+    provider_contact_info: text,
+  }),
+  product_provider_type: answer({
+    id_product_provider_type: int,
+    product_provider_type_desc: text,
+  }),
+  product_provider_location: answer({
+    id_provider_location: int,
+    location_name: text,
+    position_wkt: text,
+  }),
+});
+
+const listResponse = { 200: Type.Array(supplierResponse), ...errorResponses };
 
 /** Suppliers with their details, type and place, as every supplier list reads them. */
 function supplierRows(db: AppContext['db']) {
@@ -176,14 +155,14 @@ function coordinate(text: string, member: string, bound: number): number {
   return value;
 }
 
-export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { offset: string; limit: string } }>(
+export function registerSupplierRoutes(app: Api, ctx: AppContext): void {
+  app.get(
     '/api/supplier/all/:offset/:limit',
     {
       schema: {
         summary: 'Suppliers, newest first; positions as POINT(longitude latitude)',
-        params: { type: 'object', required: ['offset', 'limit'], properties: pagingProperties },
-        response: { 200: { type: 'array', items: supplierResponse }, ...errorResponses },
+        params: Type.Object(pagingProperties),
+        response: listResponse,
       },
     },
     async (request, reply) => {
@@ -205,25 +184,21 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
           );
         },
       );
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.get<{ Params: { lat: string; lon: string; limit: string } }>(
+  app.get(
     '/api/supplier/near/:lat/:lon/:limit',
     {
       schema: {
         summary: 'The suppliers nearest a point, nearest first (great-circle distance)',
-        params: {
-          type: 'object',
-          required: ['lat', 'lon', 'limit'],
-          properties: {
-            lat: { type: 'string', pattern: degreesPattern },
-            lon: { type: 'string', pattern: degreesPattern },
-            limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
-          },
-        },
-        response: { 200: { type: 'array', items: supplierResponse }, ...errorResponses },
+        params: Type.Object({
+          lat: Type.String({ pattern: degreesPattern }),
+          lon: Type.String({ pattern: degreesPattern }),
+          limit: pagingProperties.limit,
+        }),
+        response: listResponse,
       },
     },
     async (request, reply) => {
@@ -256,11 +231,11 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
           );
         },
       );
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendSerialized(reply, body);
     },
   );
 
-  app.put<{ Body: SupplierBody }>(
+  app.put(
     '/api/supplier/add',
     {
       onRequest: needUser(ctx),
@@ -269,10 +244,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: AppContext): v
         security: [{ bearer: [] }],
         body: supplierBody,
         response: {
-          200: {
-            type: 'object',
-            properties: { status: text, id_product_provider: int },
-          },
+          200: answer({ status: text, id_product_provider: int }),
           ...errorResponses,
         },
       },

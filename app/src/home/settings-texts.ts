@@ -1,0 +1,81 @@
+import { defineTexts } from '../i18n/texts';
+
+export const settingsTexts = defineTexts({
+  en: {
+    settings: 'Settings',
+    appearance: 'Appearance',
+    account: 'Account',
+    language: 'Language',
+    selectLanguage: 'Select language',
+    theme: 'Theme',
+    selectTheme: 'Choose the theme',
+    themeSystem: 'System',
+    themeLight: 'Light',
+    themeDark: 'Dark',
+    updateProfile: 'Update profile informations',
+    updatePassword: 'Update password',
+    legalDocuments: 'Legal documents',
+    privacyPolicy: 'Privacy policy',
+    termsOfUse: 'Terms of use',
+    close: 'Close',
+    about: 'About',
+    login: 'Login',
+    logout: 'Logout',
+  },
+  fr: {
+    settings: 'Paramètres',
+    appearance: 'Apparence',
+    account: 'Compte',
+    language: 'Langue',
+    selectLanguage: 'Sélectionnez la langue',
+    theme: 'Thème',
+    selectTheme: 'Choisissez le thème',
+    themeSystem: 'Système',
+    themeLight: 'Clair',
+    themeDark: 'Sombre',
+    updateProfile: 'Mettre à jour mon profil',
+    updatePassword: 'Mettre à jour le mot de passe',
+    legalDocuments: 'Documents légaux',
+    privacyPolicy: 'Politique de confidentialité',
+    termsOfUse: "Conditions d'utilisation",
+    close: 'Fermer',
+    about: 'À propos',
+    login: 'Connexion',
+    logout: 'Déconnexion',
+  },
+  ar: {
+    settings: 'الإعدادات',
+    appearance: 'المظهر',
+    account: 'الحساب',
+    language: 'اللغة',
+    selectLanguage: 'اختر اللغة',
+    theme: 'السمة',
+    selectTheme: 'اختر السمة',
+    themeSystem: 'حسب النظام',
+    themeLight: 'فاتحة',
+    themeDark: 'داكنة',
+    updateProfile: 'تحديث معلومات الملف الشخصي',
+    updatePassword: 'تحديث كلمة المرور',
+    legalDocuments: 'المستندات القانونية',
+    privacyPolicy: 'سياسة الخصوصية',
+    termsOfUse: 'شروط الاستخدام',
+    close: 'إغلاق',
+    about: 'حول التطبيق',
+    login: 'تسجيل الدخول',
+    logout: 'تسجيل الخروج',
+  },
+});
+
+/** The three languages offered, each named in itself. */
+export const languageChoices = [
+  { code: 'en', name: 'English' },
+  { code: 'fr', name: 'Français' },
+  { code: 'ar', name: 'العربية' },
+] as const;
+
+/** The three themes offered: the device's own appearance, or always light or dark. */
+export const themeChoices = [
+  { mode: 'system', text: 'themeSystem' },
+  { mode: 'light', text: 'themeLight' },
+  { mode: 'dark', text: 'themeDark' },
+] as const;

@@ -1,5 +1,0 @@
-import { GameSelectionScreen } from '../../play/game-selection-screen';
-
-export default function GamesTab() {
-  return <GameSelectionScreen />;
-}

@@ -1,5 +1,0 @@
-import { ProfileScreen } from '../profile/profile-screen';
-
-export default function ProfileTab() {
-  return <ProfileScreen />;
-}
