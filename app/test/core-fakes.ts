@@ -1,4 +1,5 @@
 /** Fake service implementations for state tests, registered in the locator like the real ones. */
+import type { PlaceReview } from '../src/core/place-review';
 import { AppUser } from '../src/core/app-user';
 import type { JsonWritable, JsonWritableObject } from '../src/core/json';
 import type { Order } from '../src/core/order';
@@ -196,6 +197,24 @@ export class FakeSupplierService implements SupplierService {
   async addSupplier() {
     return 200;
   }
+  supplier: (id: number) => Promise<Supplier> = async () => {
+    throw new Error('no supplier');
+  };
+  getSupplier(id: number) {
+    return this.supplier(id);
+  }
+  async getReviews(): Promise<PlaceReview[]> {
+    return [];
+  }
+  async getMyReview(): Promise<PlaceReview | null> {
+    return null;
+  }
+  async putReview() {}
+  async deleteMyReview() {}
+  async reportReview() {
+    return false;
+  }
+  async setOpeningHours() {}
 }
 
 export class FakeOrderService implements OrderService {

@@ -8,6 +8,7 @@ import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { IonRefresher, IonRefresherContent } from '../../ui/ionic-lazy-elements';
 import { ListFooter } from '../../ui/list-footer';
@@ -81,6 +82,7 @@ function ProductArea({
 
 /** The products tab: search, category chips, the growing grid, pull-to-refresh, speed dial. */
 export function CatalogScreen() {
+  const demo = useDemoData();
   const t = useTexts(catalogTexts);
   const language = useAppLocalizations().languageCode;
   const all = useTexts(productCategoryTexts).all;
@@ -148,7 +150,7 @@ export function CatalogScreen() {
         onSelect={selectCategory}
         label={t.categories}
       />
-      <DemoDataNotice />
+      <DemoDataNotice shown={demo} />
       <IonContent ref={contentRef} className="catalog-content">
         <IonRefresher
           slot="fixed"

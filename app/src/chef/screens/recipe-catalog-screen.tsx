@@ -11,6 +11,7 @@ import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { CategoryIcon } from '../components/category-icon';
@@ -76,6 +77,7 @@ function RecipeListArea(props: ListAreaProps) {
 
 /** The recipes tab: a search field, the category chips and the endless list of recipe cards. */
 export function RecipeCatalogScreen() {
+  const demo = useDemoData();
   const localizations = useAppLocalizations();
   const t = localizations.texts(recipeTexts);
   const notifier = useRead(RecipeNotifier);
@@ -168,7 +170,7 @@ export function RecipeCatalogScreen() {
           </button>
         ))}
       </div>
-      <DemoDataNotice />
+      <DemoDataNotice shown={demo} />
       <div className="recipe-catalog-list">
         <RecipeListArea
           selected={selected}
