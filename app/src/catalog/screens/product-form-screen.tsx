@@ -1,29 +1,19 @@
-import { useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { icons } from '../assets/catalog-icons';
+import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../navigation/global-navigator-key';
+import { outcomeOf } from '../../core/outcome';
 import { errorText, log, stackText } from '../../core/log';
 import { Product } from '../../core/product';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
-import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
-import { ProductCategoryPicker } from '../components/product-category-picker';
 import { EvidenceFields } from '../components/evidence-fields';
-import { ProductFields } from '../components/product-fields';
+import { ProductFormPage } from '../components/product-form-page';
 import {
   evidenceFields,
   noEvidence,
@@ -31,7 +21,6 @@ import {
   validateEvidence,
   type EvidenceErrors,
 } from '../tools/evidence-choice';
-import { usePicturePreview } from '../components/use-picture-preview';
 import { messageColors } from '../tools/message-colors';
 import {
   readPrice,
@@ -41,7 +30,6 @@ import {
   type ProductFormErrors,
   type ProductFormFields,
 } from '../tools/product-form-rules';
-import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 const empty: ProductFormFields = {
@@ -54,7 +42,7 @@ const empty: ProductFormFields = {
 };
 
 /** Publishing a new product: its fields, category and an optional picture. */
-/** `barcode` fills the barcode field, for a packet scanned that the catalogue lacks. */
+/** `barcode` fills the barcode field, for a scanned packet that the catalogue lacks. */
 export default function ProductFormScreen({ barcode = '' }: { barcode?: string }) {
   const localizations = useAppLocalizations();
   const t = localizations.texts(productFormTexts);
@@ -69,7 +57,13 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const preview = usePicturePreview(picture);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const preview = useObjectUrl(picture);
 
   const choosePicture = async () => {
     try {
@@ -122,7 +116,7 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
         void notifier.fetchProducts(0);
         rootNavigator().pop();
         void SnackbarService.showSnackbar(localizations, t.productAdded, messageColors.success);
-      } else if (status === 406 || status === 422) {
+      } else if (outcomeOf(status) === 'refused') {
         // The backend's own reason, in the user's language, says what to change.
         void SnackbarService.showSnackbar(
           localizations,
@@ -151,63 +145,30 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
   };
 
   return (
-    <IonPage className="product-form-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <BackButton label={t.back} />
-          <IonTitle>{t.addProduct}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <form
-          className="product-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
+    <ProductFormPage
+      evidence={
+        <EvidenceFields
+          value={evidence}
+          errors={evidenceErrors}
+          onChange={(next) => {
+            setEvidence(next);
+            setEvidenceErrors((shown) =>
+              remainingEvidenceErrors(shown, validateEvidence(next, { required: true })),
+            );
           }}
-          ref={(form) => {
-            mounted.current = form !== null;
-          }}
-        >
-          <ProductFields fields={fields} errors={errors} onChange={change} texts={t} />
-          <EvidenceFields
-            value={evidence}
-            errors={evidenceErrors}
-            onChange={(next) => {
-              setEvidence(next);
-              setEvidenceErrors((shown) =>
-                remainingEvidenceErrors(shown, validateEvidence(next, { required: true })),
-              );
-            }}
-          />
-          <ProductCategoryPicker
-            startPosition={0}
-            onSelected={(position) => setCategoryId(position + 1)}
-            label={t.category}
-          />
-          <div className="product-form-picture">
-            {preview ? (
-              <img className="product-form-preview" src={preview} alt={t.picture} />
-            ) : (
-              <p className="product-form-no-picture">{t.noImage}</p>
-            )}
-          </div>
-          <IonButton fill="outline" expand="block" onClick={() => void choosePicture()}>
-            <IonIcon slot="start" icon={icons.image} aria-hidden="true" />
-            {t.pickImage}
-          </IonButton>
-          <IonButton
-            className="product-form-submit"
-            type="submit"
-            expand="block"
-            disabled={submitting}
-            aria-busy={submitting}
-          >
-            {submitting ? <IonSpinner className="product-form-spinner" /> : t.submit}
-          </IonButton>
-        </form>
-      </IonContent>
-    </IonPage>
+        />
+      }
+      title={t.addProduct}
+      texts={t}
+      fields={fields}
+      errors={errors}
+      onChange={change}
+      categoryStart={0}
+      onCategory={(position) => setCategoryId(position + 1)}
+      picture={preview}
+      onPickPicture={() => void choosePicture()}
+      submitting={submitting}
+      onSubmit={() => void submit()}
+    />
   );
 }
