@@ -49,7 +49,7 @@ export const passwordResetTexts = defineTexts({
     newPassword: 'Nouveau mot de passe',
     confirmPassword: 'Confirmez le nouveau mot de passe',
     passwordsDiffer: 'Les deux mots de passe diffèrent',
-    savePassword: 'Enregistrer le nouveau mot de passe',
+    savePassword: 'Enregistrer le mot de passe',
     saving: 'Enregistrement du nouveau mot de passe',
     passwordChanged: 'Votre mot de passe a été changé. Connectez-vous avec le nouveau.',
     linkInvalid:

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eye, eyeOff, lockClosed } from 'ionicons/icons';
+import { eye, eyeOff, linkOutline, lockClosed } from 'ionicons/icons';
 import { firstBrokenRule } from '../../core/password-policy';
 import { controlTexts } from '../../i18n/control-texts';
 import { useAppLocalizations } from '../../i18n/localizations-context';
@@ -118,53 +118,58 @@ export default function ResetPasswordScreen({ token }: { token: string }) {
             aria-label={controls.back}
           />
           <h1 className="reset-title">{t.resetTitle}</h1>
-          <form className="reset-form" noValidate onSubmit={(event) => void save(event)}>
-            <p className="reset-advice">{t.resetAdvice}</p>
-            <div>
+          {refusal === 'linkInvalid' ? (
+            // Nothing typed here can help any more: the way on is a new link.
+            <section className="reset-done" role="alert">
+              <IonIcon icon={linkOutline} className="reset-done-icon" aria-hidden="true" />
+              <p className="reset-done-headline">
+                {resetRefusalText(localizations, refusal, t.saveFailed)}
+              </p>
+              <IonButton
+                expand="block"
+                onClick={() => rootNavigator().pushReplacementNamed('/forgot-password')}
+              >
+                {t.askNewLink}
+              </IonButton>
+            </section>
+          ) : (
+            <form className="reset-form" noValidate onSubmit={(event) => void save(event)}>
+              <p className="reset-advice">{t.resetAdvice}</p>
+              <div>
+                <TextField
+                  id={newPasswordId}
+                  label={t.newPassword}
+                  type={hidden ? 'password' : 'text'}
+                  autoComplete="new-password"
+                  maxLength={1024}
+                  value={password}
+                  onValue={setPassword}
+                  error={passwordError}
+                  start={<IonIcon icon={lockClosed} aria-hidden="true" />}
+                  end={eyeButton}
+                />
+                <PasswordChecklist id="reset-password-rules" password={password} texts={rules} />
+              </div>
               <TextField
-                id={newPasswordId}
-                label={t.newPassword}
+                id={confirmId}
+                label={t.confirmPassword}
                 type={hidden ? 'password' : 'text'}
                 autoComplete="new-password"
+                enterKeyHint="done"
                 maxLength={1024}
-                value={password}
-                onValue={setPassword}
-                error={passwordError}
+                value={confirmation}
+                onValue={setConfirmation}
+                error={confirmationError}
                 start={<IonIcon icon={lockClosed} aria-hidden="true" />}
-                end={eyeButton}
               />
-              <PasswordChecklist id="reset-password-rules" password={password} texts={rules} />
-            </div>
-            <TextField
-              id={confirmId}
-              label={t.confirmPassword}
-              type={hidden ? 'password' : 'text'}
-              autoComplete="new-password"
-              enterKeyHint="done"
-              maxLength={1024}
-              value={confirmation}
-              onValue={setConfirmation}
-              error={confirmationError}
-              start={<IonIcon icon={lockClosed} aria-hidden="true" />}
-            />
-            <div className="reset-failure" role="alert">
-              {refusal ? <p>{resetRefusalText(localizations, refusal, t.saveFailed)}</p> : null}
-              {refusal === 'linkInvalid' ? (
-                <IonButton
-                  fill="outline"
-                  expand="block"
-                  onClick={() => rootNavigator().pushReplacementNamed('/forgot-password')}
-                >
-                  {t.askNewLink}
-                </IonButton>
-              ) : null}
-            </div>
-            {refusal === 'linkInvalid' ? null : (
+              <p className="reset-failure" role="alert">
+                {refusal ? resetRefusalText(localizations, refusal, t.saveFailed) : null}
+              </p>
               <IonButton type="submit" expand="block" disabled={saving}>
                 {saving ? <ButtonSpinner label={t.saving} /> : t.savePassword}
               </IonButton>
-            )}
-          </form>
+            </form>
+          )}
         </main>
       </IonContent>
     </IonPage>
