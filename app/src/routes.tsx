@@ -13,6 +13,7 @@ const HealthInfoScreen = lazy(() => import('./medical/screens/health-info-screen
 const RecipeDetails = lazy(() => import('./chef/screens/recipe-details-route'));
 const ForgotPasswordScreen = lazy(() => import('./login/screens/forgot-password-screen'));
 const ResetPasswordScreen = lazy(() => import('./login/screens/reset-password-screen'));
+const ShoppingList = lazy(() => import('./shopping/screens/shopping-list-screen'));
 
 /** Fetches the screens the login screen leads to, once it is on screen, so they open at once. */
 export function preloadScreens(): void {
@@ -55,4 +56,5 @@ export const routeTable: readonly RouteRow[] = [
   },
   { path: '/about', needsUser: true, screen: () => onDemand(<HealthInfoScreen />) },
   { path: '/recipe/:id', needsUser: true, screen: ({ id }) => onDemand(<RecipeDetails id={id} />) },
+  { path: '/shopping-list', needsUser: true, screen: () => onDemand(<ShoppingList />) },
 ];

@@ -267,7 +267,8 @@ test.describe('with the position refused', () => {
     const chunks: string[] = [];
     page.on('request', (r) => {
       const file = new URL(r.url()).pathname;
-      if (/\/assets\/(providers-tab|map-screen)-.*\.(js|css)$/.test(file)) chunks.push(file);
+      if (/\/assets\/(sliding-suppliers-widget|map-screen)-.*\.(js|css)$/.test(file))
+        chunks.push(file);
     });
     await page.context().clearPermissions();
     // Without a position the suppliers nearest the map's default point are read.
@@ -281,7 +282,7 @@ test.describe('with the position refused', () => {
     await homeTabs(page).nth(1).click();
     await expect(panel(page).getByRole('heading', { name: 'Providers' })).toBeVisible();
     await expect.poll(() => chunks.filter((f) => f.includes('map-screen')).length).toBe(2);
-    expect(chunks.filter((f) => f.includes('providers-tab')).length).toBeGreaterThan(0);
+    expect(chunks.filter((f) => f.includes('sliding-suppliers-widget')).length).toBeGreaterThan(0);
     await openPanel(page);
     await expect(cardTitles(page)).toHaveText(suppliers.map((s) => s.name));
     await expect(panel(page).locator('.supplier-card-distance')).toHaveCount(0);

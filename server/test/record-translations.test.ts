@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoData } from '../src/db/seed/data/index.js';
-import { ingredientId } from '../src/db/seed/data/ingredients.js';
-import type { SeedLanguage } from '../src/db/seed/data/types.js';
-import { numberedSteps } from '../src/db/seed/insert.js';
+import { demoData } from '../src/seed/data/index.js';
+import { ingredientId } from '../src/seed/data/ingredients.js';
+import type { SeedLanguage } from '../src/seed/data/types.js';
+import { numberedSteps } from '../src/seed/insert.js';
 import {
   behindTheServer,
   orderBody,

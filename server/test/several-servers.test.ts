@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoData } from '../src/db/seed/data/index.js';
+import { demoData } from '../src/seed/data/index.js';
 import {
   databaseEnv,
   freshDatabase,

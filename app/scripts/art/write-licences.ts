@@ -136,11 +136,11 @@ Sans (SIL Open Font License 1.1); the picture holds the rendered letters, not th
 ## Demonstration data of the backend
 
 The pictures and ingredient icons that the backend's demonstration data
-(\`server/src/db/seed/data/\`) stores on first start are not shipped with the app:
+(\`server/src/seed/data/\`) stores on first start are not shipped with the app:
 
 - Recipe and product pictures: Twemoji emoji (\`@twemoji/svg\`, CC BY 4.0, attribution as above)
-  set on coloured backgrounds by \`server/src/db/seed/data/render-picture.ts\`.
-- Ingredient icons, written into \`server/src/db/seed/data/ingredient-icons.ts\` by
+  set on coloured backgrounds by \`server/src/seed/data/render-picture.ts\`.
+- Ingredient icons, written into \`server/src/seed/data/ingredient-icons.ts\` by
   \`make-ingredient-icons.ts\` (which icon each ingredient uses is listed in
   \`ingredient-icon-sources.ts\`):
   - Game Icons, from \`@iconify-json/game-icons\`, by Lorc, Delapouite and contributors,

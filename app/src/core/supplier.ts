@@ -7,6 +7,11 @@ import {
   type JsonWritableObject,
 } from './json';
 import { errorText, log } from './log';
+import { readOpeningWeek, type OpeningWeek } from './opening-hours';
+import { ReviewSummary } from './place-review';
+
+/** The zone of a place that names none (the demonstration places are in Algiers). */
+export const defaultPlaceTimeZone = 'Africa/Algiers';
 
 export interface SupplierFields {
   readonly id_provider_details?: number;
@@ -18,6 +23,10 @@ export interface SupplierFields {
   readonly location_latitude?: number;
   readonly location_longitude?: number;
   readonly location_name?: string;
+  readonly product_provider_owner_id?: number;
+  readonly review_summary?: ReviewSummary;
+  readonly time_zone?: string;
+  readonly opening_hours?: OpeningWeek;
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -52,6 +61,11 @@ export class Supplier {
   readonly location_latitude: number;
   readonly location_longitude: number;
   readonly location_name: string;
+  /** The place's own account (0 when not known). */
+  readonly product_provider_owner_id: number;
+  readonly review_summary: ReviewSummary;
+  readonly time_zone: string;
+  readonly opening_hours: OpeningWeek;
 
   constructor(fields: SupplierFields = {}) {
     this.id_provider_details = fields.id_provider_details ?? 0;
@@ -63,6 +77,10 @@ export class Supplier {
     this.location_latitude = fields.location_latitude ?? 0;
     this.location_longitude = fields.location_longitude ?? 0;
     this.location_name = fields.location_name ?? '';
+    this.product_provider_owner_id = fields.product_provider_owner_id ?? 0;
+    this.review_summary = fields.review_summary ?? ReviewSummary.empty;
+    this.time_zone = fields.time_zone || defaultPlaceTimeZone;
+    this.opening_hours = fields.opening_hours ?? null;
     Object.freeze(this);
   }
 
@@ -86,6 +104,10 @@ export class Supplier {
       location_latitude: point.latitude,
       location_longitude: point.longitude,
       location_name: readText(location, 'location_name') ?? '',
+      product_provider_owner_id: readInt(json, 'product_provider_owner_id') ?? 0,
+      review_summary: ReviewSummary.fromJson(json['review_summary']),
+      time_zone: readText(json, 'time_zone') ?? defaultPlaceTimeZone,
+      opening_hours: readOpeningWeek(json['opening_hours']),
     });
   }
 

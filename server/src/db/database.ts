@@ -34,6 +34,8 @@ import * as userNameSkeleton from './migrations/060-user-name-skeleton.js';
 import * as orderCancellation from './migrations/075-order-cancellation.js';
 import * as productBarcodeKey from './migrations/080-product-barcode-key.js';
 import * as glutenFreeEvidence from './migrations/081-gluten-free-evidence.js';
+import * as placeReviews from './migrations/085-place-reviews.js';
+import * as openingHours from './migrations/086-opening-hours.js';
 import * as userEmail from './migrations/090-user-email.js';
 import * as passwordReset from './migrations/091-password-reset.js';
 import * as favourites from './migrations/095-favourites.js';
@@ -55,6 +57,8 @@ const migrations: Record<string, Migration> = {
   '075-order-cancellation': orderCancellation,
   '080-product-barcode-key': productBarcodeKey,
   '081-gluten-free-evidence': glutenFreeEvidence,
+  '085-place-reviews': placeReviews,
+  '086-opening-hours': openingHours,
   '090-user-email': userEmail,
   '091-password-reset': passwordReset,
   '095-favourites': favourites,

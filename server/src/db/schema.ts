@@ -147,6 +147,10 @@ export interface ProductProviderTable {
   product_provider_location_id: number;
   product_provider_owner_id: number;
   created_at: number;
+  /** IANA zone the opening hours are read in. */
+  time_zone: Generated<string>;
+  /** When the place last gave its week of opening hours; null while it never did. */
+  hours_given_at: number | null;
 }
 
 export interface ProductTable {
@@ -226,6 +230,42 @@ export interface DemoRecordTable {
   record_id: number;
 }
 
+/** One user's review of one place; answers are 1 (yes), 0 (no) or null (don't know). */
+export interface PlaceReviewTable {
+  id_place_review: Generated<number>;
+  reviewed_provider_id: number;
+  reviewer_id: number;
+  review_rating: number;
+  dedicated_kitchen: number | null;
+  separate_fryer: number | null;
+  staff_aware: number | null;
+  gluten_free_menu: number | null;
+  ate_without_reaction: number | null;
+  review_comment: string;
+  created_at: number;
+  /** Set when enough users reported it, until an operator restores it. */
+  hidden_at: number | null;
+  /** Reports since an operator last restored it. */
+  report_count: Generated<number>;
+}
+
+export interface ReviewReportTable {
+  reported_review_id: number;
+  reporter_id: number;
+  report_reason: 'wrong' | 'abusive';
+  created_at: number;
+}
+
+/** One opening range of a place on an ISO weekday, in minutes of the place's own day. */
+export interface OpeningRangeTable {
+  id_opening_range: Generated<number>;
+  range_provider_id: number;
+  weekday: number;
+  opens_minute: number;
+  /** Not after `opens_minute`: the range runs past midnight into the next day. */
+  closes_minute: number;
+}
+
 /** A recipe (favourite_recipe) or product (favourite_product) a user keeps as a favourite. */
 export interface FavouriteTable {
   app_user_id: number;
@@ -263,6 +303,9 @@ export interface Database {
   picture_blob: PictureBlobTable;
   record_translation: RecordTranslationTable;
   demo_record: DemoRecordTable;
+  place_review: PlaceReviewTable;
+  review_report: ReviewReportTable;
+  opening_range: OpeningRangeTable;
   favourite_recipe: FavouriteTable;
   favourite_product: FavouriteTable;
 }

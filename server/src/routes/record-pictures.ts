@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.js';
+import type { Db } from '../db/database.js';
 import { picturesInUse } from '../services/picture-store.js';
 import { checkPicture, decodeBase64 } from '../services/pictures.js';
 import { countNewPicture } from './write-limits.js';
@@ -10,17 +11,66 @@ export interface StoredPicture {
   ext: string;
 }
 
-/** Checks, cleans and stores a picture a user sent, counted against their allowance. */
+/** The kinds of record that carry a picture. */
+export type PictureKind = 'product' | 'recipe';
+
+/**
+ * Checks, cleans and stores the picture a user sent, counted against their allowance; nothing
+ * when the body sent none (an empty member keeps a record's current picture).
+ */
 export async function storeSentPicture(
   ctx: AppContext,
   userId: number,
-  base64: string,
+  base64: string | null | undefined,
   member: string,
-): Promise<StoredPicture> {
+): Promise<StoredPicture | undefined> {
+  if (!base64) return undefined;
   await countNewPicture(ctx, userId);
   const checked = await checkPicture(decodeBase64(base64, member), member);
   const address = await ctx.pictures.storeChecked(checked.bytes, checked.format);
   return { address, bytes: checked.bytes, ext: checked.format };
+}
+
+/** The addresses of the pictures a record uses now. */
+export async function recordPictures(db: Db, kind: PictureKind, id: number): Promise<string[]> {
+  const rows =
+    kind === 'product'
+      ? await db
+          .selectFrom('product_image')
+          .select('product_image_url as url')
+          .where('product_ref_id', '=', id)
+          .execute()
+      : await db
+          .selectFrom('recipe_image')
+          .select('recipe_image_url as url')
+          .where('recipe_ref_id', '=', id)
+          .execute();
+  return rows.map((r) => r.url);
+}
+
+/**
+ * Makes `picture` the record's one picture, inside the write's transaction. The pictures it
+ * replaces go with `removeUnusedPictures` once that transaction has committed.
+ */
+export async function replaceRecordPicture(
+  trx: Db,
+  kind: PictureKind,
+  id: number,
+  picture: Pick<StoredPicture, 'address'>,
+): Promise<void> {
+  if (kind === 'product') {
+    await trx.deleteFrom('product_image').where('product_ref_id', '=', id).execute();
+    await trx
+      .insertInto('product_image')
+      .values({ product_ref_id: id, product_image_url: picture.address })
+      .execute();
+  } else {
+    await trx.deleteFrom('recipe_image').where('recipe_ref_id', '=', id).execute();
+    await trx
+      .insertInto('recipe_image')
+      .values({ recipe_ref_id: id, recipe_image_url: picture.address })
+      .execute();
+  }
 }
 
 /**

@@ -123,7 +123,7 @@ export function sendSerialized(reply: FastifyReply, json: Buffer): FastifyReply 
 // Members that the app's records read as floating-point numbers. JSON itself has one number
 // type, but clients that read strictly expect 250.0 rather than 250 in these members.
 const floatMember =
-  /"(product_price|total_price|order_discount|unit_price|line_price|vat_rate|location_latitude|location_longitude)":(-?\d+)(?=[,}])/g;
+  /"(product_price|total_price|order_discount|unit_price|line_price|vat_rate|location_latitude|location_longitude|average_rating|yes_share)":(-?\d+)(?=[,}])/g;
 
 /** A list answer, refused when it is larger than one answer may be. */
 export function listAnswer(reply: FastifyReply, value: unknown, maxBytes: number): string {

@@ -24,3 +24,8 @@ export function countNewPicture(ctx: AppContext, userId: number): Promise<void> 
 export function countSignUpPicture(ctx: AppContext, address: string): Promise<void> {
   return countAttempt(ctx.rates, `pictures:address:${address}`, limitOf(ctx));
 }
+
+/** One review, report or opening-hours change of this user at a place. */
+export function countPlaceWrite(ctx: AppContext, userId: number): Promise<void> {
+  return countAttempt(ctx.rates, `places:${userId}`, limitOf(ctx));
+}

@@ -10,7 +10,7 @@ import { chooseLanguage, type Language } from '../refusals/language.js';
 // text in the reader's language where one is kept, and the stored text otherwise, in the same
 // answer shape. Records that users write have their author's text only.
 
-export type RecordKind = 'recipe' | 'product' | 'supplier';
+export type RecordKind = 'recipe' | 'product' | 'supplier' | 'review';
 
 /** The field of a recipe's quantity of one ingredient. */
 export const quantityField = (ingredientId: number) => `contained_quantity/${ingredientId}`;

@@ -137,8 +137,8 @@ export function registerFavouriteRoutes(app: Api, ctx: AppContext): void {
         security: [{ bearer: [] }],
         response: {
           200: answer({
-            recipes: Type.Array(Type.Unsafe(listedRecipeResponse)),
-            products: Type.Array(Type.Unsafe(productResponse)),
+            recipes: Type.Array(listedRecipeResponse),
+            products: Type.Array(productResponse),
           }),
           ...errorResponses,
         },

@@ -18,7 +18,7 @@ export function registerBarcodeRoutes(app: Api, ctx: AppContext): void {
         summary:
           'The products with this barcode (EAN-13, EAN-8, UPC-A or UPC-E; a UPC-A and its EAN-13 form are one)',
         params: Type.Object({ code: Type.String({ pattern: '^[0-9]{8,14}$' }) }),
-        response: { 200: Type.Array(Type.Unsafe(productResponse)), ...errorResponses },
+        response: { 200: Type.Array(productResponse), ...errorResponses },
       },
     },
     async (request, reply) => {

@@ -20,7 +20,13 @@ import {
   toId,
   type Api,
 } from '../schemas.js';
-import { removeUnusedPictures, storeSentPicture, withPicture } from '../record-pictures.js';
+import {
+  recordPictures,
+  removeUnusedPictures,
+  replaceRecordPicture,
+  storeSentPicture,
+  withPicture,
+} from '../record-pictures.js';
 import { countNewRecord } from '../write-limits.js';
 import { expectedVersion, staleVersion } from './if-match.js';
 import { forgetRecord, readerLanguage, settleEditedTexts } from '../../services/record-texts.js';
@@ -253,10 +259,12 @@ export function registerProductRoutes(app: Api, ctx: AppContext): void {
         ...evidenceFields(request.body, noEvidence),
       };
       await countNewRecord(ctx, me.id);
-      const data = request.body.image?.product_image_data;
-      const picture = data
-        ? await storeSentPicture(ctx, me.id, data, 'body/image/product_image_data')
-        : undefined;
+      const picture = await storeSentPicture(
+        ctx,
+        me.id,
+        request.body.image?.product_image_data,
+        'body/image/product_image_data',
+      );
       const id = await withPicture(ctx, picture, () =>
         ctx.db.transaction().execute(async (trx) => {
           const { id_product } = await trx
@@ -264,12 +272,7 @@ export function registerProductRoutes(app: Api, ctx: AppContext): void {
             .values({ ...fields, product_owner: me.id, created_at: Date.now() })
             .returning('id_product')
             .executeTakeFirstOrThrow();
-          if (picture) {
-            await trx
-              .insertInto('product_image')
-              .values({ product_ref_id: id_product, product_image_url: picture.address })
-              .execute();
-          }
+          if (picture) await replaceRecordPicture(trx, 'product', id_product, picture);
           return id_product;
         }),
       );
@@ -301,11 +304,13 @@ export function registerProductRoutes(app: Api, ctx: AppContext): void {
         ...(await productFields(ctx.db, request.body, me.id)),
         ...evidenceFields(request.body, stored),
       };
-      const data = request.body.image?.product_image_data;
-      const picture = data
-        ? await storeSentPicture(ctx, me.id, data, 'body/image/product_image_data')
-        : undefined;
-      const replaced = picture ? await productPictures(ctx.db, id) : [];
+      const picture = await storeSentPicture(
+        ctx,
+        me.id,
+        request.body.image?.product_image_data,
+        'body/image/product_image_data',
+      );
+      const replaced = picture ? await recordPictures(ctx.db, 'product', id) : [];
       await withPicture(ctx, picture, () =>
         ctx.db.transaction().execute(async (trx) => {
           const stored = await trx
@@ -340,13 +345,7 @@ export function registerProductRoutes(app: Api, ctx: AppContext): void {
           const { numUpdatedRows } = await update.executeTakeFirst();
           if (numUpdatedRows === 0n) throw staleVersion();
           // An empty picture member keeps the current picture.
-          if (picture) {
-            await trx.deleteFrom('product_image').where('product_ref_id', '=', id).execute();
-            await trx
-              .insertInto('product_image')
-              .values({ product_ref_id: id, product_image_url: picture.address })
-              .execute();
-          }
+          if (picture) await replaceRecordPicture(trx, 'product', id, picture);
         }),
       );
       ctx.cache.invalidate('products');
@@ -370,7 +369,7 @@ export function registerProductRoutes(app: Api, ctx: AppContext): void {
       const me = viewerOf(request);
       const id = toId(request.params.id);
       await ownProduct(ctx.db, id, me.id);
-      const pictures = await productPictures(ctx.db, id);
+      const pictures = await recordPictures(ctx.db, 'product', id);
       await ctx.db.transaction().execute(async (trx) => {
         await trx.deleteFrom('product').where('id_product', '=', id).execute();
         await forgetRecord(trx, 'product', id);
@@ -380,15 +379,6 @@ export function registerProductRoutes(app: Api, ctx: AppContext): void {
       return { status: 'deleted', id_product: id };
     },
   );
-}
-
-async function productPictures(db: Db, id: number): Promise<string[]> {
-  const rows = await db
-    .selectFrom('product_image')
-    .select('product_image_url')
-    .where('product_ref_id', '=', id)
-    .execute();
-  return rows.map((r) => r.product_image_url);
 }
 
 async function ownProduct(db: Db, id: number, userId: number): Promise<StoredEvidence> {

@@ -23,7 +23,13 @@ import {
   toId,
   type Api,
 } from '../schemas.js';
-import { removeUnusedPictures, storeSentPicture, withPicture } from '../record-pictures.js';
+import {
+  recordPictures,
+  removeUnusedPictures,
+  replaceRecordPicture,
+  storeSentPicture,
+  withPicture,
+} from '../record-pictures.js';
 import { countNewRecord } from '../write-limits.js';
 import {
   forgetRecord,
@@ -239,14 +245,12 @@ export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
       const minutes = parseDuration(body.recipe.recipe_preparation_time);
       const ingredients = await checkedIngredients(ctx.db, body);
       await countNewRecord(ctx, me.id);
-      const picture = body.image?.recipe_image_data
-        ? await storeSentPicture(
-            ctx,
-            me.id,
-            body.image.recipe_image_data,
-            'body/image/recipe_image_data',
-          )
-        : undefined;
+      const picture = await storeSentPicture(
+        ctx,
+        me.id,
+        body.image?.recipe_image_data,
+        'body/image/recipe_image_data',
+      );
       const id = await withPicture(ctx, picture, () =>
         ctx.db.transaction().execute(async (trx) => {
           const { id_recipe } = await trx
@@ -274,12 +278,7 @@ export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
               )
               .execute();
           }
-          if (picture) {
-            await trx
-              .insertInto('recipe_image')
-              .values({ recipe_ref_id: id_recipe, recipe_image_url: picture.address })
-              .execute();
-          }
+          if (picture) await replaceRecordPicture(trx, 'recipe', id_recipe, picture);
           return id_recipe;
         }),
       );
@@ -307,15 +306,13 @@ export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
       const body = request.body;
       const minutes = parseDuration(body.recipe.recipe_preparation_time);
       const ingredients = await checkedIngredients(ctx.db, body);
-      const picture = body.image?.recipe_image_data
-        ? await storeSentPicture(
-            ctx,
-            me.id,
-            body.image.recipe_image_data,
-            'body/image/recipe_image_data',
-          )
-        : undefined;
-      const replaced = picture ? await recipePictures(ctx.db, id) : [];
+      const picture = await storeSentPicture(
+        ctx,
+        me.id,
+        body.image?.recipe_image_data,
+        'body/image/recipe_image_data',
+      );
+      const replaced = picture ? await recordPictures(ctx.db, 'recipe', id) : [];
       const language = readerLanguage(request, reply);
       await withPicture(ctx, picture, () =>
         ctx.db.transaction().execute(async (trx) => {
@@ -361,13 +358,7 @@ export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
               .execute();
           }
           // No picture in the body keeps the current one.
-          if (picture) {
-            await trx.deleteFrom('recipe_image').where('recipe_ref_id', '=', id).execute();
-            await trx
-              .insertInto('recipe_image')
-              .values({ recipe_ref_id: id, recipe_image_url: picture.address })
-              .execute();
-          }
+          if (picture) await replaceRecordPicture(trx, 'recipe', id, picture);
         }),
       );
       ctx.cache.invalidate('recipes');
@@ -391,7 +382,7 @@ export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
       const me = viewerOf(request);
       const id = toId(request.params.id);
       await ownRecipe(ctx.db, id, me.id);
-      const pictures = await recipePictures(ctx.db, id);
+      const pictures = await recordPictures(ctx.db, 'recipe', id);
       await ctx.db.transaction().execute(async (trx) => {
         await trx.deleteFrom('recipe').where('id_recipe', '=', id).execute();
         await forgetRecord(trx, 'recipe', id);
@@ -422,15 +413,6 @@ async function storedRecipeTexts(db: Transaction<Database>, id: number) {
       q.contained_quantity,
     ]),
   ]);
-}
-
-async function recipePictures(db: Db, id: number): Promise<string[]> {
-  const rows = await db
-    .selectFrom('recipe_image')
-    .select('recipe_image_url')
-    .where('recipe_ref_id', '=', id)
-    .execute();
-  return rows.map((r) => r.recipe_image_url);
 }
 
 async function ownRecipe(db: Db, id: number, userId: number): Promise<void> {

@@ -1,21 +1,35 @@
+import { Type, type Static } from 'typebox';
 import { sql } from 'kysely';
-import { Type } from 'typebox';
 import { needUser, viewerOf, type AppContext } from '../../context.js';
-import { dataError, forbidden } from '../../errors.js';
+import { dataError, forbidden, notFound } from '../../errors.js';
 import { countNewRecord } from '../write-limits.js';
 import { refusal } from '../../refusals/texts.js';
 import type { Language } from '../../refusals/language.js';
 import { readerLanguage, recordTexts, textOf } from '../../services/record-texts.js';
 import {
+  openingRanges,
+  openingWeek,
+  registerHoursRoutes,
+  storedWeek,
+  storeWeek,
+  timeZoneOf,
+  weekOf,
+} from './opening-hours.js';
+import { registerReviewRoutes, reviewSummaries, reviewSummary } from './reviews.js';
+import {
   answer,
   errorResponses,
+  idParam,
   listAnswer,
   name,
+  nullable,
   nullableInt,
   nullableText,
   page,
   pagingProperties,
   sendSerialized,
+  serialized,
+  toId,
   type Api,
 } from '../schemas.js';
 
@@ -38,30 +52,36 @@ const supplierBody = Type.Object({
     location_longitude: Type.Number({ minimum: -180, maximum: 180 }),
     location_name: Type.Optional(nullableText(300)),
   }),
+  time_zone: Type.Optional(Type.String({ maxLength: 64 })),
+  opening_hours: Type.Optional(nullable(openingWeek)),
 });
-
-const int = Type.Integer();
-const text = Type.String();
 
 export const supplierResponse = answer({
-  idprovider_details_id: int,
-  id_product_provider: int,
-  product_provider_details_id: int,
+  idprovider_details_id: Type.Integer(),
+  id_product_provider: Type.Integer(),
+  product_provider_details_id: Type.Integer(),
   product_provider_details: answer({
-    idprovider_details_id: int,
-    provider_name: text,
-    provider_contact_info: text,
+    idprovider_details_id: Type.Integer(),
+    provider_name: Type.String(),
+    provider_contact_info: Type.String(),
   }),
   product_provider_type: answer({
-    id_product_provider_type: int,
-    product_provider_type_desc: text,
+    id_product_provider_type: Type.Integer(),
+    product_provider_type_desc: Type.String(),
   }),
   product_provider_location: answer({
-    id_provider_location: int,
-    location_name: text,
-    position_wkt: text,
+    id_provider_location: Type.Integer(),
+    location_name: Type.String(),
+    position_wkt: Type.String(),
   }),
+  /** The place's own account: it gives the hours and may not review the place. */
+  product_provider_owner_id: Type.Integer(),
+  review_summary: reviewSummary,
+  time_zone: Type.String(),
+  opening_hours: nullable(openingWeek),
 });
+
+type SupplierAnswer = Static<typeof supplierResponse>;
 
 const listResponse = { 200: Type.Array(supplierResponse), ...errorResponses };
 
@@ -95,24 +115,37 @@ function supplierRows(db: AppContext['db']) {
       'provider_location.location_latitude',
       'provider_location.location_longitude',
       'provider_location.location_name',
+      'product_provider.product_provider_owner_id',
+      'product_provider.time_zone',
+      'product_provider.hours_given_at',
     ]);
 }
 
 type SupplierRow = Awaited<ReturnType<ReturnType<typeof supplierRows>['execute']>>[number];
 
 /** The answers for these rows, their texts in `language` where the record has them. */
-async function supplierAnswers(db: AppContext['db'], rows: SupplierRow[], language: Language) {
-  const texts = await recordTexts(
-    db,
-    'supplier',
-    rows.map((r) => r.id_product_provider),
-    language,
-  );
+async function supplierAnswers(
+  db: AppContext['db'],
+  rows: SupplierRow[],
+  language: Language,
+): Promise<SupplierAnswer[]> {
+  const ids = rows.map((r) => r.id_product_provider);
+  // One after another: a request holds one pooled connection at most.
+  const texts = await recordTexts(db, 'supplier', ids, language);
+  const summaries = await reviewSummaries(db, ids);
+  const ranges = await openingRanges(db, ids);
   const text = (
     r: SupplierRow,
     field: 'provider_name' | 'provider_contact_info' | 'location_name',
   ) => textOf(texts, r.id_product_provider, field, r[field]);
-  return rows.map((r) => supplierAnswer(r, text));
+  return rows.map((r) => ({
+    ...supplierAnswer(r, text),
+    product_provider_owner_id: r.product_provider_owner_id,
+    review_summary: summaries.get(r.id_product_provider),
+    time_zone: r.time_zone,
+    opening_hours:
+      r.hours_given_at === null ? null : weekOf(ranges.get(r.id_product_provider) ?? []),
+  }));
 }
 
 function supplierAnswer(
@@ -156,6 +189,34 @@ function coordinate(text: string, member: string, bound: number): number {
 }
 
 export function registerSupplierRoutes(app: Api, ctx: AppContext): void {
+  registerReviewRoutes(app, ctx);
+  registerHoursRoutes(app, ctx);
+
+  app.get(
+    '/api/supplier/:id',
+    {
+      schema: {
+        summary: 'One supplier, with its review summary and opening hours',
+        params: idParam,
+        response: { 200: supplierResponse, ...errorResponses },
+      },
+    },
+    async (request, reply) => {
+      const id = toId(request.params.id);
+      const language = readerLanguage(request, reply);
+      const body = await ctx.cache.through('suppliers', `${language}/one/${id}`, async () => {
+        const rows = await supplierRows(ctx.db)
+          .where('product_provider.id_product_provider', '=', id)
+          .execute();
+        // Nothing found is not kept: reading unknown ids fills nothing.
+        if (rows.length === 0) return '';
+        return serialized(reply, (await supplierAnswers(ctx.db, rows, language))[0]);
+      });
+      if (body.length === 0) throw notFound(refusal('supplierNotFound'));
+      return sendSerialized(reply, body);
+    },
+  );
+
   app.get(
     '/api/supplier/all/:offset/:limit',
     {
@@ -244,7 +305,7 @@ export function registerSupplierRoutes(app: Api, ctx: AppContext): void {
         security: [{ bearer: [] }],
         body: supplierBody,
         response: {
-          200: answer({ status: text, id_product_provider: int }),
+          200: answer({ status: Type.String(), id_product_provider: Type.Integer() }),
           ...errorResponses,
         },
       },
@@ -255,6 +316,8 @@ export function registerSupplierRoutes(app: Api, ctx: AppContext): void {
         throw forbidden(refusal('onlyRegistrarsAddSuppliers'));
       }
       const { supplier, location } = request.body;
+      const zone = timeZoneOf(request.body.time_zone);
+      const week = request.body.opening_hours ? storedWeek(request.body.opening_hours) : undefined;
       await countNewRecord(ctx, me.id);
       const id = await ctx.db.transaction().execute(async (trx) => {
         const details = await trx
@@ -282,9 +345,12 @@ export function registerSupplierRoutes(app: Api, ctx: AppContext): void {
             product_provider_location_id: place.id_provider_location,
             product_provider_owner_id: me.id,
             created_at: Date.now(),
+            time_zone: zone,
+            hours_given_at: week ? Date.now() : null,
           })
           .returning('id_product_provider')
           .executeTakeFirstOrThrow();
+        if (week) await storeWeek(trx, row.id_product_provider, week);
         return row.id_product_provider;
       });
       ctx.cache.invalidate('suppliers');

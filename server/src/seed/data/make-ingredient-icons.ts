@@ -1,5 +1,5 @@
 // Regenerates ingredient-icons.ts from the icon sources:
-//   npx tsx server/src/db/seed/data/make-ingredient-icons.ts
+//   npx tsx server/src/seed/data/make-ingredient-icons.ts
 // The generated module keeps the icon sets out of the running server.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

@@ -1,12 +1,13 @@
-import type { AppContext } from '../../context.js';
-import { hashPassword } from '../../services/passwords.js';
-import { barcodeKey } from '../../services/barcodes.js';
-import { createUser } from '../../routes/app-user/users.js';
+import type { AppContext } from '../context.js';
+import { hashPassword } from '../services/passwords.js';
+import { barcodeKey } from '../services/barcodes.js';
+import { createUser } from '../routes/app-user/users.js';
+import { replaceRecordPicture } from '../routes/record-pictures.js';
 import type { Transaction } from 'kysely';
-import type { Database } from '../schema.js';
+import type { Database } from '../db/schema.js';
 import { ingredientId } from './data/ingredients.js';
 import type { DemoData, SeedLanguage, SeedPicture } from './data/types.js';
-import { quantityField, type RecordKind } from '../../services/record-texts.js';
+import { quantityField, type RecordKind } from '../services/record-texts.js';
 
 /** Draws a demonstration picture as PNG, with its card thumbnail when it has one at hand. */
 export type PictureRenderer = (picture: SeedPicture) => Promise<{ png: Buffer; card?: Buffer }>;
@@ -186,10 +187,7 @@ export async function insertDemoData(
           ),
         };
       });
-      await trx
-        .insertInto('recipe_image')
-        .values({ recipe_ref_id: id_recipe, recipe_image_url: recipePictures[i] })
-        .execute();
+      await replaceRecordPicture(trx, 'recipe', id_recipe, { address: recipePictures[i] });
       if (recipe.ingredients.length > 0) {
         const quantities = new Map(recipe.ingredients.map((g) => [g.ingredientId, g.quantity]));
         await trx
@@ -237,10 +235,7 @@ export async function insertDemoData(
         const texts = data.translations[language].products[product.name];
         return texts ? { product_name: texts.name, product_description: texts.description } : {};
       });
-      await trx
-        .insertInto('product_image')
-        .values({ product_ref_id: id_product, product_image_url: productPictures[i] })
-        .execute();
+      await replaceRecordPicture(trx, 'product', id_product, { address: productPictures[i] });
     }
   });
   ctx.cache.invalidate('recipes', 'products', 'suppliers', 'ingredients');
