@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { icons } from '../assets/catalog-icons';
 import { rootNavigator } from '../../navigation/global-navigator-key';
 import { useIsTopScreen } from '../../navigation/use-is-top-screen';
+import { outcomeOf } from '../../core/outcome';
 import type { Product } from '../../core/product';
 import { webOrigin } from '../../core/web-origin';
 import { useAppLocalizations } from '../../i18n/localizations-context';
@@ -75,7 +76,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
     if (status === 200) {
       rootNavigator().pop();
       void SnackbarService.showSnackbar(localizations, t.deletedItem, messageColors.success);
-    } else if (status === 406 || status === 422) {
+    } else if (outcomeOf(status) === 'refused') {
       void SnackbarService.showSnackbar(localizations, t.deleteFailed, outcomeColor(status));
     } else {
       void SnackbarService.showSnackbar(localizations, t.serverFailed, messageColors.failure);
