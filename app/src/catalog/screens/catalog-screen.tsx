@@ -162,7 +162,7 @@ export function CatalogScreen() {
 
   const showFavourites = () => {
     if (!favourites.canKeep) {
-      offerSignIn(localizations, users);
+      offerSignIn(localizations, () => users.logout());
       return;
     }
     setFavouritesOnly(true);

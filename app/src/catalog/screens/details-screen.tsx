@@ -9,6 +9,7 @@ import { webOrigin } from '../../core/web-origin';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
+import { FavouriteNotifier } from '../../state/favourite-notifier';
 import { is_recipe_owner } from '../../state/recipe-owner';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
@@ -39,6 +40,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
   const notifier = useNotifier(ProductNotifier);
   const cart = useNotifier(CartChangeNotifier);
   const users = useRead(AppUserNotifier);
+  const hearts = useRead(FavouriteNotifier);
   const isTop = useIsTopScreen();
   const [product, setProduct] = useState(given);
   const [quantity, setQuantity] = useState(1);
@@ -107,7 +109,13 @@ export function DetailsScreen({ product: given }: { product: Product }) {
         <IonToolbar className="details-title-bar">
           <BackButton label={t.back} />
           <IonButtons slot="end" className="details-actions">
-            <FavouriteHeart kind="product" record={product} className="details-heart" />
+            <FavouriteHeart
+              hearts={hearts}
+              kind="product"
+              record={product}
+              onSignIn={() => users.logout()}
+              className="details-heart"
+            />
             <IonButton aria-label={t.share} onClick={share}>
               <IonIcon slot="icon-only" icon={icons.share} aria-hidden="true" />
             </IonButton>

@@ -174,7 +174,7 @@ export function RecipeCatalogScreen() {
 
   const showFavourites = () => {
     if (!favourites.canKeep) {
-      offerSignIn(localizations, users);
+      offerSignIn(localizations, () => users.logout());
       return;
     }
     setFavouritesOnly(true);
