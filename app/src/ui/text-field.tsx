@@ -58,7 +58,11 @@ export function TextField({
             value={value}
             placeholder=" "
             aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : shownHint ? hintId : undefined}
+            aria-describedby={
+              [input['aria-describedby'], error ? errorId : shownHint ? hintId : undefined]
+                .filter(Boolean)
+                .join(' ') || undefined
+            }
             onChange={(event) => onValue(event.target.value)}
           />
           <label htmlFor={inputId}>{label}</label>

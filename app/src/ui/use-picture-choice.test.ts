@@ -31,7 +31,7 @@ describe('usePictureChoice', () => {
       else job.reject(new Error('unreadable'));
       await chosen;
     });
-    expect([...(await sent)]).toEqual(expected);
+    expect([...(await sent)!]).toEqual(expected);
     expect([...result.current.picture!]).toEqual(expected);
   });
 

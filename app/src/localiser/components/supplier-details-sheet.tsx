@@ -6,6 +6,7 @@ import type { SupplierTexts } from '../supplier-texts';
 import { contactAction } from '../tools/contact-actions';
 import { contactLineDirection, contactLines } from '../tools/contact-lines';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useDemoData } from '../../state/demo-data-notifier';
 import { useBackLayer } from '../../navigation/back-layers';
 import { PortalModal } from './portal-modal';
 import { useLongPress } from './use-long-press';
@@ -73,6 +74,7 @@ export function SupplierDetailsSheet({
   onCopyContact,
   onDirections,
 }: SupplierDetailsSheetProps) {
+  const demo = useDemoData();
   // The last supplier stays drawn while the sheet slides away.
   const last = useRef<Supplier | null>(null);
   if (supplier) last.current = supplier;
@@ -94,7 +96,7 @@ export function SupplierDetailsSheet({
       {shown ? (
         <section className="supplier-details" aria-label={shown.provider_name}>
           <h2 dir="auto">{shown.provider_name}</h2>
-          <DemoDataNotice />
+          <DemoDataNotice shown={demo} />
           <DetailRow icon={symbols.locationPin} label={t.location}>
             <span dir="auto">{shown.location_name}</span>
           </DetailRow>

@@ -12,6 +12,7 @@ import { useNotifier, useRead } from '../../state/shared-state';
 import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { SnackbarService } from '../../ui/snackbar-service';
@@ -92,6 +93,7 @@ function useTabShown(element: RefObject<HTMLElement | null>): boolean {
 
 /** The providers tab: the suppliers' map under a sliding panel that lists them. */
 export function SlidingSuppliersWidget() {
+  const demo = useDemoData();
   const localizations = useAppLocalizations();
   const t = localizations.texts(supplierTexts);
   const supplierState = useNotifier(SupplierChangeNotifier);
@@ -218,7 +220,7 @@ export function SlidingSuppliersWidget() {
         }
         controller={panelController}
       >
-        <DemoDataNotice />
+        <DemoDataNotice shown={demo} />
         {isLoading ? (
           <div className="suppliers-panel-loading">
             <IonSpinner aria-label={t.loading} />
