@@ -9,6 +9,8 @@ export interface SupplierCardProps {
   categoryLabel: string;
   /** The distance from the user, already in words; absent while the position is unknown. */
   distance?: string;
+  /** The rating in words and the number of reviews, for a place with reviews. */
+  rating?: { text: string; count: string };
   showOnMapLabel: string;
   onOpen: (supplier: Supplier) => void;
   onFocus: (supplier: Supplier) => void;
@@ -19,6 +21,7 @@ export function SupplierCard({
   supplier,
   categoryLabel,
   distance,
+  rating,
   showOnMapLabel,
   onOpen,
   onFocus,
@@ -37,6 +40,13 @@ export function SupplierCard({
             <span>{categoryLabel}</span>
             {distance ? <span className="supplier-card-distance">{distance}</span> : null}
           </span>
+          {rating ? (
+            <span className="supplier-card-rating">
+              <IonIcon icon={symbols.star} aria-hidden="true" />
+              <span>{rating.text}</span>
+              <span className="supplier-card-rating-count">{rating.count}</span>
+            </span>
+          ) : null}
         </span>
       </button>
       <button
