@@ -3,6 +3,76 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import unicorn from 'eslint-plugin-unicorn';
 import globals from 'globals';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import boundaries from 'eslint-plugin-boundaries';
+
+// The app's layers and what each may import (ARCHITECTURE.md explains them): a feature sees only
+// the layers beneath it, never another feature; only the composition root beside main.tsx names
+// features. The patterns are read from the repository root, wherever ESLint runs from.
+const repositoryRoot = dirname(fileURLToPath(import.meta.url));
+
+const features = ['catalog', 'chef', 'home', 'localiser', 'login', 'medical', 'play', 'shopping'];
+
+/** Each layer's folder under app/src, and the layers it may import besides itself. */
+const layers = {
+  core: { folder: 'core', imports: [] },
+  assets: { folder: 'assets', imports: [] },
+  i18n: { folder: 'i18n', imports: ['core'] },
+  navigation: { folder: 'navigation', imports: ['core'] },
+  ui: { folder: 'ui', imports: ['core', 'assets', 'i18n', 'navigation'] },
+  services: { folder: 'services', imports: ['core'] },
+  mediation: { folder: 'mediation', imports: ['core'] },
+  state: { folder: 'state', imports: ['core', 'i18n', 'services', 'mediation'] },
+  locator: { folder: 'locator', imports: ['core', 'services', 'mediation'] },
+};
+const belowFeatures = ['core', 'assets', 'i18n', 'navigation', 'ui', 'state'];
+const shell = [...belowFeatures, 'services', 'mediation'];
+
+const element = (type, pattern) => ({
+  type,
+  pattern: pattern ? `app/src/${pattern}` : 'app/src',
+  partialMatch: false,
+});
+const allow = (from, to) => ({
+  from: { element: { type: from } },
+  allow: { to: { element: { types: [from, ...to] } } },
+});
+
+/** The ESLint settings and rule that keep app/src's imports flowing one way. */
+function appLayers(plugin) {
+  return {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { boundaries: plugin },
+    settings: {
+      'boundaries/root-path': repositoryRoot,
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.d.ts'] } },
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+      'boundaries/elements': [
+        ...Object.entries(layers).map(([type, { folder }]) => element(type, `${folder}/**`)),
+        ...features.map((name) => element(`feature:${name}`, `${name}/**`)),
+        element('shell', 'app/**'),
+        // A folder given no layer here may import nothing of ours until it is given one.
+        element('unplaced', '*'),
+        element('root', ''),
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            ...Object.entries(layers).map(([type, { imports }]) => allow(type, imports)),
+            ...features.map((name) => allow(`feature:${name}`, belowFeatures)),
+            allow('shell', shell),
+            allow('root', [...shell, 'shell', 'locator', ...features.map((n) => `feature:${n}`)]),
+          ],
+        },
+      ],
+    },
+  };
+}
 
 export default tseslint.config(
   {
@@ -34,4 +104,5 @@ export default tseslint.config(
       ],
     },
   },
+  appLayers(boundaries),
 );

@@ -29,7 +29,8 @@ export async function main(): Promise<void> {
   const localeProvider = new LocaleProvider({ themeMode: 'system' });
   await localeProvider.loadSavedLocale();
   await localeProvider.getThemePreference();
-  setupLocator();
+  // The backend words its refusals in the language the app is shown in at the time.
+  setupLocator(() => chooseLanguage(localeProvider.locale, deviceLanguages()));
   // "Keep me signed in": the kept user opens on the home tabs; no request is made before that.
   const resumed = await keptSessions.prepare();
   if (resumed && ['/', '/login'].includes(window.location.pathname)) {

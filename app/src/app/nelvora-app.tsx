@@ -5,7 +5,6 @@ import { SharedStateProvider, useNotifier, useRead } from '../state/shared-state
 import { AppUserNotifier } from '../state/app-user-notifier';
 import { LocaleProvider as LocaleProviderClass } from '../state/locale-provider';
 import { lookupAppLocalizations } from '../i18n/app-localizations';
-import { setRequestLanguage } from '../mediation/request-language';
 import { chooseLanguage, deviceLanguages } from '../i18n/language';
 import { AppLocalizationsContext } from '../i18n/localizations-context';
 import { createAppRouter } from './app-router';
@@ -50,7 +49,6 @@ function NelvoraShell({ routes, preload }: AppRoutes) {
 
   // Before the frame is painted, so the first frame is already in the saved language and theme.
   useLayoutEffect(() => applyAppearance(brightness, language), [brightness, language]);
-  useLayoutEffect(() => setRequestLanguage(language), [language]);
   // After the first screen is up, never before it.
   useEffect(() => {
     const timer = setTimeout(preload, 0);

@@ -11,6 +11,9 @@ import { AuthServiceImpl } from '../services/auth-service-impl';
 import { RecipeServiceImpl } from '../services/recipe-service-impl';
 import { NelvoraLocator, setupLocator } from './nelvora-locator';
 
+// Any storage client will do where only the registry is under test.
+const client = new StorageServiceImpl();
+
 afterEach(() => {
   vi.restoreAllMocks();
   NelvoraLocator.reset();
@@ -56,20 +59,33 @@ describe('NelvoraLocator', () => {
     );
   });
 
+  it.each([AppUserService, RecipeService, SupplierService, ProductService, OrderService])(
+    'gives %s the very storage client registered under its interface',
+    (key) => {
+      setupLocator();
+      expect((NelvoraLocator.get(key as never) as { storage: unknown }).storage).toBe(
+        NelvoraLocator.get(StorageService),
+      );
+    },
+  );
+
   it.each([
     ['an implementation class', RecipeServiceImpl, /RecipeServiceImpl/],
     ['an interface never registered', OrderService, /OrderService/],
   ])('fails to look up %s, naming it', (_what, key, message) => {
-    NelvoraLocator.registerSingletonService<RecipeService>(new RecipeServiceImpl(), RecipeService);
+    NelvoraLocator.registerSingletonService<RecipeService>(
+      new RecipeServiceImpl(client),
+      RecipeService,
+    );
     expect(() => NelvoraLocator.get(key as never)).toThrow(message);
   });
 
   it('refuses a second registration of a type, and keys an untyped one by the object type', () => {
-    const first = new RecipeServiceImpl();
+    const first = new RecipeServiceImpl(client);
     NelvoraLocator.registerSingletonService<RecipeService>(first, RecipeService);
     expect(() =>
       NelvoraLocator.registerSingletonService<RecipeService>(
-        new RecipeServiceImpl(),
+        new RecipeServiceImpl(client),
         RecipeService,
       ),
     ).toThrow(/already registered/);

@@ -16,20 +16,32 @@ import { NelvoraLocator } from '../core/nelvora-registry';
 
 export { NelvoraLocator, type LocatorKey } from '../core/nelvora-registry';
 
-/** Registers the one instance of every service, the storage client first, AuthService last. */
-export function setupLocator(): void {
-  NelvoraLocator.registerSingletonService<StorageService>(new StorageServiceImpl(), StorageService);
-  NelvoraLocator.registerSingletonService<AppUserService>(new AppUserServiceImpl(), AppUserService);
-  NelvoraLocator.registerSingletonService<RecipeService>(new RecipeServiceImpl(), RecipeService);
+/**
+ * Registers the one instance of every service, each given the one storage client. `language`
+ * tells that client, on every request, the language the app is shown in.
+ */
+export function setupLocator(language: () => string | undefined = () => undefined): void {
+  const storage = new StorageServiceImpl(undefined, language);
+  NelvoraLocator.registerSingletonService<StorageService>(storage, StorageService);
+  NelvoraLocator.registerSingletonService<AppUserService>(
+    new AppUserServiceImpl(storage),
+    AppUserService,
+  );
+  NelvoraLocator.registerSingletonService<RecipeService>(
+    new RecipeServiceImpl(storage),
+    RecipeService,
+  );
   NelvoraLocator.registerSingletonService<SupplierService>(
-    new SupplierServiceImpl(),
+    new SupplierServiceImpl(storage),
     SupplierService,
   );
-  NelvoraLocator.registerSingletonService<ProductService>(new ProductServiceImpl(), ProductService);
-  NelvoraLocator.registerSingletonService<OrderService>(new OrderServiceImpl(), OrderService);
-  // The auth service keeps the storage client it is given; the others look it up on each call.
-  NelvoraLocator.registerSingletonService<AuthService>(
-    new AuthServiceImpl(NelvoraLocator.get(StorageService)),
-    AuthService,
+  NelvoraLocator.registerSingletonService<ProductService>(
+    new ProductServiceImpl(storage),
+    ProductService,
   );
+  NelvoraLocator.registerSingletonService<OrderService>(
+    new OrderServiceImpl(storage),
+    OrderService,
+  );
+  NelvoraLocator.registerSingletonService<AuthService>(new AuthServiceImpl(storage), AuthService);
 }

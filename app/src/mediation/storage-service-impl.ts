@@ -2,7 +2,6 @@ import { encodeJson, isJsonObject, type JsonWritable } from '../core/json';
 import { errorText, log, stackText } from '../core/log';
 import { NelvoraException, PlainException, UnexplainedRefusal } from '../core/nelvora-exception';
 import type { StorageService } from '../core/services/storage-service';
-import { requestLanguage } from './request-language';
 
 /** What came back from the backend: the status and the body, decoded when it is JSON. */
 export interface HttpAnswer {
@@ -124,7 +123,7 @@ export class StorageServiceImpl implements StorageService {
 
   constructor(
     fetchFunction?: FetchFunction,
-    language: () => string | undefined = requestLanguage,
+    language: () => string | undefined = () => undefined,
     online: () => boolean = () => globalThis.navigator?.onLine !== false,
   ) {
     this.fetchFunction = fetchFunction ?? ((input, init) => globalThis.fetch(input, init));

@@ -1,15 +1,15 @@
 import { AppUser } from '../core/app-user';
 import { errorText, log, stackText } from '../core/log';
 import type { AppUserService } from '../core/services/app-user-service';
-import { StorageService } from '../core/services/storage-service';
+import type { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../core/nelvora-registry';
 
 export class AppUserServiceImpl implements AppUserService {
+  constructor(private readonly storage: StorageService) {}
+
   async getAppUser(id: string): Promise<AppUser> {
-    const storage = NelvoraLocator.get(StorageService);
     try {
-      return AppUser.fromJson(await storage.get(`${apiBase()}/app_user`, id));
+      return AppUser.fromJson(await this.storage.get(`${apiBase()}/app_user`, id));
     } catch (error) {
       log(errorText(error));
       log(stackText(error));
@@ -19,8 +19,7 @@ export class AppUserServiceImpl implements AppUserService {
 
   /** Saves the account, the person's names and the e-mail address (empty removes it). */
   updateAppUser(user: AppUser): Promise<number> {
-    const storage = NelvoraLocator.get(StorageService);
-    return storage.update(`${apiBase()}/app_user`, String(user.id_app_user), {
+    return this.storage.update(`${apiBase()}/app_user`, String(user.id_app_user), {
       ...user.toJson(),
       person_first_name: user.person_first_name,
       person_last_name: user.person_last_name,
@@ -29,8 +28,7 @@ export class AppUserServiceImpl implements AppUserService {
   }
 
   changePassword(userId: number, currentPassword: string, newPassword: string): Promise<number> {
-    const storage = NelvoraLocator.get(StorageService);
-    return storage.update(`${apiBase()}/app_user/password`, String(userId), {
+    return this.storage.update(`${apiBase()}/app_user/password`, String(userId), {
       current_password: currentPassword,
       new_password: newPassword,
     });

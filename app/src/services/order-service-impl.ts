@@ -1,16 +1,16 @@
 import { isJsonObject, readFloat, type JsonWritableObject } from '../core/json';
 import { Order } from '../core/order';
 import type { OrderService } from '../core/services/order-service';
-import { StorageService } from '../core/services/storage-service';
+import type { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../core/nelvora-registry';
 import { readList } from './list-read';
 
 export class OrderServiceImpl implements OrderService {
+  constructor(private readonly storage: StorageService) {}
+
   getAllOrders(userId: number): Promise<Order[]> {
-    const storage = NelvoraLocator.get(StorageService);
     return readList(
-      () => storage.getAll(`${apiBase()}/business/user/orders/all/${userId}`),
+      () => this.storage.getAll(`${apiBase()}/business/user/orders/all/${userId}`),
       Order.fromJson,
       { logStack: true },
     );
@@ -18,11 +18,11 @@ export class OrderServiceImpl implements OrderService {
 
   /** Sends a cart payload; the backend prices it, checks the stock and answers with the status. */
   addOrder(order: JsonWritableObject): Promise<number | undefined> {
-    return NelvoraLocator.get(StorageService).insert(`${apiBase()}/business/order/add`, order);
+    return this.storage.insert(`${apiBase()}/business/order/add`, order);
   }
 
   async getVatRate(): Promise<number> {
-    const answer = await NelvoraLocator.get(StorageService).getAll(`${apiBase()}/business/pricing`);
+    const answer = await this.storage.getAll(`${apiBase()}/business/pricing`);
     const rate = isJsonObject(answer) ? readFloat(answer, 'vat_rate') : undefined;
     if (rate === undefined || rate < 0 || rate > 1)
       throw new TypeError('No VAT rate in the answer');
@@ -30,10 +30,6 @@ export class OrderServiceImpl implements OrderService {
   }
 
   cancelOrder(orderId: number): Promise<number> {
-    return NelvoraLocator.get(StorageService).update(
-      `${apiBase()}/business/order/cancel`,
-      String(orderId),
-      {},
-    );
+    return this.storage.update(`${apiBase()}/business/order/cancel`, String(orderId), {});
   }
 }

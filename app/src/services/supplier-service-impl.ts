@@ -2,10 +2,9 @@ import { NelvoraException } from '../core/nelvora-exception';
 import { openingWeekJson, type OpeningDay } from '../core/opening-hours';
 import { PlaceReview } from '../core/place-review';
 import type { ReportReason, SupplierService } from '../core/services/supplier-service';
-import { StorageService } from '../core/services/storage-service';
+import type { StorageService } from '../core/services/storage-service';
 import { Supplier } from '../core/supplier';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../core/nelvora-registry';
 import { readList, readPage } from './list-read';
 
 /** Degrees as the backend reads them in a path: a point, never an exponent, at most 7 decimals. */
@@ -15,17 +14,17 @@ export function pathDegrees(value: number): string {
 }
 
 export class SupplierServiceImpl implements SupplierService {
+  constructor(private readonly storage: StorageService) {}
+
   getAllSuppliers(offset: number, limit: number): Promise<Supplier[]> {
-    const storage = NelvoraLocator.get(StorageService);
     return readList(
-      () => storage.getAll(`${apiBase()}/supplier/all/${offset}/${limit}`),
+      () => this.storage.getAll(`${apiBase()}/supplier/all/${offset}/${limit}`),
       Supplier.fromJson,
     );
   }
 
   async getNearSuppliers(latitude: number, longitude: number, limit: number): Promise<Supplier[]> {
-    const storage = NelvoraLocator.get(StorageService);
-    const answer = await storage.getAll(
+    const answer = await this.storage.getAll(
       `${apiBase()}/supplier/near/${pathDegrees(latitude)}/${pathDegrees(longitude)}/${limit}`,
     );
     if (!Array.isArray(answer)) throw new TypeError('The answer is not a list');
@@ -33,30 +32,24 @@ export class SupplierServiceImpl implements SupplierService {
   }
 
   addSupplier(supplier: Supplier): Promise<number> {
-    return NelvoraLocator.get(StorageService).insert(
-      `${apiBase()}/supplier/add`,
-      supplier.toJson(),
-    );
+    return this.storage.insert(`${apiBase()}/supplier/add`, supplier.toJson());
   }
 
   async getSupplier(id: number): Promise<Supplier> {
-    const storage = NelvoraLocator.get(StorageService);
-    return Supplier.fromJson(await storage.get(`${apiBase()}/supplier`, String(id)));
+    return Supplier.fromJson(await this.storage.get(`${apiBase()}/supplier`, String(id)));
   }
 
   getReviews(supplierId: number, offset: number, limit: number): Promise<PlaceReview[]> {
-    const storage = NelvoraLocator.get(StorageService);
     return readPage(
-      () => storage.getAll(`${apiBase()}/supplier/${supplierId}/reviews/${offset}/${limit}`),
+      () => this.storage.getAll(`${apiBase()}/supplier/${supplierId}/reviews/${offset}/${limit}`),
       PlaceReview.fromJson,
     );
   }
 
   async getMyReview(supplierId: number): Promise<PlaceReview | null> {
-    const storage = NelvoraLocator.get(StorageService);
     try {
       return PlaceReview.fromJson(
-        await storage.get(`${apiBase()}/supplier/${supplierId}`, 'review'),
+        await this.storage.get(`${apiBase()}/supplier/${supplierId}`, 'review'),
       );
     } catch (error) {
       if (error instanceof NelvoraException && error.status === 404) return null;
@@ -65,21 +58,15 @@ export class SupplierServiceImpl implements SupplierService {
   }
 
   async putReview(supplierId: number, review: PlaceReview): Promise<void> {
-    await NelvoraLocator.get(StorageService).insertRecord(
-      `${apiBase()}/supplier/${supplierId}/review`,
-      review.toJson(),
-    );
+    await this.storage.insertRecord(`${apiBase()}/supplier/${supplierId}/review`, review.toJson());
   }
 
   async deleteMyReview(supplierId: number): Promise<void> {
-    await NelvoraLocator.get(StorageService).delete(
-      `${apiBase()}/supplier/${supplierId}`,
-      'review',
-    );
+    await this.storage.delete(`${apiBase()}/supplier/${supplierId}`, 'review');
   }
 
   async reportReview(reviewId: number, reason: ReportReason): Promise<boolean> {
-    const answer = await NelvoraLocator.get(StorageService).insertRecord(
+    const answer = await this.storage.insertRecord(
       `${apiBase()}/supplier/review/${reviewId}/report`,
       { report_reason: reason },
     );
@@ -95,12 +82,9 @@ export class SupplierServiceImpl implements SupplierService {
     week: readonly OpeningDay[],
     timeZone: string,
   ): Promise<void> {
-    await NelvoraLocator.get(StorageService).insertRecord(
-      `${apiBase()}/supplier/${supplierId}/hours`,
-      {
-        time_zone: timeZone,
-        opening_hours: openingWeekJson(week),
-      },
-    );
+    await this.storage.insertRecord(`${apiBase()}/supplier/${supplierId}/hours`, {
+      time_zone: timeZone,
+      opening_hours: openingWeekJson(week),
+    });
   }
 }

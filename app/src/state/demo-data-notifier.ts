@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { errorText, log } from '../core/log';
 import { readDemoStatus } from '../services/demo-status';
 import { ChangeNotifier } from './change-notifier';
+import { useNotifier } from './shared-state';
 
 /** Whether the backend holds the demonstration data, asked once it is first needed. */
 export class DemoDataNotifier extends ChangeNotifier {
@@ -24,4 +26,13 @@ export class DemoDataNotifier extends ChangeNotifier {
       this.state = 'unknown';
     }
   }
+}
+
+/** Whether the backend serves the demonstration data; asks it when first used. */
+export function useDemoData(): boolean {
+  const demo = useNotifier(DemoDataNotifier);
+  useEffect(() => {
+    void demo.ensureKnown();
+  }, [demo]);
+  return demo.isDemo;
 }

@@ -1,10 +1,7 @@
-import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useTexts } from '../i18n/localizations-context';
 import { defineTexts } from '../i18n/texts';
-import { DemoDataNotifier } from '../state/demo-data-notifier';
-import { useNotifier } from '../state/shared-state';
 import './demo-data-notice.css';
 
 export const demoDataTexts = defineTexts({
@@ -15,15 +12,12 @@ export const demoDataTexts = defineTexts({
 
 /**
  * A line above a list of places, products or recipes while the backend serves the invented
- * demonstration data, so that nobody goes looking for those places or products.
+ * demonstration data (`useDemoData()` tells), so that nobody goes looking for those places or
+ * products.
  */
-export function DemoDataNotice() {
-  const demo = useNotifier(DemoDataNotifier);
+export function DemoDataNotice({ shown }: { shown: boolean }) {
   const t = useTexts(demoDataTexts);
-  useEffect(() => {
-    void demo.ensureKnown();
-  }, [demo]);
-  if (!demo.isDemo) return null;
+  if (!shown) return null;
   return (
     <p className="demo-data-notice" role="note">
       <IonIcon icon={informationCircleOutline} aria-hidden="true" />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useColorScheme } from './appearance-context';
 import { legibleOn } from './contrast';
+import type { ColorScheme } from './theme';
 import './info-section.css';
 
 // Teal headings and blue links of the information texts, kept legible on either theme.
@@ -8,9 +8,16 @@ const teal = '#009688';
 const lightBlue = '#1565C0';
 const darkBlue = '#90CAF9';
 
-/** A heading of the information texts (the celiac sheet, the About screen). */
-export function InfoHeading({ children, id }: { children: ReactNode; id?: string }) {
-  const scheme = useColorScheme();
+/** A heading of the information texts (the celiac sheet, the About screen), on `scheme`. */
+export function InfoHeading({
+  children,
+  id,
+  scheme,
+}: {
+  children: ReactNode;
+  id?: string;
+  scheme: ColorScheme;
+}) {
   return (
     <h2 className="info-heading" id={id} style={{ color: legibleOn(teal, scheme.surface, 3) }}>
       {children}
@@ -51,8 +58,7 @@ export function InfoPoint({
   );
 }
 
-/** The blue link colour of the information texts on the current theme. */
-export function useInfoLinkColor(): string {
-  const scheme = useColorScheme();
+/** The blue link colour of the information texts on `scheme`. */
+export function infoLinkColor(scheme: ColorScheme): string {
   return legibleOn(scheme.brightness === 'dark' ? darkBlue : lightBlue, scheme.surface);
 }

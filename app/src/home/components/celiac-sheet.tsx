@@ -1,7 +1,8 @@
 import { useId, type MouseEvent } from 'react';
 import { Browser } from '@capacitor/browser';
 import { useTexts } from '../../i18n/localizations-context';
-import { InfoHeading, InfoPoint, InfoText, useInfoLinkColor } from '../../ui/info-section';
+import { useColorScheme } from '../../ui/appearance-context';
+import { InfoHeading, InfoPoint, InfoText, infoLinkColor } from '../../ui/info-section';
 import { BottomSheet } from './bottom-sheet';
 import { celiacTexts } from '../celiac-texts';
 import { afdiagAddress, foundationAddress, shownAddress } from '../tools/resource-links';
@@ -29,7 +30,7 @@ function openOutside(event: MouseEvent<HTMLAnchorElement>, address: string): voi
 
 function ResourceLink({ name, address }: { name: string; address: string }) {
   const t = useTexts(celiacTexts);
-  const color = useInfoLinkColor();
+  const color = infoLinkColor(useColorScheme());
   return (
     <li>
       <a
@@ -54,6 +55,7 @@ function ResourceLink({ name, address }: { name: string; address: string }) {
 export function CeliacSheet({ onClose }: { onClose: () => void }) {
   const t = useTexts(celiacTexts);
   const titleId = useId();
+  const scheme = useColorScheme();
   return (
     <BottomSheet
       minSize={0.5}
@@ -64,11 +66,13 @@ export function CeliacSheet({ onClose }: { onClose: () => void }) {
       onClose={onClose}
     >
       <section className="info-section">
-        <InfoHeading id={titleId}>{t.title}</InfoHeading>
+        <InfoHeading id={titleId} scheme={scheme}>
+          {t.title}
+        </InfoHeading>
         <InfoText>{t.definition}</InfoText>
       </section>
       <section className="info-section">
-        <InfoHeading>{t.symptoms}</InfoHeading>
+        <InfoHeading scheme={scheme}>{t.symptoms}</InfoHeading>
         <ul className="info-points">
           {symptoms.map(([emoji, title, text]) => (
             <InfoPoint
@@ -83,11 +87,11 @@ export function CeliacSheet({ onClose }: { onClose: () => void }) {
         </ul>
       </section>
       <section className="info-section">
-        <InfoHeading>{t.treatmentTitle}</InfoHeading>
+        <InfoHeading scheme={scheme}>{t.treatmentTitle}</InfoHeading>
         <InfoText>{t.treatment}</InfoText>
       </section>
       <section className="info-section">
-        <InfoHeading>{t.goodToKnow}</InfoHeading>
+        <InfoHeading scheme={scheme}>{t.goodToKnow}</InfoHeading>
         <ul className="info-points">
           {goodToKnow.map(([title, text]) => (
             <InfoPoint
@@ -101,7 +105,7 @@ export function CeliacSheet({ onClose }: { onClose: () => void }) {
         </ul>
       </section>
       <section className="info-section">
-        <InfoHeading>{t.resources}</InfoHeading>
+        <InfoHeading scheme={scheme}>{t.resources}</InfoHeading>
         <ul className="celiac-resources">
           <ResourceLink name={t.foundation} address={foundationAddress()} />
           <ResourceLink name={t.afdiag} address={afdiagAddress()} />

@@ -10,8 +10,8 @@ import { useRead } from '../../state/shared-state';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { ResponseHandler } from '../../ui/response-handler';
 import { TextField } from '../../ui/text-field';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { defaultAvatar } from '../assets';
-import { usePictureUrl } from '../tools/picture-url';
 import { ScreenHeader } from '../components/screen-header';
 import { editFormTexts } from '../edit-form-texts';
 import { pickProfilePicture } from '../tools/profile-picture';
@@ -61,7 +61,7 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
   }, []);
 
   const picture = pictureOf(user, photo);
-  const pictureUrl = usePictureUrl(picture);
+  const pictureUrl = useObjectUrl(picture);
   const problemOf = (value: string, kind: 'name' | 'userName') => {
     const problem = profileFieldProblem(value, kind);
     return showErrors && problem ? t[problem] : null;

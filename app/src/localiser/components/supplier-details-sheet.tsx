@@ -11,6 +11,7 @@ import { ReviewSummaryView } from './review-summary-view';
 import { contactAction } from '../tools/contact-actions';
 import { contactLineDirection, contactLines } from '../tools/contact-lines';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useDemoData } from '../../state/demo-data-notifier';
 import { useBackLayer } from '../../navigation/back-layers';
 import { PortalModal } from './portal-modal';
 import { useLongPress } from './use-long-press';
@@ -128,6 +129,7 @@ export function SupplierDetailsSheet({
   onCopyContact,
   onDirections,
 }: SupplierDetailsSheetProps) {
+  const demo = useDemoData();
   // The last supplier stays drawn while the sheet slides away.
   const last = useRef<Supplier | null>(null);
   if (supplier) last.current = supplier;
@@ -149,7 +151,7 @@ export function SupplierDetailsSheet({
       {shown ? (
         <section className="supplier-details" aria-label={shown.provider_name}>
           <h2 dir="auto">{shown.provider_name}</h2>
-          <DemoDataNotice />
+          <DemoDataNotice shown={demo} />
           {shown.opening_hours ? (
             <OpeningHoursView week={shown.opening_hours} timeZone={shown.time_zone} t={rt} />
           ) : null}

@@ -12,6 +12,7 @@ import { useNotifier, useRead } from '../../state/shared-state';
 import { SupplierChangeNotifier } from '../../state/supplier-change-notifier';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
+import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
 import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { SnackbarService } from '../../ui/snackbar-service';
@@ -99,6 +100,7 @@ function useTabShown(element: RefObject<HTMLElement | null>): boolean {
 
 /** The providers tab: the suppliers' map under a sliding panel that lists them. */
 export function SlidingSuppliersWidget() {
+  const demo = useDemoData();
   const localizations = useAppLocalizations();
   const t = localizations.texts(supplierTexts);
   const rt = localizations.texts(reviewTexts);
@@ -287,7 +289,7 @@ export function SlidingSuppliersWidget() {
         }
         controller={panelController}
       >
-        <DemoDataNotice />
+        <DemoDataNotice shown={demo} />
         <div className="suppliers-order" role="radiogroup" aria-label={rt.sortBy}>
           {(['nearest', 'rating'] as const).map((choice) => (
             <button

@@ -84,12 +84,12 @@ export default function HealthInfoScreen() {
 
         <main className="about-content">
           <section className="info-section">
-            <InfoHeading>{t.mission}</InfoHeading>
+            <InfoHeading scheme={scheme}>{t.mission}</InfoHeading>
             <InfoText>{t.missionText}</InfoText>
           </section>
 
           <section className="info-section">
-            <InfoHeading>{t.keyFeatures}</InfoHeading>
+            <InfoHeading scheme={scheme}>{t.keyFeatures}</InfoHeading>
             <ul className="about-rows">
               {features.map(([icon, emoji, title, text]) => (
                 <li key={title} className="about-row">
@@ -106,7 +106,7 @@ export default function HealthInfoScreen() {
           </section>
 
           <section className="info-section">
-            <InfoHeading>{t.contactUs}</InfoHeading>
+            <InfoHeading scheme={scheme}>{t.contactUs}</InfoHeading>
             <ul className="about-rows">
               <li className="about-row">
                 <IonIcon icon={mail} className="about-contact-icon" aria-hidden="true" />
@@ -128,7 +128,7 @@ export default function HealthInfoScreen() {
           </section>
 
           <section className="info-section about-small">
-            <InfoHeading>{t.credits}</InfoHeading>
+            <InfoHeading scheme={scheme}>{t.credits}</InfoHeading>
             {/* The licence asks for the attribution as written. */}
             <p className="about-credits" lang="en" dir="ltr">
               {pictureCredits}

@@ -13,7 +13,7 @@ import { ProductService } from '../core/services/product-service';
 import { RecipeService } from '../core/services/recipe-service';
 import { SupplierService } from '../core/services/supplier-service';
 import { Supplier } from '../core/supplier';
-import { NelvoraLocator, setupLocator } from '../locator/nelvora-locator';
+import { NelvoraLocator, setupLocator } from './nelvora-locator';
 
 let server: TestServer;
 let offline: string;

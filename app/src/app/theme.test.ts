@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Hct } from '@material/material-color-utilities';
-import { contrastRatio } from './contrast';
-import { darkScheme, ionicVariables, lightScheme, themeStyleSheet } from './theme';
-import { brightnessFor } from '../app/apply-theme';
+import { contrastRatio } from '../ui/contrast';
+import { darkScheme, ionicVariables, lightScheme, themeStyleSheet } from '../ui/theme';
+import { brightnessFor } from './apply-theme';
 
 const tone = (hex: string) => Hct.fromInt(0xff000000 | parseInt(hex.slice(1), 16)).tone;
 const hue = (hex: string) => Hct.fromInt(0xff000000 | parseInt(hex.slice(1), 16)).hue;
