@@ -104,7 +104,7 @@ test.describe('celiac reviews of a place', () => {
       panel(page)
         .locator('.supplier-card', { hasText: unreviewed })
         .locator('.supplier-card-rating'),
-    ).toContainText('5.0 out of 5');
+    ).toContainText('5.0 out of 5, Reviews: 1');
 
     // The second review starts from the first and replaces it.
     await box.getByRole('button', { name: 'Change your review' }).click();

@@ -1,9 +1,9 @@
-import { useEffect, useId, useState } from 'react';
+import { Fragment, useEffect, useId, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { symbols } from '../assets/symbols';
-import type { OpeningDay } from '../../core/opening-hours';
+import type { OpeningDay, OpeningRange } from '../../core/opening-hours';
 import type { ReviewTexts } from '../review-texts';
-import { fill, rangesText, weekdayName } from '../tools/review-lines';
+import { fill, weekdayName } from '../tools/review-lines';
 import { isOpenAt, todayOf } from '../tools/opening-now';
 
 /** The time now, moved on every minute so that "Open now" follows the clock. */
@@ -14,6 +14,23 @@ function useMinuteClock(): Date {
     return () => clearInterval(timer);
   }, []);
   return now;
+}
+
+/** A day's ranges, each kept whole and left to right (times read so in every language). */
+function Ranges({ ranges, t }: { ranges: readonly OpeningRange[]; t: ReviewTexts }) {
+  if (ranges.length === 0) return <>{t.closed}</>;
+  return (
+    <>
+      {ranges.map((range, i) => (
+        <Fragment key={i}>
+          {i > 0 ? t.rangeSeparator : null}
+          <bdi dir="ltr" className="place-range">
+            {range.opens}–{range.closes}
+          </bdi>
+        </Fragment>
+      ))}
+    </>
+  );
 }
 
 export interface OpeningHoursViewProps {
@@ -44,10 +61,10 @@ export function OpeningHoursView({ week, timeZone, t }: OpeningHoursViewProps) {
             {open ? t.openNow : t.closedNow}
           </span>
           <span>
-            {t.today}: <bdi dir="ltr">{rangesText(today.ranges, t)}</bdi>
+            {t.today}: <Ranges ranges={today.ranges} t={t} />
           </span>
+          <span className="place-hours-more">{weekShown ? t.hideWeek : t.showWeek}</span>
         </span>
-        <span className="place-hours-more">{weekShown ? t.hideWeek : t.showWeek}</span>
       </button>
       {weekShown ? (
         <div id={weekId} className="place-hours-week">
@@ -60,7 +77,7 @@ export function OpeningHoursView({ week, timeZone, t }: OpeningHoursViewProps) {
                 >
                   <th scope="row">{weekdayName(day.weekday, t)}</th>
                   <td>
-                    <bdi dir="ltr">{rangesText(day.ranges, t)}</bdi>
+                    <Ranges ranges={day.ranges} t={t} />
                   </td>
                 </tr>
               ))}

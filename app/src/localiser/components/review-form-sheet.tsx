@@ -184,7 +184,7 @@ export function ReviewFormSheet(props: ReviewFormSheetProps) {
               onChange={(event) => setComment(event.target.value)}
               aria-describedby={`${ids}-counter`}
             />
-            <span id={`${ids}-counter`} className="review-comment-counter">
+            <span id={`${ids}-counter`} className="review-comment-counter" dir="ltr">
               {fill(t.commentCounter, { count: comment.length, max: maxCommentLength })}
             </span>
           </label>

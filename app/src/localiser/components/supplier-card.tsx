@@ -9,8 +9,8 @@ export interface SupplierCardProps {
   categoryLabel: string;
   /** The distance from the user, already in words; absent while the position is unknown. */
   distance?: string;
-  /** The rating in words and the number of reviews, for a place with reviews. */
-  rating?: { text: string; count: string };
+  /** For a place with reviews: its average and count as shown, and the same in words. */
+  rating?: { average: string; count: number; words: string };
   showOnMapLabel: string;
   onOpen: (supplier: Supplier) => void;
   onFocus: (supplier: Supplier) => void;
@@ -43,8 +43,10 @@ export function SupplierCard({
           {rating ? (
             <span className="supplier-card-rating">
               <IonIcon icon={symbols.star} aria-hidden="true" />
-              <span>{rating.text}</span>
-              <span className="supplier-card-rating-count">{rating.count}</span>
+              <span aria-hidden="true">
+                {rating.average} ({rating.count})
+              </span>
+              <span className="visually-hidden">{rating.words}</span>
             </span>
           ) : null}
         </span>

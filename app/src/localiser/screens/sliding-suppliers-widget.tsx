@@ -23,7 +23,7 @@ import { SupplierDetailsSheet, type ReviewAccess } from '../components/supplier-
 import { ReviewFormSheet } from '../components/review-form-sheet';
 import { reviewTexts } from '../review-texts';
 import { bestRatedFirst, type SupplierOrder } from '../tools/supplier-order';
-import { fill, ratingLine } from '../tools/review-lines';
+import { fill, numberText, ratingLine } from '../tools/review-lines';
 import { NelvoraLocator } from '../../core/nelvora-registry';
 import type { PlaceReview } from '../../core/place-review';
 import { SupplierService } from '../../core/services/supplier-service';
@@ -329,10 +329,12 @@ export function SlidingSuppliersWidget() {
                 rating={
                   supplier.review_summary.review_count > 0
                     ? {
-                        text: ratingLine(supplier.review_summary, rt, localizations.languageCode),
-                        count: fill(rt.reviewCount, {
-                          count: supplier.review_summary.review_count,
-                        }),
+                        average: numberText(
+                          supplier.review_summary.average_rating ?? 0,
+                          localizations.languageCode,
+                        ),
+                        count: supplier.review_summary.review_count,
+                        words: `${ratingLine(supplier.review_summary, rt, localizations.languageCode)}, ${fill(rt.reviewCount, { count: supplier.review_summary.review_count })}`,
                       }
                     : undefined
                 }
