@@ -12,7 +12,7 @@ import boundaries from 'eslint-plugin-boundaries';
 // features. The patterns are read from the repository root, wherever ESLint runs from.
 const repositoryRoot = dirname(fileURLToPath(import.meta.url));
 
-const features = ['catalog', 'chef', 'home', 'localiser', 'login', 'medical', 'play'];
+const features = ['catalog', 'chef', 'home', 'localiser', 'login', 'medical', 'play', 'shopping'];
 
 /** Each layer's folder under app/src, and the layers it may import besides itself. */
 const layers = {

@@ -11,6 +11,9 @@ const RegistrationForm = lazy(loadRegistrationForm);
 const ProductDetails = lazy(() => import('./catalog/screens/product-details-route'));
 const HealthInfoScreen = lazy(() => import('./medical/screens/health-info-screen'));
 const RecipeDetails = lazy(() => import('./chef/screens/recipe-details-route'));
+const ForgotPasswordScreen = lazy(() => import('./login/screens/forgot-password-screen'));
+const ResetPasswordScreen = lazy(() => import('./login/screens/reset-password-screen'));
+const ShoppingList = lazy(() => import('./shopping/screens/shopping-list-screen'));
 
 /** Fetches the screens the login screen leads to, once it is on screen, so they open at once. */
 export function preloadScreens(): void {
@@ -36,10 +39,22 @@ export const routeTable: readonly RouteRow[] = [
   { path: '/login', needsUser: false, isRoot: true, screen: () => <LoginScreen /> },
   { path: '/registration', needsUser: false, screen: () => onDemand(<RegistrationForm />) },
   {
+    path: '/forgot-password',
+    needsUser: false,
+    screen: () => onDemand(<ForgotPasswordScreen />),
+  },
+  // A mailed link opens it, signed in or not.
+  {
+    path: '/reset/:token',
+    needsUser: false,
+    screen: ({ token }) => onDemand(<ResetPasswordScreen token={token} />),
+  },
+  {
     path: '/product/:id',
     needsUser: true,
     screen: ({ id }) => onDemand(<ProductDetails id={id} />),
   },
   { path: '/about', needsUser: true, screen: () => onDemand(<HealthInfoScreen />) },
   { path: '/recipe/:id', needsUser: true, screen: ({ id }) => onDemand(<RecipeDetails id={id} />) },
+  { path: '/shopping-list', needsUser: true, screen: () => onDemand(<ShoppingList />) },
 ];

@@ -3,16 +3,19 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { icons } from '../assets/catalog-icons';
 import { rootNavigator } from '../../navigation/global-navigator-key';
 import { useIsTopScreen } from '../../navigation/use-is-top-screen';
+import { outcomeOf } from '../../core/outcome';
 import type { Product } from '../../core/product';
 import { webOrigin } from '../../core/web-origin';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
+import { FavouriteNotifier } from '../../state/favourite-notifier';
 import { is_recipe_owner } from '../../state/recipe-owner';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { IonBadge, IonButtons, IonFab, IonFabButton } from '../../ui/ionic-lazy-elements';
 import { showConfirmationDialog } from '../../ui/confirmation-dialog';
+import { FavouriteHeart } from '../../ui/favourite-heart';
 import { shareLink } from '../../ui/share-link';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { detailsTexts } from '../catalog-texts';
@@ -26,6 +29,7 @@ import { messageColors, outcomeColor } from '../tools/message-colors';
 import { priceText } from '../tools/price-text';
 import { productAddress } from '../tools/product-address';
 import { LazyCartScreen, LazyOrderNowScreen, LazyProductEditFormScreen } from './lazy-screens';
+import { EvidenceHint, EvidenceLine } from '../components/evidence-badge';
 import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
@@ -36,6 +40,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
   const notifier = useNotifier(ProductNotifier);
   const cart = useNotifier(CartChangeNotifier);
   const users = useRead(AppUserNotifier);
+  const hearts = useRead(FavouriteNotifier);
   const isTop = useIsTopScreen();
   const [product, setProduct] = useState(given);
   const [quantity, setQuantity] = useState(1);
@@ -72,7 +77,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
     if (status === 200) {
       rootNavigator().pop();
       void SnackbarService.showSnackbar(localizations, t.deletedItem, messageColors.success);
-    } else if (status === 406 || status === 422) {
+    } else if (outcomeOf(status) === 'refused') {
       void SnackbarService.showSnackbar(localizations, t.deleteFailed, outcomeColor(status));
     } else {
       void SnackbarService.showSnackbar(localizations, t.serverFailed, messageColors.failure);
@@ -104,6 +109,13 @@ export function DetailsScreen({ product: given }: { product: Product }) {
         <IonToolbar className="details-title-bar">
           <BackButton label={t.back} />
           <IonButtons slot="end" className="details-actions">
+            <FavouriteHeart
+              hearts={hearts}
+              kind="product"
+              record={product}
+              onSignIn={() => users.logout()}
+              className="details-heart"
+            />
             <IonButton aria-label={t.share} onClick={share}>
               <IonIcon slot="icon-only" icon={icons.share} aria-hidden="true" />
             </IonButton>
@@ -129,6 +141,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
       </IonHeader>
       <IonContent className="details-content">
         <div className={signedIn ? 'details-body details-body-with-panel' : 'details-body'}>
+          <EvidenceHint product={current} />
           <div className="details-heading">
             {picture ? (
               <span className="details-picture">
@@ -167,6 +180,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
               </p>
             </div>
           </div>
+          <EvidenceLine product={current} />
           <QuantityAndRef product={freshest} texts={t} />
           <Description product={product} />
           {signedIn ? (

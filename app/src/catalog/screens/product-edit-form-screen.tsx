@@ -1,30 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { icons } from '../assets/catalog-icons';
 import { rootNavigator } from '../../navigation/global-navigator-key';
+import { outcomeOf } from '../../core/outcome';
 import { errorText, log } from '../../core/log';
 import { Product } from '../../core/product';
 import { webOrigin } from '../../core/web-origin';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
-import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { IonFab, IonFabButton } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { resizeImage } from '../../ui/resize-image';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
-import { ProductCategoryPicker } from '../components/product-category-picker';
-import { ProductFields } from '../components/product-fields';
-import { usePicturePreview } from '../components/use-picture-preview';
+import { EvidenceFields } from '../components/evidence-fields';
+import { ProductFormPage } from '../components/product-form-page';
+import {
+  evidenceChoiceOf,
+  evidenceFields,
+  remainingEvidenceErrors,
+  sameEvidence,
+  validateEvidence,
+  type EvidenceErrors,
+} from '../tools/evidence-choice';
 import { messageColors } from '../tools/message-colors';
 import { plainDecimal } from '../tools/price-text';
 import {
@@ -36,7 +37,6 @@ import {
   type ProductFormErrors,
   type ProductFormFields,
 } from '../tools/product-form-rules';
-import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 const fieldsOf = (product: Product): ProductFormFields => ({
@@ -69,6 +69,8 @@ export default function ProductEditFormScreen({
   const [base, setBase] = useState(opened);
   const [fields, setFields] = useState(() => fieldsOf(opened));
   const [errors, setErrors] = useState<ProductFormErrors>({});
+  const [evidence, setEvidence] = useState(() => evidenceChoiceOf(opened));
+  const [evidenceErrors, setEvidenceErrors] = useState<EvidenceErrors>({});
   const [categoryId, setCategoryId] = useState(opened.product_category_id ?? 1);
   const [picture, setPicture] = useState<Uint8Array | undefined>(opened.product_image_data);
   const [submitting, setSubmitting] = useState(false);
@@ -82,7 +84,7 @@ export default function ProductEditFormScreen({
     },
     [],
   );
-  const preview = usePicturePreview(picture);
+  const preview = useObjectUrl(picture);
   const shown =
     preview ?? (base.product_image_url ? webOrigin() + base.product_image_url : undefined);
 
@@ -104,6 +106,9 @@ export default function ProductEditFormScreen({
     if (fresh.product_category_id !== base.product_category_id) {
       setCategoryId(fresh.product_category_id ?? 1);
     }
+    setEvidence((typed) =>
+      sameEvidence(typed, evidenceChoiceOf(base)) ? evidenceChoiceOf(fresh) : typed,
+    );
     setBase(fresh);
     setErrors({});
     setStale(null);
@@ -142,8 +147,10 @@ export default function ProductEditFormScreen({
   const submit = async () => {
     if (busy.current) return;
     const found = validateProductFields(fields, { descriptionRequired: true });
+    const evidenceFound = validateEvidence(evidence, { required: false });
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    setEvidenceErrors(evidenceFound);
+    if (Object.keys(found).length > 0 || Object.keys(evidenceFound).length > 0) return;
     busy.current = true;
     setSubmitting(true);
     const changed = new Product({
@@ -156,6 +163,7 @@ export default function ProductEditFormScreen({
       product_name: fields.name,
       product_brand: fields.brand,
       product_barcode: fields.barcode,
+      ...evidenceFields(evidence),
       product_description: fields.description,
       product_category_desc: '',
       product_image_data: picture,
@@ -181,7 +189,7 @@ export default function ProductEditFormScreen({
         409,
       );
       setStale(outcome.detail ?? said.message);
-    } else if (status === 406 || status === 422) {
+    } else if (outcomeOf(status) === 'refused') {
       void SnackbarService.showSnackbar(
         localizations,
         outcome.detail ?? `${t.error}${status}: ${t.addFailed}`,
@@ -203,67 +211,51 @@ export default function ProductEditFormScreen({
   };
 
   return (
-    <IonPage className="product-form-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <BackButton label={t.back} />
-          <IonTitle>{t.updateProduct}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <form
-          className="product-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
+    <ProductFormPage
+      evidence={
+        <EvidenceFields
+          value={evidence}
+          errors={evidenceErrors}
+          onChange={(next) => {
+            setEvidence(next);
+            setEvidenceErrors((shown) =>
+              remainingEvidenceErrors(shown, validateEvidence(next, { required: false })),
+            );
           }}
-        >
-          {stale !== null ? (
-            <div className="product-form-stale" role="alert">
-              <p className="product-form-stale-title">{t.staleTitle}</p>
-              <p>{stale}</p>
-              <IonButton fill="outline" disabled={reopening} onClick={() => void reopen()}>
-                <IonIcon slot="start" icon={icons.refresh} aria-hidden="true" />
-                {t.reopen}
-              </IonButton>
-            </div>
-          ) : null}
-          <ProductFields fields={fields} errors={errors} onChange={change} texts={t} />
-          <ProductCategoryPicker
-            key={base.product_category_id ?? 0}
-            startPosition={startOf(categoryId)}
-            onSelected={(position) => setCategoryId(position + 1)}
-            label={t.category}
-          />
-          <div className="product-form-picture product-form-picture-square">
-            {shown ? (
-              <img className="product-form-preview" src={shown} alt={t.picture} />
-            ) : (
-              <p className="product-form-no-picture">{t.noImage}</p>
-            )}
+        />
+      }
+      title={t.updateProduct}
+      texts={t}
+      fields={fields}
+      errors={errors}
+      onChange={change}
+      categoryKey={base.product_category_id ?? 0}
+      categoryStart={startOf(categoryId)}
+      onCategory={(position) => setCategoryId(position + 1)}
+      picture={shown}
+      squarePicture
+      onPickPicture={() => void choosePicture()}
+      submitting={submitting}
+      onSubmit={() => void submit()}
+      notice={
+        stale !== null ? (
+          <div className="product-form-stale" role="alert">
+            <p className="product-form-stale-title">{t.staleTitle}</p>
+            <p>{stale}</p>
+            <IonButton fill="outline" disabled={reopening} onClick={() => void reopen()}>
+              <IonIcon slot="start" icon={icons.refresh} aria-hidden="true" />
+              {t.reopen}
+            </IonButton>
           </div>
-          <IonButton fill="outline" expand="block" onClick={() => void choosePicture()}>
-            <IonIcon slot="start" icon={icons.image} aria-hidden="true" />
-            {t.pickImage}
-          </IonButton>
-          <IonButton
-            className="product-form-submit"
-            type="submit"
-            expand="block"
-            disabled={submitting}
-            aria-busy={submitting}
-          >
-            {submitting ? <IonSpinner className="product-form-spinner" /> : t.submit}
-          </IonButton>
-        </form>
-        {/* The shopping-bag button has no action of its own. */}
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton aria-label={t.orderShortcut} tabIndex={-1}>
-            <IonIcon icon={icons.bag} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      </IonContent>
-    </IonPage>
+        ) : null
+      }
+    >
+      {/* The shopping-bag button has no action of its own. */}
+      <IonFab vertical="bottom" horizontal="end" slot="fixed">
+        <IonFabButton aria-label={t.orderShortcut} tabIndex={-1}>
+          <IonIcon icon={icons.bag} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
+    </ProductFormPage>
   );
 }

@@ -1,29 +1,26 @@
-import { useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { icons } from '../assets/catalog-icons';
+import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../navigation/global-navigator-key';
+import { outcomeOf } from '../../core/outcome';
 import { errorText, log, stackText } from '../../core/log';
 import { Product } from '../../core/product';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
-import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
-import { ProductCategoryPicker } from '../components/product-category-picker';
-import { ProductFields } from '../components/product-fields';
-import { usePicturePreview } from '../components/use-picture-preview';
+import { EvidenceFields } from '../components/evidence-fields';
+import { ProductFormPage } from '../components/product-form-page';
+import {
+  evidenceFields,
+  noEvidence,
+  remainingEvidenceErrors,
+  validateEvidence,
+  type EvidenceErrors,
+} from '../tools/evidence-choice';
 import { messageColors } from '../tools/message-colors';
 import {
   readPrice,
@@ -33,7 +30,6 @@ import {
   type ProductFormErrors,
   type ProductFormFields,
 } from '../tools/product-form-rules';
-import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 const empty: ProductFormFields = {
@@ -46,19 +42,28 @@ const empty: ProductFormFields = {
 };
 
 /** Publishing a new product: its fields, category and an optional picture. */
-export default function ProductFormScreen() {
+/** `barcode` fills the barcode field, for a scanned packet that the catalogue lacks. */
+export default function ProductFormScreen({ barcode = '' }: { barcode?: string }) {
   const localizations = useAppLocalizations();
   const t = localizations.texts(productFormTexts);
   const notifier = useRead(ProductNotifier);
   const users = useRead(AppUserNotifier);
-  const [fields, setFields] = useState(empty);
+  const [fields, setFields] = useState(() => ({ ...empty, barcode }));
   const [errors, setErrors] = useState<ProductFormErrors>({});
+  const [evidence, setEvidence] = useState(noEvidence);
+  const [evidenceErrors, setEvidenceErrors] = useState<EvidenceErrors>({});
   const [categoryId, setCategoryId] = useState(1);
   const [picture, setPicture] = useState<Uint8Array | undefined>();
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const preview = usePicturePreview(picture);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const preview = useObjectUrl(picture);
 
   const choosePicture = async () => {
     try {
@@ -80,8 +85,10 @@ export default function ProductFormScreen() {
   const submit = async () => {
     if (busy.current) return;
     const found = validateProductFields(fields, { descriptionRequired: false });
+    const evidenceFound = validateEvidence(evidence, { required: true });
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    setEvidenceErrors(evidenceFound);
+    if (Object.keys(found).length > 0 || Object.keys(evidenceFound).length > 0) return;
     busy.current = true;
     setSubmitting(true);
     try {
@@ -96,6 +103,7 @@ export default function ProductFormScreen() {
         product_name: fields.name,
         product_brand: fields.brand,
         product_barcode: fields.barcode,
+        ...evidenceFields(evidence),
         product_description: fields.description,
         product_category_desc: '',
         product_image_data: picture,
@@ -108,7 +116,7 @@ export default function ProductFormScreen() {
         void notifier.fetchProducts(0);
         rootNavigator().pop();
         void SnackbarService.showSnackbar(localizations, t.productAdded, messageColors.success);
-      } else if (status === 406 || status === 422) {
+      } else if (outcomeOf(status) === 'refused') {
         // The backend's own reason, in the user's language, says what to change.
         void SnackbarService.showSnackbar(
           localizations,
@@ -137,53 +145,30 @@ export default function ProductFormScreen() {
   };
 
   return (
-    <IonPage className="product-form-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <BackButton label={t.back} />
-          <IonTitle>{t.addProduct}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <form
-          className="product-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
+    <ProductFormPage
+      evidence={
+        <EvidenceFields
+          value={evidence}
+          errors={evidenceErrors}
+          onChange={(next) => {
+            setEvidence(next);
+            setEvidenceErrors((shown) =>
+              remainingEvidenceErrors(shown, validateEvidence(next, { required: true })),
+            );
           }}
-          ref={(form) => {
-            mounted.current = form !== null;
-          }}
-        >
-          <ProductFields fields={fields} errors={errors} onChange={change} texts={t} />
-          <ProductCategoryPicker
-            startPosition={0}
-            onSelected={(position) => setCategoryId(position + 1)}
-            label={t.category}
-          />
-          <div className="product-form-picture">
-            {preview ? (
-              <img className="product-form-preview" src={preview} alt={t.picture} />
-            ) : (
-              <p className="product-form-no-picture">{t.noImage}</p>
-            )}
-          </div>
-          <IonButton fill="outline" expand="block" onClick={() => void choosePicture()}>
-            <IonIcon slot="start" icon={icons.image} aria-hidden="true" />
-            {t.pickImage}
-          </IonButton>
-          <IonButton
-            className="product-form-submit"
-            type="submit"
-            expand="block"
-            disabled={submitting}
-            aria-busy={submitting}
-          >
-            {submitting ? <IonSpinner className="product-form-spinner" /> : t.submit}
-          </IonButton>
-        </form>
-      </IonContent>
-    </IonPage>
+        />
+      }
+      title={t.addProduct}
+      texts={t}
+      fields={fields}
+      errors={errors}
+      onChange={change}
+      categoryStart={0}
+      onCategory={(position) => setCategoryId(position + 1)}
+      picture={preview}
+      onPickPicture={() => void choosePicture()}
+      submitting={submitting}
+      onSubmit={() => void submit()}
+    />
   );
 }

@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chevronForward, informationCircle, person, settings } from 'ionicons/icons';
+import { chevronForward, informationCircle, listOutline, person, settings } from 'ionicons/icons';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import type { AppUser } from '../../core/app-user';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { useNotifier } from '../../state/shared-state';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { openSettings } from '../tools/open-settings';
-import { usePictureUrl } from '../tools/picture-url';
 import { CeliacSheet } from '../components/celiac-sheet';
 import { profileTexts } from '../profile-texts';
 import { countryText, genderText, userTypeText } from '../tools/profile-values';
@@ -31,7 +32,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 function Avatar({ user, label }: { user: AppUser; label: string }) {
-  const url = usePictureUrl(user.app_user_image);
+  const url = useObjectUrl(user.app_user_image);
   return (
     <div className="profile-avatar">
       {url ? (
@@ -69,6 +70,18 @@ export function ProfileScreen() {
             dir="auto"
           >{`${user.person_first_name} ${user.person_last_name}`}</p>
         </div>
+
+        <Section heading={t.shopping}>
+          <button
+            type="button"
+            className="profile-celiac-row"
+            onClick={() => rootNavigator().pushNamed('/shopping-list')}
+          >
+            <IonIcon icon={listOutline} className="profile-celiac-icon" aria-hidden="true" />
+            <span>{t.shoppingList}</span>
+            <IonIcon icon={chevronForward} className="profile-celiac-arrow" aria-hidden="true" />
+          </button>
+        </Section>
 
         <Section heading={t.userInformations}>
           <dl>
