@@ -43,6 +43,11 @@ describe('the layer rule', () => {
       `import { setupLocator } from '../../locator/nelvora-locator';`,
     ],
     [
+      'a feature takes the storage client itself',
+      'chef/tools/probe.ts',
+      `import { StorageServiceImpl } from '../../mediation/storage-service-impl';`,
+    ],
+    [
       'a feature names the composition root',
       'localiser/screens/probe.tsx',
       `import { routeTable } from '../../routes';`,
@@ -98,6 +103,7 @@ describe('the layer rule', () => {
         `import { rootNavigator } from '../../navigation/global-navigator-key';`,
         `import { EmptyListView } from '../../ui/empty-list-view';`,
         `import { ProductNotifier } from '../../state/product-notifier';`,
+        `import { readDemoStatus } from '../../services/demo-status';`,
         `import { appLogo } from '../../assets';`,
       ].join('\n'),
     ],
