@@ -11,6 +11,7 @@ const RegistrationForm = lazy(loadRegistrationForm);
 const ProductDetails = lazy(() => import('./catalog/screens/product-details-route'));
 const HealthInfoScreen = lazy(() => import('./medical/screens/health-info-screen'));
 const RecipeDetails = lazy(() => import('./chef/screens/recipe-details-route'));
+const ShoppingList = lazy(() => import('./shopping/screens/shopping-list-screen'));
 
 /** Fetches the screens the login screen leads to, once it is on screen, so they open at once. */
 export function preloadScreens(): void {
@@ -42,4 +43,5 @@ export const routeTable: readonly RouteRow[] = [
   },
   { path: '/about', needsUser: true, screen: () => onDemand(<HealthInfoScreen />) },
   { path: '/recipe/:id', needsUser: true, screen: ({ id }) => onDemand(<RecipeDetails id={id} />) },
+  { path: '/shopping-list', needsUser: true, screen: () => onDemand(<ShoppingList />) },
 ];

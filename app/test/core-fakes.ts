@@ -8,6 +8,11 @@ import type { Product } from '../src/core/product';
 import type { Recipe, RecipeIngredient } from '../src/core/recipe';
 import { AppUserService } from '../src/core/services/app-user-service';
 import { AuthService, type PasswordResetAccount } from '../src/core/services/auth-service';
+import {
+  FavouriteService,
+  type FavouriteKind,
+  type Favourites,
+} from '../src/core/services/favourite-service';
 import { OrderService } from '../src/core/services/order-service';
 import { ProductService } from '../src/core/services/product-service';
 import { RecipeService } from '../src/core/services/recipe-service';
@@ -252,6 +257,22 @@ export interface Fakes {
   products: FakeProductService;
   suppliers: FakeSupplierService;
   orders: FakeOrderService;
+  favourites: FakeFavouriteService;
+}
+
+export class FakeFavouriteService implements FavouriteService {
+  /** Every change asked for, as "PUT recipe 3" or "DELETE product 4". */
+  readonly sent: string[] = [];
+  read: () => Promise<Favourites> = async () => ({ recipes: [], products: [] });
+  write: (kind: FavouriteKind, id: number, favourite: boolean) => Promise<number> = async () => 200;
+
+  getFavourites() {
+    return this.read();
+  }
+  setFavourite(kind: FavouriteKind, id: number, favourite: boolean) {
+    this.sent.push(`${favourite ? 'PUT' : 'DELETE'} ${kind} ${id}`);
+    return this.write(kind, id, favourite);
+  }
 }
 
 /** Empties the locator and registers a fresh fake of every domain service. */
@@ -264,6 +285,7 @@ export function registerFakes(): Fakes {
     products: new FakeProductService(),
     suppliers: new FakeSupplierService(),
     orders: new FakeOrderService(),
+    favourites: new FakeFavouriteService(),
   };
   NelvoraLocator.registerSingletonService<AuthService>(fakes.auth, AuthService);
   NelvoraLocator.registerSingletonService<AppUserService>(fakes.users, AppUserService);
@@ -271,6 +293,7 @@ export function registerFakes(): Fakes {
   NelvoraLocator.registerSingletonService<ProductService>(fakes.products, ProductService);
   NelvoraLocator.registerSingletonService<SupplierService>(fakes.suppliers, SupplierService);
   NelvoraLocator.registerSingletonService<OrderService>(fakes.orders, OrderService);
+  NelvoraLocator.registerSingletonService<FavouriteService>(fakes.favourites, FavouriteService);
   return fakes;
 }
 

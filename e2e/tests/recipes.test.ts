@@ -295,7 +295,8 @@ test.describe('the recipes tab', () => {
       await page
         .getByRole('toolbar', { name: 'Category' })
         .getByRole('button')
-        .nth(emptyCategory)
+        // After "All" and "Favourites".
+        .nth(emptyCategory + 1)
         .click();
       await expect(page.getByText('No recipes found')).toBeVisible();
     }

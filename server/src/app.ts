@@ -12,7 +12,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import type { AppContext } from './context.js';
+import { decorateViewer, type AppContext } from './context.js';
 import {
   connectDatabase,
   migrateToLatest,
@@ -179,6 +179,7 @@ export async function buildApp(
   const ctx = createContext(settings, connection);
   // Tests and the benchmark read figures such as the cache's size through it.
   app.decorate('nelvora', ctx);
+  decorateViewer(app);
   app.addHook('onClose', () => connection.close());
 
   // Plugins.

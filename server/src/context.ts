@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db/database.js';
 import { authRequired } from './errors.js';
 import type { PictureStore } from './services/picture-store.js';
@@ -40,7 +40,17 @@ export async function requireUser(ctx: AppContext, request: FastifyRequest): Pro
   return user;
 }
 
-const viewers = new WeakMap<FastifyRequest, TokenUser>();
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user of a write, found by `needUser` before the body is read. */
+    viewer: TokenUser | null;
+  }
+}
+
+/** Gives every request its `viewer`, empty until `needUser` finds the user. */
+export function decorateViewer(app: FastifyInstance): void {
+  app.decorateRequest('viewer', null);
+}
 
 /**
  * onRequest hook of every write: the token is checked before the body is even read, so a
@@ -48,13 +58,12 @@ const viewers = new WeakMap<FastifyRequest, TokenUser>();
  */
 export function needUser(ctx: AppContext) {
   return async (request: FastifyRequest): Promise<void> => {
-    viewers.set(request, await requireUser(ctx, request));
+    request.viewer = await requireUser(ctx, request);
   };
 }
 
 /** The user that `needUser` found for this request. */
 export function viewerOf(request: FastifyRequest): TokenUser {
-  const user = viewers.get(request);
-  if (!user) throw authRequired();
-  return user;
+  if (!request.viewer) throw authRequired();
+  return request.viewer;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { productCategoryIcon } from '../assets';
 import { TintedIcon } from '../../ui/tinted-icon';
 
@@ -7,15 +8,19 @@ export function CategoryChips({
   selected,
   onSelect,
   label,
+  afterAll,
 }: {
   names: readonly string[];
+  /** The pressed chip's position; none is pressed for a position that names no chip. */
   selected: number;
   onSelect: (position: number) => void;
   label: string;
+  /** Chips of other filters, right after "All". */
+  afterAll?: ReactNode;
 }) {
   return (
     <div className="category-chips" role="group" aria-label={label}>
-      {names.map((name, position) => (
+      {names.map((name, position) => [
         <button
           key={position}
           type="button"
@@ -27,8 +32,9 @@ export function CategoryChips({
         >
           <TintedIcon src={productCategoryIcon(position)} size={24} />
           <span>{name}</span>
-        </button>
-      ))}
+        </button>,
+        position === 0 ? afterAll : null,
+      ])}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { iconMasks } from '../assets/catalog-icons';
 import type { Product } from '../../core/product';
 import type { LanguageCode } from '../../i18n/language';
+import { FavouriteHeart } from '../../ui/favourite-heart';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
 import { priceText } from '../tools/price-text';
@@ -26,41 +27,45 @@ export const ProductCard = memo(function ProductCard({
   const name = product.product_name ?? '';
   // A picture that replaces the one shown fades in; the first one appears as it loads.
   const firstPicture = useRef(product.id_product_image);
+  // The heart stands beside the card's button, not inside it: a button holds no other control.
   return (
-    <button type="button" className="product-card" onClick={() => onOpen(product)}>
-      <span className="product-card-picture">
-        {product.product_image_url === undefined || !path ? (
-          <span className="product-card-placeholder">
-            <TintedIcon src={iconMasks.image} size={40} />
+    <div className="product-card-shell">
+      <button type="button" className="product-card" onClick={() => onOpen(product)}>
+        <span className="product-card-picture">
+          {product.product_image_url === undefined || !path ? (
+            <span className="product-card-placeholder">
+              <TintedIcon src={iconMasks.image} size={40} />
+            </span>
+          ) : (
+            <ProductPicture
+              key={product.id_product_image}
+              path={path}
+              alt=""
+              className="product-card-image"
+              fade={product.id_product_image !== firstPicture.current}
+              fallback={
+                <span className="product-card-fallback">
+                  <TintedIcon src={categoryIcon} size={40} />
+                </span>
+              }
+            />
+          )}
+        </span>
+        <span className="product-card-text">
+          <span className="product-card-name" dir="auto">
+            {name}
           </span>
-        ) : (
-          <ProductPicture
-            key={product.id_product_image}
-            path={path}
-            alt=""
-            className="product-card-image"
-            fade={product.id_product_image !== firstPicture.current}
-            fallback={
-              <span className="product-card-fallback">
-                <TintedIcon src={categoryIcon} size={40} />
-              </span>
-            }
-          />
-        )}
-      </span>
-      <span className="product-card-text">
-        <span className="product-card-name" dir="auto">
-          {name}
+          <span className="product-card-category">
+            <TintedIcon src={categoryIcon} size={14} />
+            <span>{categoryName}</span>
+          </span>
+          <span className="product-card-price-row">
+            <span className="product-card-price">{priceText(product.product_price, language)}</span>
+            <TintedIcon className="product-card-chevron" src={iconMasks.chevron} size={20} />
+          </span>
         </span>
-        <span className="product-card-category">
-          <TintedIcon src={categoryIcon} size={14} />
-          <span>{categoryName}</span>
-        </span>
-        <span className="product-card-price-row">
-          <span className="product-card-price">{priceText(product.product_price, language)}</span>
-          <TintedIcon className="product-card-chevron" src={iconMasks.chevron} size={20} />
-        </span>
-      </span>
-    </button>
+      </button>
+      <FavouriteHeart kind="product" record={product} over />
+    </div>
   );
 });

@@ -1,17 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
+import { heart } from 'ionicons/icons';
 import { rootNavigator } from '../../navigation/global-navigator-key';
 import type { Product } from '../../core/product';
 import { useAppLocalizations, useTexts } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
+import { FavouriteNotifier } from '../../state/favourite-notifier';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
+import { offerSignIn } from '../../ui/favourite-heart';
+import { favouriteTexts } from '../../ui/favourite-texts';
 import { IonRefresher, IonRefresherContent } from '../../ui/ionic-lazy-elements';
 import { ListFooter } from '../../ui/list-footer';
+import { TintedIcon } from '../../ui/tinted-icon';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { catalogTexts, productCategoryTexts } from '../catalog-texts';
 import { CatalogSpeedDial } from '../components/catalog-speed-dial';
@@ -35,6 +40,9 @@ export function matchingProducts(products: readonly Product[], search: string): 
 
 const OPEN_DELAY_MS = 150;
 
+// Favourites come whole in one answer: there is no further page to ask for.
+const noMorePages = () => undefined;
+
 /**
  * The part that follows the catalogue: the grid with its footer, or the empty text. The list is
  * worked out again only when the cached products, the category or the search change, so the
@@ -42,6 +50,7 @@ const OPEN_DELAY_MS = 150;
  */
 function ProductArea({
   selected,
+  favouritesOnly,
   search,
   scrollElement,
   renderCard,
@@ -49,6 +58,8 @@ function ProductArea({
   emptyText,
 }: {
   selected: number;
+  /** Only the user's favourite products, whatever their category. */
+  favouritesOnly: boolean;
   search: string;
   scrollElement: HTMLElement | null;
   renderCard: (product: Product) => ReactNode;
@@ -56,16 +67,29 @@ function ProductArea({
   emptyText: string;
 }) {
   const notifier = useNotifier(ProductNotifier);
+  const favourites = useNotifier(FavouriteNotifier);
+  const f = useTexts(favouriteTexts);
   const version = notifier.productsVersion;
+  const hearted = favourites.products;
   const visible = useMemo(
-    () => matchingProducts(notifier.filterProductsByCategory(selected), search),
+    () =>
+      matchingProducts(
+        favouritesOnly ? hearted : notifier.filterProductsByCategory(selected),
+        search,
+      ),
     // The version stands for the cached products.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [notifier, version, selected, search],
+    [notifier, version, selected, search, favouritesOnly, hearted],
   );
-  const retry = useCallback(() => void notifier.fetchProducts(selected), [notifier, selected]);
-  if (visible.length === 0 && !notifier.isLoading && !notifier.loadFailed) {
-    return <EmptyListView text={emptyText} />;
+  const retry = useCallback(
+    () => void (favouritesOnly ? favourites.load() : notifier.fetchProducts(selected)),
+    [notifier, favourites, selected, favouritesOnly],
+  );
+  const source = favouritesOnly ? favourites : notifier;
+  if (visible.length === 0 && !source.isLoading && !source.loadFailed) {
+    return (
+      <EmptyListView text={favouritesOnly && search === '' ? f.noFavouriteProducts : emptyText} />
+    );
   }
   return (
     <>
@@ -73,9 +97,9 @@ function ProductArea({
         products={visible}
         scrollElement={scrollElement}
         renderCard={renderCard}
-        onNearEnd={onNearEnd}
+        onNearEnd={favouritesOnly ? noMorePages : onNearEnd}
       />
-      <ListFooter loading={notifier.isLoading} failed={notifier.loadFailed} onRetry={retry} />
+      <ListFooter loading={source.isLoading} failed={source.loadFailed} onRetry={retry} />
     </>
   );
 }
@@ -90,8 +114,12 @@ export function CatalogScreen() {
   // The screen itself does not follow the catalogue: only the grid area below redraws with it.
   const notifier = useRead(ProductNotifier);
   const users = useRead(AppUserNotifier);
+  const favourites = useRead(FavouriteNotifier);
+  const localizations = useAppLocalizations();
+  const f = localizations.texts(favouriteTexts);
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState(0);
+  const [favouritesOnly, setFavouritesOnly] = useState(false);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
 
@@ -106,11 +134,25 @@ export function CatalogScreen() {
 
   const chips = useMemo(() => [all, ...names], [all, names]);
 
-  useLanguageChange(() => void notifier.fetchProducts(selected, { reset: true }));
+  useLanguageChange(() => {
+    void notifier.fetchProducts(selected, { reset: true });
+    // Favourites are answered in the reader's language too.
+    void favourites.load();
+  });
 
   const selectCategory = (position: number) => {
+    setFavouritesOnly(false);
     setSelected(position);
     void notifier.fetchProducts(position);
+  };
+
+  const showFavourites = () => {
+    if (!favourites.canKeep) {
+      offerSignIn(localizations, users);
+      return;
+    }
+    setFavouritesOnly(true);
+    void favourites.load();
   };
 
   const onNearEnd = useCallback(() => {
@@ -146,24 +188,37 @@ export function CatalogScreen() {
       </div>
       <CategoryChips
         names={chips}
-        selected={selected}
+        selected={favouritesOnly ? -1 : selected}
         onSelect={selectCategory}
         label={t.categories}
+        afterAll={
+          <button
+            key="favourites"
+            type="button"
+            className={favouritesOnly ? 'category-chip category-chip-selected' : 'category-chip'}
+            aria-pressed={favouritesOnly}
+            onClick={showFavourites}
+          >
+            <TintedIcon className="category-chip-heart" src={heart} size={24} />
+            <span>{f.favourites}</span>
+          </button>
+        }
       />
       <DemoDataNotice shown={demo} />
       <IonContent ref={contentRef} className="catalog-content">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
-            void notifier
-              .fetchProducts(selected, { reset: true })
-              .finally(() => void event.detail.complete());
+            void (
+              favouritesOnly ? favourites.load() : notifier.fetchProducts(selected, { reset: true })
+            ).finally(() => void event.detail.complete());
           }}
         >
           <IonRefresherContent />
         </IonRefresher>
         <ProductArea
           selected={selected}
+          favouritesOnly={favouritesOnly}
           search={search}
           scrollElement={scrollElement}
           renderCard={renderCard}

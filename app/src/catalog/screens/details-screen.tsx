@@ -13,6 +13,7 @@ import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { IonBadge, IonButtons, IonFab, IonFabButton } from '../../ui/ionic-lazy-elements';
 import { showConfirmationDialog } from '../../ui/confirmation-dialog';
+import { FavouriteHeart } from '../../ui/favourite-heart';
 import { shareLink } from '../../ui/share-link';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { detailsTexts } from '../catalog-texts';
@@ -104,6 +105,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
         <IonToolbar className="details-title-bar">
           <BackButton label={t.back} />
           <IonButtons slot="end" className="details-actions">
+            <FavouriteHeart kind="product" record={product} className="details-heart" />
             <IonButton aria-label={t.share} onClick={share}>
               <IonIcon slot="icon-only" icon={icons.share} aria-hidden="true" />
             </IonButton>

@@ -3,6 +3,7 @@ import { fastFood, timerOutline } from 'ionicons/icons';
 import type { Recipe } from '../../core/recipe';
 import type { LanguageCode } from '../../i18n/language';
 import { webOrigin } from '../../core/web-origin';
+import { FavouriteHeart } from '../../ui/favourite-heart';
 import { NetworkPicture } from '../../ui/network-picture';
 import { TintedIcon } from '../../ui/tinted-icon';
 import type { RecipeTexts } from '../recipe-texts';
@@ -52,38 +53,43 @@ export const RecipeCard = memo(function RecipeCard({
     </div>
   );
 
+  // The heart stands beside the link rather than inside it: a control within a link is
+  // neither one nor the other to a screen reader.
   return (
-    <a className="recipe-card" href={`/recipe/${id}`} onClick={open}>
-      <div className="recipe-card-picture" ref={picture}>
-        {recipe.recipe_image_url === undefined ? (
-          <div className="recipe-picture-placeholder">
-            <TintedIcon src={fastFood} size={40} />
-          </div>
-        ) : (
-          <NetworkPicture
-            className="recipe-card-image"
-            address={cardPictureAddress(recipe)}
-            alt=""
-            fallback={fallback}
-            loadingLabel={recipe.recipe_name ?? ''}
-          />
-        )}
-      </div>
-      <div className="recipe-card-text">
-        {categoryName ? (
-          <span className="recipe-category-tag">
-            <CategoryIcon id={categoryId} size={16} />
-            <span>{categoryName}</span>
+    <div className="recipe-card-shell">
+      <a className="recipe-card" href={`/recipe/${id}`} onClick={open}>
+        <div className="recipe-card-picture" ref={picture}>
+          {recipe.recipe_image_url === undefined ? (
+            <div className="recipe-picture-placeholder">
+              <TintedIcon src={fastFood} size={40} />
+            </div>
+          ) : (
+            <NetworkPicture
+              className="recipe-card-image"
+              address={cardPictureAddress(recipe)}
+              alt=""
+              fallback={fallback}
+              loadingLabel={recipe.recipe_name ?? ''}
+            />
+          )}
+        </div>
+        <div className="recipe-card-text">
+          {categoryName ? (
+            <span className="recipe-category-tag">
+              <CategoryIcon id={categoryId} size={16} />
+              <span>{categoryName}</span>
+            </span>
+          ) : null}
+          <h3 className="recipe-card-name" dir="auto">
+            {recipe.recipe_name ?? ''}
+          </h3>
+          <span className="recipe-card-time">
+            <TintedIcon src={timerOutline} size={16} />
+            <span>{preparationTimeText(language, t, recipe.recipe_preparation_time)}</span>
           </span>
-        ) : null}
-        <h3 className="recipe-card-name" dir="auto">
-          {recipe.recipe_name ?? ''}
-        </h3>
-        <span className="recipe-card-time">
-          <TintedIcon src={timerOutline} size={16} />
-          <span>{preparationTimeText(language, t, recipe.recipe_preparation_time)}</span>
-        </span>
-      </div>
-    </a>
+        </div>
+      </a>
+      <FavouriteHeart kind="recipe" record={recipe} over />
+    </div>
   );
 });

@@ -4,6 +4,7 @@ import {
   arrowBack,
   createOutline,
   fastFood,
+  listOutline,
   shareSocialOutline,
   timerOutline,
   trashOutline,
@@ -18,7 +19,9 @@ import { AppUserNotifier } from '../../state/app-user-notifier';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { is_recipe_owner } from '../../state/recipe-owner';
 import { useRead } from '../../state/shared-state';
+import { ShoppingListNotifier } from '../../state/shopping-list-notifier';
 import { showConfirmationDialog } from '../../ui/confirmation-dialog';
+import { FavouriteHeart } from '../../ui/favourite-heart';
 import { NetworkPicture } from '../../ui/network-picture';
 import { ProgressRing } from '../../ui/progress-ring';
 import { ResponseHandler } from '../../ui/response-handler';
@@ -33,6 +36,7 @@ import { recipeAddress } from '../tools/recipe-link';
 import { glutenNote, ingredientLabel } from '../tools/ingredient-labels';
 import { flightName } from '../tools/open-details';
 import { preparationTimeText } from '../tools/preparation-time';
+import { shoppingItemsOf } from '../tools/shopping-items';
 import { categoryNameOf, recipeCategoryNames, shownCategoryId } from '../tools/recipe-categories';
 import { recipeCategoryTexts } from '../recipe-texts';
 import '../recipes.css';
@@ -58,6 +62,7 @@ export function DetailsScreen({
   const t = localizations.texts(recipeTexts);
   const notifier = useRead(RecipeNotifier);
   const users = useRead(AppUserNotifier);
+  const shoppingList = useRead(ShoppingListNotifier);
   const isTop = useIsTopScreen();
   const [collapsed, setCollapsed] = useState(false);
   const [opening, setOpening] = useState(false);
@@ -96,6 +101,21 @@ export function DetailsScreen({
     } catch {
       // Nothing was shared and nothing changed; the user can try again.
     }
+  };
+
+  const addToList = () => {
+    const items = shoppingItemsOf(
+      recipe,
+      (ingredientId) => notifier.ingredients.get(ingredientId)?.ingredient_name,
+      t.recipeName,
+    );
+    const added = shoppingList.add(items);
+    void SnackbarService.showSnackbar(
+      localizations,
+      added > 0 ? t.addedToList : t.alreadyOnList,
+      undefined,
+      { text: t.openList, run: () => rootNavigator().pushNamed('/shopping-list') },
+    );
   };
 
   const remove = async () => {
@@ -138,6 +158,7 @@ export function DetailsScreen({
         <span className="recipe-details-bar-title" aria-hidden="true" dir="auto">
           {collapsed ? (recipe.recipe_name ?? t.recipeName) : ''}
         </span>
+        <FavouriteHeart kind="recipe" record={recipe} className="recipe-bar-button" />
         <button
           type="button"
           className="recipe-bar-button"
@@ -234,6 +255,10 @@ export function DetailsScreen({
                   );
                 })}
               </div>
+              <button type="button" className="recipe-add-to-list" onClick={addToList}>
+                <IonIcon icon={listOutline} aria-hidden="true" />
+                {t.addToList}
+              </button>
             </section>
           ) : null}
           {/* Focusable, so the page can be scrolled from the keyboard. */}

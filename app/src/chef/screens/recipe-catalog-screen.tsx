@@ -1,18 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { add, bookOutline } from 'ionicons/icons';
+import { add, bookOutline, heart, heartOutline } from 'ionicons/icons';
 import { rootNavigator } from '../../navigation/global-navigator-key';
 import { log } from '../../core/log';
 import type { Recipe } from '../../core/recipe';
 import type { LanguageCode } from '../../i18n/language';
-import { useAppLocalizations } from '../../i18n/localizations-context';
+import { useAppLocalizations, useTexts } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
+import { FavouriteNotifier } from '../../state/favourite-notifier';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
+import { offerSignIn } from '../../ui/favourite-heart';
+import { favouriteTexts } from '../../ui/favourite-texts';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { CategoryIcon } from '../components/category-icon';
 import { RecipeCard } from '../components/recipe-card';
@@ -28,6 +31,8 @@ const loadRecipeForm = () => import('./recipe-form-screen');
 
 interface ListAreaProps {
   readonly selected: number;
+  /** Only the user's favourite recipes, whatever their category. */
+  readonly favouritesOnly: boolean;
   readonly search: string;
   readonly texts: RecipeTexts;
   readonly language: LanguageCode;
@@ -37,12 +42,17 @@ interface ListAreaProps {
   readonly onRefresh: () => Promise<void>;
 }
 
+// Favourites come whole in one answer: there is no further page to ask for.
+const noMorePages = () => undefined;
+
 /** The part that follows the recipe state: the cards, or the empty view. */
 function RecipeListArea(props: ListAreaProps) {
   const { texts: t, categoryNames, language } = props;
   const notifier = useNotifier(RecipeNotifier);
+  const favourites = useNotifier(FavouriteNotifier);
+  const f = useTexts(favouriteTexts);
   const visible = filterRecipesBySearch(
-    notifier.filterRecipesByCategory(props.selected),
+    props.favouritesOnly ? favourites.recipes : notifier.filterRecipesByCategory(props.selected),
     props.search,
   );
   const renderCard = useCallback(
@@ -52,12 +62,29 @@ function RecipeListArea(props: ListAreaProps) {
     [t, language, categoryNames],
   );
 
-  if (visible.length === 0 && !notifier.isLoading && !notifier.loadFailed) {
+  const source = props.favouritesOnly ? favourites : notifier;
+  if (visible.length === 0 && !source.isLoading && !source.loadFailed) {
+    const empty = props.favouritesOnly ? f.noFavouriteRecipes : t.noRecipesFound;
     return (
       <div className="recipe-empty">
-        <IonIcon icon={bookOutline} aria-hidden="true" />
-        <EmptyListView text={props.search !== '' ? t.objectNotFound : t.noRecipesFound} />
+        <IonIcon icon={props.favouritesOnly ? heartOutline : bookOutline} aria-hidden="true" />
+        <EmptyListView text={props.search !== '' ? t.objectNotFound : empty} />
       </div>
+    );
+  }
+  if (props.favouritesOnly) {
+    return (
+      <RecipeList
+        recipes={visible}
+        isLoading={favourites.isLoading}
+        loadingLabel={t.loading}
+        renderCard={renderCard}
+        onNearEnd={noMorePages}
+        onRefresh={() => favourites.load()}
+        resetKey={props.resetKey}
+        failed={favourites.loadFailed}
+        onRetry={() => void favourites.load()}
+      />
     );
   }
   return (
@@ -82,8 +109,11 @@ export function RecipeCatalogScreen() {
   const t = localizations.texts(recipeTexts);
   const notifier = useRead(RecipeNotifier);
   const users = useRead(AppUserNotifier);
+  const favourites = useRead(FavouriteNotifier);
+  const f = localizations.texts(favouriteTexts);
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState(0);
+  const [favouritesOnly, setFavouritesOnly] = useState(false);
   const [resetKey, setResetKey] = useState(0);
   const selectedRef = useRef(0);
   // A category asked for while a page was loading is loaded as soon as that page is in.
@@ -130,13 +160,26 @@ export function RecipeCatalogScreen() {
   useLanguageChange(() => {
     setResetKey((key) => key + 1);
     void loadFresh(selectedRef.current);
+    // Favourites are answered in the reader's language too.
+    void favourites.load();
   });
 
   const selectCategory = (index: number) => {
+    setFavouritesOnly(false);
     selectedRef.current = index;
     setSelected(index);
     setResetKey((key) => key + 1);
     void loadFresh(index);
+  };
+
+  const showFavourites = () => {
+    if (!favourites.canKeep) {
+      offerSignIn(localizations, users);
+      return;
+    }
+    setFavouritesOnly(true);
+    setResetKey((key) => key + 1);
+    void favourites.load();
   };
 
   const onNearEnd = useCallback(() => {
@@ -157,23 +200,42 @@ export function RecipeCatalogScreen() {
         <TitleSearchField value={search} onValue={setSearch} hint={t.search} />
       </div>
       <div className="recipe-chips" role="toolbar" aria-label={t.category}>
-        {categories.map((name, index) => (
-          <button
-            key={index}
-            type="button"
-            className={index === selected ? 'recipe-chip recipe-chip-selected' : 'recipe-chip'}
-            aria-pressed={index === selected}
-            onClick={() => selectCategory(index)}
-          >
-            <CategoryIcon id={index} size={24} />
-            <span>{name}</span>
-          </button>
-        ))}
+        {categories.map((name, index) => {
+          const pressed = !favouritesOnly && index === selected;
+          const chip = (
+            <button
+              key={index}
+              type="button"
+              className={pressed ? 'recipe-chip recipe-chip-selected' : 'recipe-chip'}
+              aria-pressed={pressed}
+              onClick={() => selectCategory(index)}
+            >
+              <CategoryIcon id={index} size={24} />
+              <span>{name}</span>
+            </button>
+          );
+          if (index !== 0) return chip;
+          // Favourites stand right after "All".
+          return [
+            chip,
+            <button
+              key="favourites"
+              type="button"
+              className={favouritesOnly ? 'recipe-chip recipe-chip-selected' : 'recipe-chip'}
+              aria-pressed={favouritesOnly}
+              onClick={showFavourites}
+            >
+              <IonIcon icon={heart} className="recipe-chip-heart" aria-hidden="true" />
+              <span>{f.favourites}</span>
+            </button>,
+          ];
+        })}
       </div>
       <DemoDataNotice shown={demo} />
       <div className="recipe-catalog-list">
         <RecipeListArea
           selected={selected}
+          favouritesOnly={favouritesOnly}
           search={search}
           texts={t}
           language={localizations.languageCode}

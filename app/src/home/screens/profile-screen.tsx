@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chevronForward, informationCircle, person, settings } from 'ionicons/icons';
+import { chevronForward, informationCircle, listOutline, person, settings } from 'ionicons/icons';
+import { rootNavigator } from '../../navigation/global-navigator-key';
 import type { AppUser } from '../../core/app-user';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
@@ -69,6 +70,18 @@ export function ProfileScreen() {
             dir="auto"
           >{`${user.person_first_name} ${user.person_last_name}`}</p>
         </div>
+
+        <Section heading={t.shopping}>
+          <button
+            type="button"
+            className="profile-celiac-row"
+            onClick={() => rootNavigator().pushNamed('/shopping-list')}
+          >
+            <IonIcon icon={listOutline} className="profile-celiac-icon" aria-hidden="true" />
+            <span>{t.shoppingList}</span>
+            <IonIcon icon={chevronForward} className="profile-celiac-arrow" aria-hidden="true" />
+          </button>
+        </Section>
 
         <Section heading={t.userInformations}>
           <dl>

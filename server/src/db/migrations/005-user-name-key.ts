@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { userNameKey } from '../../services/user-names.js';
+import unhomoglyph from 'unhomoglyph';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDb = Kysely<any>;
@@ -8,6 +8,16 @@ interface Named {
   id_app_user: number;
   app_user_name: string;
 }
+
+// The key this migration writes, frozen here so that a later change of the server's key
+// function does not change what a landed migration does: NFKC, trimmed, case-folded, without
+// invisible characters, reduced to its confusable skeleton (unhomoglyph 1.0.6, pinned).
+const invisible = /[\p{Default_Ignorable_Code_Point}\u0640]/gu;
+const folded = (text: string) => text.toUpperCase().toLowerCase();
+const skeleton = (text: string) =>
+  unhomoglyph(text.normalize('NFD').replace(invisible, '')).normalize('NFD');
+const userNameKey = (name: string) =>
+  folded(skeleton(folded(name.normalize('NFKC').replace(invisible, '').trim()).normalize('NFKC')));
 
 /**
  * User names become unique by their normalised key. Accounts whose names already clash keep

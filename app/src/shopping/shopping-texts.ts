@@ -1,0 +1,40 @@
+import { defineTexts } from '../i18n/texts';
+
+export const shoppingTexts = defineTexts({
+  en: {
+    title: 'Shopping list',
+    empty: 'Your list is empty. On a recipe, tap "Add the ingredients to my list".',
+    labelledOnly: 'Buy it with a gluten-free label',
+    containsGluten: 'Contains gluten',
+    findInCatalogue: 'Find in the catalogue',
+    remove: 'Remove from the list',
+    clear: 'Clear the list',
+    confirmClear: 'Remove every item from your shopping list?',
+    cleared: 'The list is empty',
+    loading: 'Loading',
+  },
+  fr: {
+    title: 'Liste de courses',
+    empty: 'Votre liste est vide. Sur une recette, touchez « Ajouter les ingrédients à ma liste ».',
+    labelledOnly: 'À acheter avec la mention « sans gluten »',
+    containsGluten: 'Contient du gluten',
+    findInCatalogue: 'Trouver dans le catalogue',
+    remove: 'Retirer de la liste',
+    clear: 'Vider la liste',
+    confirmClear: 'Retirer tous les articles de votre liste de courses ?',
+    cleared: 'La liste est vide',
+    loading: 'Chargement',
+  },
+  ar: {
+    title: 'قائمة التسوق',
+    empty: 'قائمتك فارغة. في صفحة وصفة، المس «أضف المكونات إلى قائمتي».',
+    labelledOnly: 'اشترِه بملصق «خالٍ من الغلوتين»',
+    containsGluten: 'يحتوي على الغلوتين',
+    findInCatalogue: 'ابحث في الكتالوج',
+    remove: 'إزالة من القائمة',
+    clear: 'إفراغ القائمة',
+    confirmClear: 'هل تريد إزالة كل العناصر من قائمة التسوق؟',
+    cleared: 'القائمة فارغة',
+    loading: 'جارٍ التحميل',
+  },
+});
