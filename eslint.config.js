@@ -12,7 +12,7 @@ import boundaries from 'eslint-plugin-boundaries';
 // features. The patterns are read from the repository root, wherever ESLint runs from.
 const repositoryRoot = dirname(fileURLToPath(import.meta.url));
 
-const features = ['catalog', 'chef', 'home', 'localiser', 'login', 'medical', 'play'];
+const features = ['catalog', 'chef', 'home', 'localiser', 'login', 'medical', 'play', 'shopping'];
 
 /** Each layer's folder under app/src, and the layers it may import besides itself. */
 const layers = {
@@ -24,9 +24,23 @@ const layers = {
   services: { folder: 'services', imports: ['core'] },
   mediation: { folder: 'mediation', imports: ['core'] },
   state: { folder: 'state', imports: ['core', 'i18n', 'services', 'mediation'] },
+  // Pieces several features show that read the state themselves (the favourite heart).
+  widgets: {
+    folder: 'widgets',
+    imports: ['core', 'assets', 'i18n', 'navigation', 'ui', 'services', 'state'],
+  },
   locator: { folder: 'locator', imports: ['core', 'services', 'mediation'] },
 };
-const belowFeatures = ['core', 'assets', 'i18n', 'navigation', 'ui', 'services', 'state'];
+const belowFeatures = [
+  'core',
+  'assets',
+  'i18n',
+  'navigation',
+  'ui',
+  'services',
+  'state',
+  'widgets',
+];
 const shell = [...belowFeatures, 'mediation'];
 
 const element = (type, pattern) => ({

@@ -2,7 +2,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const eslint = new ESLint({ cwd: root });
@@ -16,6 +16,9 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
 }
 
 describe('the layer rule', () => {
+  // Loading the configuration and its plugins is the one slow step: done once, before the cases.
+  beforeAll(() => eslint.calculateConfigForFile(resolve(root, 'app/src/main.tsx')));
+
   it.each([
     [
       'a feature imports another feature',
@@ -41,6 +44,11 @@ describe('the layer rule', () => {
       'a feature wires the services',
       'medical/tools/probe.ts',
       `import { setupLocator } from '../../locator/nelvora-locator';`,
+    ],
+    [
+      'a shared piece that reads the state names a feature',
+      'widgets/probe.tsx',
+      `import { productAddress } from '../catalog/tools/product-address';`,
     ],
     [
       'a feature takes the storage client itself',
@@ -81,7 +89,7 @@ describe('the layer rule', () => {
     ],
     [
       'a folder no layer names imports the app',
-      'widgets/probe.ts',
+      'extras/probe.ts',
       `import { Product } from '../core/product';`,
     ],
   ])('refuses it when %s', async (_case, file, code) => {
@@ -126,6 +134,11 @@ describe('the layer rule', () => {
       'the wiring builds the services',
       'locator/probe.ts',
       `import { StorageServiceImpl } from '../mediation/storage-service-impl';\nimport { RecipeServiceImpl } from '../services/recipe-service-impl';`,
+    ],
+    [
+      'a shared piece read the state',
+      'widgets/probe.tsx',
+      `import { useNotifier } from '../state/shared-state';\nimport { TintedIcon } from '../ui/tinted-icon';`,
     ],
   ])('lets %s', async (_case, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);

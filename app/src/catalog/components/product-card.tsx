@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { iconMasks } from '../assets/catalog-icons';
 import type { Product } from '../../core/product';
 import type { LanguageCode } from '../../i18n/language';
-import { FavouriteHeart } from '../../ui/favourite-heart';
+import { FavouriteHeart } from '../../widgets/favourite-heart';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
 import { priceText } from '../tools/price-text';

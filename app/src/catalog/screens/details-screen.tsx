@@ -13,7 +13,7 @@ import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { IonBadge, IonButtons, IonFab, IonFabButton } from '../../ui/ionic-lazy-elements';
 import { showConfirmationDialog } from '../../ui/confirmation-dialog';
-import { FavouriteHeart } from '../../ui/favourite-heart';
+import { FavouriteHeart } from '../../widgets/favourite-heart';
 import { shareLink } from '../../ui/share-link';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { detailsTexts } from '../catalog-texts';

@@ -3,7 +3,7 @@ import { fastFood, timerOutline } from 'ionicons/icons';
 import type { Recipe } from '../../core/recipe';
 import type { LanguageCode } from '../../i18n/language';
 import { webOrigin } from '../../core/web-origin';
-import { FavouriteHeart } from '../../ui/favourite-heart';
+import { FavouriteHeart } from '../../widgets/favourite-heart';
 import { NetworkPicture } from '../../ui/network-picture';
 import { TintedIcon } from '../../ui/tinted-icon';
 import type { RecipeTexts } from '../recipe-texts';

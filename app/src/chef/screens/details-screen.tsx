@@ -21,7 +21,7 @@ import { is_recipe_owner } from '../../state/recipe-owner';
 import { useRead } from '../../state/shared-state';
 import { ShoppingListNotifier } from '../../state/shopping-list-notifier';
 import { showConfirmationDialog } from '../../ui/confirmation-dialog';
-import { FavouriteHeart } from '../../ui/favourite-heart';
+import { FavouriteHeart } from '../../widgets/favourite-heart';
 import { NetworkPicture } from '../../ui/network-picture';
 import { ProgressRing } from '../../ui/progress-ring';
 import { ResponseHandler } from '../../ui/response-handler';

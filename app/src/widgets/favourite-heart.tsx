@@ -8,10 +8,10 @@ import { useAppLocalizations } from '../i18n/localizations-context';
 import { AppUserNotifier } from '../state/app-user-notifier';
 import { FavouriteNotifier, favouriteId, type FavouriteRecord } from '../state/favourite-notifier';
 import { useNotifier, useRead } from '../state/shared-state';
-import { favouriteTexts } from './favourite-texts';
-import { ResponseHandler } from './response-handler';
-import { SnackbarService } from './snackbar-service';
-import { TintedIcon } from './tinted-icon';
+import { favouriteTexts } from '../ui/favourite-texts';
+import { ResponseHandler } from '../ui/response-handler';
+import { SnackbarService } from '../ui/snackbar-service';
+import { TintedIcon } from '../ui/tinted-icon';
 import './favourite-heart.css';
 
 // Drawn as masks (a card is built on every scrolled row); Material Design Icons, whose shapes are
