@@ -24,23 +24,9 @@ const layers = {
   services: { folder: 'services', imports: ['core'] },
   mediation: { folder: 'mediation', imports: ['core'] },
   state: { folder: 'state', imports: ['core', 'i18n', 'services', 'mediation'] },
-  // Pieces several features show that read the state themselves (the favourite heart).
-  widgets: {
-    folder: 'widgets',
-    imports: ['core', 'assets', 'i18n', 'navigation', 'ui', 'services', 'state'],
-  },
   locator: { folder: 'locator', imports: ['core', 'services', 'mediation'] },
 };
-const belowFeatures = [
-  'core',
-  'assets',
-  'i18n',
-  'navigation',
-  'ui',
-  'services',
-  'state',
-  'widgets',
-];
+const belowFeatures = ['core', 'assets', 'i18n', 'navigation', 'ui', 'services', 'state'];
 const shell = [...belowFeatures, 'mediation'];
 
 const element = (type, pattern) => ({

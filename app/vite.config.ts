@@ -1,9 +1,8 @@
 /// <reference types="vitest/config" />
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { constants } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
 // The extension lets Vite's own config loader find the file; the compiler only checks it.
@@ -11,25 +10,12 @@ import type { RuntimeCaching } from 'workbox-build';
 import { darkScheme, lightScheme, themeStyleSheet } from './src/ui/theme.ts';
 // @ts-expect-error TS5097: as above
 import { tileSettings } from './src/localiser/tools/map-settings.ts';
+// @ts-expect-error TS5097: as above
+import { dropIosStyles } from './build-plugins/drop-ios-styles.ts';
 
 // Ionic's component modules only declare their custom element; nothing happens until the
 // element is defined. Saying so lets the build drop every component the app never uses.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
-
-// The app runs in Material mode only, so the iOS style sheets of Ionic's elements are never used.
-const iosStyles = /static get style\(\)\{return\{ios:("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')/g;
-
-function dropIosStyles(): Plugin {
-  return {
-    name: 'nelvora-drop-ios-styles',
-    apply: 'build',
-    transform(code, id) {
-      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id)) return null;
-      if (!code.includes('return{ios:')) return null;
-      return { code: code.replace(iosStyles, 'static get style(){return{ios:""'), map: null };
-    },
-  };
-}
 
 // The colour schemes are generated from the seed colours once, when the app is built, so the
 // colour library stays out of what the phone downloads.
@@ -67,42 +53,6 @@ function singleIcons(): Plugin {
       const icon = icons[name];
       if (typeof icon !== 'string') this.error(`Ionic has no icon named ${name}`);
       return `export default ${JSON.stringify(icon)};`;
-    },
-  };
-}
-
-// Brotli and gzip copies beside each text file, for servers that send precompressed files.
-function precompress(): Plugin {
-  let outDir = 'dist';
-  const walk = (dir: string): string[] =>
-    readdirSync(dir).flatMap((name) => {
-      const path = join(dir, name);
-      return statSync(path).isDirectory() ? walk(path) : [path];
-    });
-  return {
-    name: 'nelvora-precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    // After the service worker is written, so that it and its Workbox runtime are compressed too.
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      handler() {
-        const text = /\.(js|css|html|svg|json|webmanifest)$/;
-        for (const file of walk(outDir).filter((f) => text.test(f))) {
-          const bytes = readFileSync(file);
-          if (bytes.length < 1024) continue;
-          writeFileSync(
-            `${file}.br`,
-            brotliCompressSync(bytes, {
-              params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
-            }),
-          );
-          writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
-        }
-      },
     },
   };
 }
@@ -292,7 +242,18 @@ export default defineConfig({
         ],
       },
     }),
-    precompress(),
+    // Brotli and gzip copies beside each text file, for servers that send precompressed files.
+    compression({
+      include: /\.(js|css|html|svg|json|webmanifest)$/,
+      threshold: 1024,
+      algorithms: [
+        defineAlgorithm('gzip', { level: 9 }),
+        defineAlgorithm('brotliCompress', {
+          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+        }),
+      ],
+      logLevel: 'silent',
+    }),
   ],
   // Ionic's web components are tree-shaken only when Vite pre-bundles this entry point.
   optimizeDeps: { include: ['@ionic/core/components'] },

@@ -12,9 +12,14 @@ const app = join(root, 'app');
 const forTests = process.argv.includes('--for-tests');
 const outDir = forTests ? 'dist-e2e' : 'dist';
 const builtIndex = join(app, outDir, 'index.html');
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) =>
-  join(app, p),
-);
+const sources = [
+  'src',
+  'public',
+  'build-plugins',
+  'index.html',
+  'vite.config.ts',
+  'package.json',
+].map((p) => join(app, p));
 // Tiles the backend does not serve: the map shows its plain ground, and tests may answer them.
 const testSettings = {
   VITE_MAP_TILE_URL: '/map-tiles/{z}/{x}/{y}.png',

@@ -46,11 +46,6 @@ describe('the layer rule', () => {
       `import { setupLocator } from '../../locator/nelvora-locator';`,
     ],
     [
-      'a shared piece that reads the state names a feature',
-      'widgets/probe.tsx',
-      `import { productAddress } from '../catalog/tools/product-address';`,
-    ],
-    [
       'a feature takes the storage client itself',
       'chef/tools/probe.ts',
       `import { StorageServiceImpl } from '../../mediation/storage-service-impl';`,
@@ -134,11 +129,6 @@ describe('the layer rule', () => {
       'the wiring builds the services',
       'locator/probe.ts',
       `import { StorageServiceImpl } from '../mediation/storage-service-impl';\nimport { RecipeServiceImpl } from '../services/recipe-service-impl';`,
-    ],
-    [
-      'a shared piece read the state',
-      'widgets/probe.tsx',
-      `import { useNotifier } from '../state/shared-state';\nimport { TintedIcon } from '../ui/tinted-icon';`,
     ],
   ])('lets %s', async (_case, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);

@@ -6,14 +6,15 @@ import type {
   FavouriteService,
   Favourites,
 } from '../core/services/favourite-service';
-import { StorageService } from '../core/services/storage-service';
+import type { StorageService } from '../core/services/storage-service';
 import { apiBase } from '../core/web-origin';
-import { NelvoraLocator } from '../core/nelvora-registry';
 import { readPage } from './list-read';
 
 export class FavouriteServiceImpl implements FavouriteService {
+  constructor(private readonly storage: StorageService) {}
+
   async getFavourites(): Promise<Favourites> {
-    const answer = await NelvoraLocator.get(StorageService).getAll(`${apiBase()}/favourite/all`);
+    const answer = await this.storage.getAll(`${apiBase()}/favourite/all`);
     if (!isJsonObject(answer)) throw new TypeError('The favourites answer is not an object');
     const [recipes, products] = await Promise.all([
       readPage(async () => answer['recipes'], Recipe.fromJson),
@@ -23,7 +24,7 @@ export class FavouriteServiceImpl implements FavouriteService {
   }
 
   setFavourite(kind: FavouriteKind, id: number, favourite: boolean): Promise<number> {
-    const storage = NelvoraLocator.get(StorageService);
+    const storage = this.storage;
     const address = `${apiBase()}/favourite/${kind}`;
     return favourite ? storage.insert(`${address}/${id}`, {}) : storage.delete(address, String(id));
   }

@@ -8,6 +8,7 @@ import {
   type Favourites,
 } from '../core/services/favourite-service';
 import { NelvoraLocator } from '../core/nelvora-registry';
+import { StorageService } from '../core/services/storage-service';
 import { FavouriteServiceImpl } from '../services/favourite-service-impl';
 import { ChangeNotifier } from './change-notifier';
 import { userSession, type UserSession } from './user-session';
@@ -19,7 +20,7 @@ import { userSession, type UserSession } from './user-session';
 function favouriteService(): FavouriteService {
   if (!NelvoraLocator.isRegistered(FavouriteService)) {
     NelvoraLocator.registerSingletonService<FavouriteService>(
-      new FavouriteServiceImpl(),
+      new FavouriteServiceImpl(NelvoraLocator.get(StorageService)),
       FavouriteService,
     );
   }
@@ -28,9 +29,6 @@ function favouriteService(): FavouriteService {
 
 type Key = `${FavouriteKind}:${number}`;
 const keyOf = (kind: FavouriteKind, id: number): Key => `${kind}:${id}`;
-
-/** A favourite's record, as the catalogue lists it. */
-export type FavouriteRecord<K extends FavouriteKind> = K extends 'recipe' ? Recipe : Product;
 
 /** The id of a favourite's record. */
 export const favouriteId = (kind: FavouriteKind, record: Recipe | Product): number =>
@@ -128,7 +126,7 @@ export class FavouriteNotifier extends ChangeNotifier {
    * holds what the heart shows; rejects with the refusal (a NelvoraException, OFFLINE included)
    * after the heart went back to what the backend holds.
    */
-  toggle<K extends FavouriteKind>(kind: K, record: FavouriteRecord<K>): Promise<void> {
+  toggle(kind: FavouriteKind, record: Recipe | Product): Promise<void> {
     // A guest has nowhere to keep them: the screen asks them to sign in instead.
     if (!this.canKeep) return Promise.reject(new NelvoraException('AUTH_REQUIRED', 401));
     const id = favouriteId(kind, record);

@@ -17,10 +17,6 @@ import type {
   IonSpinner as IonSpinnerComponent,
 } from '@ionic/react';
 import {
-  IonBackButton as BackButtonElement,
-  defineCustomElement as defineBackButton,
-} from '@ionic/core/components/ion-back-button.js';
-import {
   IonBadge as BadgeElement,
   defineCustomElement as defineBadge,
 } from '@ionic/core/components/ion-badge.js';
@@ -60,21 +56,6 @@ import {
   IonSpinner as SpinnerElement,
   defineCustomElement as defineSpinner,
 } from '@ionic/core/components/ion-spinner.js';
-
-/** Closes nothing by itself outside an ion-nav: give it an onClick. */
-export const IonBackButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-back-button',
-  elementClass: BackButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineBackButton,
-}) as unknown as React.ComponentType<{
-  icon?: string;
-  text?: string;
-  className?: string;
-  'aria-label'?: string;
-  onClick?: (event: React.MouseEvent<HTMLElement>) => void;
-}>;
 
 export const IonBadge = /*@__PURE__*/ createComponent({
   tagName: 'ion-badge',

@@ -7,9 +7,12 @@ import { IonModal } from './ionic-lazy-elements';
 
 export interface SheetModalProps {
   isOpen: boolean;
-  /** Heights the sheet rests at, as fractions of the screen height, 0 (closed) allowed. */
-  breakpoints: number[];
-  initialBreakpoint: number;
+  /**
+   * Heights the sheet rests at, as fractions of the screen height, 0 (closed) allowed; without
+   * them it is a dialog in the middle of the screen.
+   */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
   /** Below this breakpoint the page behind stays usable and is not dimmed. */
   backdropBreakpoint?: number;
   /**
@@ -27,8 +30,14 @@ export interface SheetModalProps {
   onBackdropTap?: () => void;
   /** Receives the modal element, to move the sheet between its heights. */
   modalRef?: (modal: HTMLIonModalElement | null) => void;
-  /** Whether tapping the dimmed area closes the sheet (true unless given). */
+  /**
+   * Whether tapping the dimmed area closes the sheet (true unless given). A sheet that it does
+   * not close, and that is not kept on screen, closes only through its own buttons: Back too
+   * leaves it open.
+   */
   backdropDismiss?: boolean;
+  /** The class of the element holding the content (Ionic's page layout unless given). */
+  bodyClassName?: string;
   className?: string;
   style?: CSSProperties;
   label?: string;
@@ -104,7 +113,10 @@ export function SheetModal(props: SheetModalProps) {
   }, [modal]);
 
   // Back closes a sheet that may close; one kept on screen says itself when it is a layer.
-  useBackLayer(isOpen && !props.keepOnScreen, () => void modal?.dismiss(undefined, 'back'));
+  useBackLayer(
+    isOpen && !props.keepOnScreen,
+    props.backdropDismiss === false ? null : () => void modal?.dismiss(undefined, 'back'),
+  );
 
   // Ionic names its drag handle in English only; it keeps a name given to it afterwards.
   useEffect(() => {
@@ -128,7 +140,9 @@ export function SheetModal(props: SheetModalProps) {
       backdropDismiss={props.backdropDismiss ?? true}
       aria-label={props.label}
     >
-      <div className="ion-delegate-host ion-page">{shown || isOpen ? props.children : null}</div>
+      <div className={props.bodyClassName ?? 'ion-delegate-host ion-page'}>
+        {shown || isOpen ? props.children : null}
+      </div>
     </IonModal>,
     host,
   );

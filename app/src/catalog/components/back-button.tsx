@@ -1,20 +1,12 @@
-import { rootNavigator } from '../../navigation/global-navigator-key';
-import { IonButtons, IonBackButton } from '../../ui/ionic-lazy-elements';
+import { BackButton as SharedBackButton } from '../../ui/back-button';
+import { IonButtons } from '../../ui/ionic-lazy-elements';
 import { icons } from '../assets/catalog-icons';
 
-/** The title bar's back arrow: closes the screen on top. */
+/** The title bar's back arrow, drawn with the catalogue's own icon. */
 export function BackButton({ label }: { label: string }) {
   return (
     <IonButtons slot="start">
-      <IonBackButton
-        icon={icons.back}
-        text=""
-        aria-label={label}
-        onClick={(event) => {
-          event.preventDefault();
-          rootNavigator().pop();
-        }}
-      />
+      <SharedBackButton icon={icons.back} text="" aria-label={label} />
     </IonButtons>
   );
 }

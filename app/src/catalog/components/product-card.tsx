@@ -2,7 +2,10 @@ import { memo, useRef } from 'react';
 import { iconMasks } from '../assets/catalog-icons';
 import type { Product } from '../../core/product';
 import type { LanguageCode } from '../../i18n/language';
-import { FavouriteHeart } from '../../widgets/favourite-heart';
+import { AppUserNotifier } from '../../state/app-user-notifier';
+import { FavouriteNotifier } from '../../state/favourite-notifier';
+import { useRead } from '../../state/shared-state';
+import { FavouriteHeart } from '../../ui/favourite-heart';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
 import { priceText } from '../tools/price-text';
@@ -27,6 +30,8 @@ export const ProductCard = memo(function ProductCard({
   const name = product.product_name ?? '';
   // A picture that replaces the one shown fades in; the first one appears as it loads.
   const firstPicture = useRef(product.id_product_image);
+  const hearts = useRead(FavouriteNotifier);
+  const users = useRead(AppUserNotifier);
   // The heart stands beside the card's button, not inside it: a button holds no other control.
   return (
     <div className="product-card-shell">
@@ -65,7 +70,13 @@ export const ProductCard = memo(function ProductCard({
           </span>
         </span>
       </button>
-      <FavouriteHeart kind="product" record={product} over />
+      <FavouriteHeart
+        hearts={hearts}
+        kind="product"
+        record={product}
+        onSignIn={() => users.logout()}
+        over
+      />
     </div>
   );
 });

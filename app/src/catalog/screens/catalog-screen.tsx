@@ -12,7 +12,7 @@ import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
-import { offerSignIn } from '../../widgets/favourite-heart';
+import { offerSignIn } from '../../ui/favourite-heart';
 import { favouriteTexts } from '../../ui/favourite-texts';
 import { IonRefresher, IonRefresherContent } from '../../ui/ionic-lazy-elements';
 import { ListFooter } from '../../ui/list-footer';
@@ -148,7 +148,7 @@ export function CatalogScreen() {
 
   const showFavourites = () => {
     if (!favourites.canKeep) {
-      offerSignIn(localizations, users);
+      offerSignIn(localizations, () => users.logout());
       return;
     }
     setFavouritesOnly(true);

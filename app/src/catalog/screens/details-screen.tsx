@@ -3,17 +3,19 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { icons } from '../assets/catalog-icons';
 import { rootNavigator } from '../../navigation/global-navigator-key';
 import { useIsTopScreen } from '../../navigation/use-is-top-screen';
+import { outcomeOf } from '../../core/outcome';
 import type { Product } from '../../core/product';
 import { webOrigin } from '../../core/web-origin';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { CartChangeNotifier } from '../../state/cart-change-notifier';
+import { FavouriteNotifier } from '../../state/favourite-notifier';
 import { is_recipe_owner } from '../../state/recipe-owner';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useNotifier, useRead } from '../../state/shared-state';
 import { IonBadge, IonButtons, IonFab, IonFabButton } from '../../ui/ionic-lazy-elements';
 import { showConfirmationDialog } from '../../ui/confirmation-dialog';
-import { FavouriteHeart } from '../../widgets/favourite-heart';
+import { FavouriteHeart } from '../../ui/favourite-heart';
 import { shareLink } from '../../ui/share-link';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { detailsTexts } from '../catalog-texts';
@@ -37,6 +39,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
   const notifier = useNotifier(ProductNotifier);
   const cart = useNotifier(CartChangeNotifier);
   const users = useRead(AppUserNotifier);
+  const hearts = useRead(FavouriteNotifier);
   const isTop = useIsTopScreen();
   const [product, setProduct] = useState(given);
   const [quantity, setQuantity] = useState(1);
@@ -73,7 +76,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
     if (status === 200) {
       rootNavigator().pop();
       void SnackbarService.showSnackbar(localizations, t.deletedItem, messageColors.success);
-    } else if (status === 406 || status === 422) {
+    } else if (outcomeOf(status) === 'refused') {
       void SnackbarService.showSnackbar(localizations, t.deleteFailed, outcomeColor(status));
     } else {
       void SnackbarService.showSnackbar(localizations, t.serverFailed, messageColors.failure);
@@ -105,7 +108,13 @@ export function DetailsScreen({ product: given }: { product: Product }) {
         <IonToolbar className="details-title-bar">
           <BackButton label={t.back} />
           <IonButtons slot="end" className="details-actions">
-            <FavouriteHeart kind="product" record={product} className="details-heart" />
+            <FavouriteHeart
+              hearts={hearts}
+              kind="product"
+              record={product}
+              onSignIn={() => users.logout()}
+              className="details-heart"
+            />
             <IonButton aria-label={t.share} onClick={share}>
               <IonIcon slot="icon-only" icon={icons.share} aria-hidden="true" />
             </IonButton>

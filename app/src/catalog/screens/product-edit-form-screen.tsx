@@ -1,30 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { icons } from '../assets/catalog-icons';
 import { rootNavigator } from '../../navigation/global-navigator-key';
+import { outcomeOf } from '../../core/outcome';
 import { errorText, log } from '../../core/log';
 import { Product } from '../../core/product';
 import { webOrigin } from '../../core/web-origin';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
-import { IonFab, IonFabButton, IonSpinner } from '../../ui/ionic-lazy-elements';
+import { IonFab, IonFabButton } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { resizeImage } from '../../ui/resize-image';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
-import { ProductCategoryPicker } from '../components/product-category-picker';
-import { ProductFields } from '../components/product-fields';
-import { usePicturePreview } from '../components/use-picture-preview';
+import { ProductFormPage } from '../components/product-form-page';
 import { messageColors } from '../tools/message-colors';
 import { plainDecimal } from '../tools/price-text';
 import {
@@ -36,7 +28,6 @@ import {
   type ProductFormErrors,
   type ProductFormFields,
 } from '../tools/product-form-rules';
-import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 const fieldsOf = (product: Product): ProductFormFields => ({
@@ -82,7 +73,7 @@ export default function ProductEditFormScreen({
     },
     [],
   );
-  const preview = usePicturePreview(picture);
+  const preview = useObjectUrl(picture);
   const shown =
     preview ?? (base.product_image_url ? webOrigin() + base.product_image_url : undefined);
 
@@ -181,7 +172,7 @@ export default function ProductEditFormScreen({
         409,
       );
       setStale(outcome.detail ?? said.message);
-    } else if (status === 406 || status === 422) {
+    } else if (outcomeOf(status) === 'refused') {
       void SnackbarService.showSnackbar(
         localizations,
         outcome.detail ?? `${t.error}${status}: ${t.addFailed}`,
@@ -203,67 +194,39 @@ export default function ProductEditFormScreen({
   };
 
   return (
-    <IonPage className="product-form-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <BackButton label={t.back} />
-          <IonTitle>{t.updateProduct}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <form
-          className="product-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
-          {stale !== null ? (
-            <div className="product-form-stale" role="alert">
-              <p className="product-form-stale-title">{t.staleTitle}</p>
-              <p>{stale}</p>
-              <IonButton fill="outline" disabled={reopening} onClick={() => void reopen()}>
-                <IonIcon slot="start" icon={icons.refresh} aria-hidden="true" />
-                {t.reopen}
-              </IonButton>
-            </div>
-          ) : null}
-          <ProductFields fields={fields} errors={errors} onChange={change} texts={t} />
-          <ProductCategoryPicker
-            key={base.product_category_id ?? 0}
-            startPosition={startOf(categoryId)}
-            onSelected={(position) => setCategoryId(position + 1)}
-            label={t.category}
-          />
-          <div className="product-form-picture product-form-picture-square">
-            {shown ? (
-              <img className="product-form-preview" src={shown} alt={t.picture} />
-            ) : (
-              <p className="product-form-no-picture">{t.noImage}</p>
-            )}
+    <ProductFormPage
+      title={t.updateProduct}
+      texts={t}
+      fields={fields}
+      errors={errors}
+      onChange={change}
+      categoryKey={base.product_category_id ?? 0}
+      categoryStart={startOf(categoryId)}
+      onCategory={(position) => setCategoryId(position + 1)}
+      picture={shown}
+      squarePicture
+      onPickPicture={() => void choosePicture()}
+      submitting={submitting}
+      onSubmit={() => void submit()}
+      notice={
+        stale !== null ? (
+          <div className="product-form-stale" role="alert">
+            <p className="product-form-stale-title">{t.staleTitle}</p>
+            <p>{stale}</p>
+            <IonButton fill="outline" disabled={reopening} onClick={() => void reopen()}>
+              <IonIcon slot="start" icon={icons.refresh} aria-hidden="true" />
+              {t.reopen}
+            </IonButton>
           </div>
-          <IonButton fill="outline" expand="block" onClick={() => void choosePicture()}>
-            <IonIcon slot="start" icon={icons.image} aria-hidden="true" />
-            {t.pickImage}
-          </IonButton>
-          <IonButton
-            className="product-form-submit"
-            type="submit"
-            expand="block"
-            disabled={submitting}
-            aria-busy={submitting}
-          >
-            {submitting ? <IonSpinner className="product-form-spinner" /> : t.submit}
-          </IonButton>
-        </form>
-        {/* The shopping-bag button has no action of its own. */}
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton aria-label={t.orderShortcut} tabIndex={-1}>
-            <IonIcon icon={icons.bag} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      </IonContent>
-    </IonPage>
+        ) : null
+      }
+    >
+      {/* The shopping-bag button has no action of its own. */}
+      <IonFab vertical="bottom" horizontal="end" slot="fixed">
+        <IonFabButton aria-label={t.orderShortcut} tabIndex={-1}>
+          <IonIcon icon={icons.bag} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
+    </ProductFormPage>
   );
 }

@@ -1,29 +1,18 @@
-import { useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { icons } from '../assets/catalog-icons';
+import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../navigation/global-navigator-key';
+import { outcomeOf } from '../../core/outcome';
 import { errorText, log, stackText } from '../../core/log';
 import { Product } from '../../core/product';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
-import { IonSpinner } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
-import { ProductCategoryPicker } from '../components/product-category-picker';
-import { ProductFields } from '../components/product-fields';
-import { usePicturePreview } from '../components/use-picture-preview';
+import { ProductFormPage } from '../components/product-form-page';
 import { messageColors } from '../tools/message-colors';
 import {
   readPrice,
@@ -33,7 +22,6 @@ import {
   type ProductFormErrors,
   type ProductFormFields,
 } from '../tools/product-form-rules';
-import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
 const empty: ProductFormFields = {
@@ -58,7 +46,13 @@ export default function ProductFormScreen() {
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const preview = usePicturePreview(picture);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const preview = useObjectUrl(picture);
 
   const choosePicture = async () => {
     try {
@@ -108,7 +102,7 @@ export default function ProductFormScreen() {
         void notifier.fetchProducts(0);
         rootNavigator().pop();
         void SnackbarService.showSnackbar(localizations, t.productAdded, messageColors.success);
-      } else if (status === 406 || status === 422) {
+      } else if (outcomeOf(status) === 'refused') {
         // The backend's own reason, in the user's language, says what to change.
         void SnackbarService.showSnackbar(
           localizations,
@@ -137,53 +131,18 @@ export default function ProductFormScreen() {
   };
 
   return (
-    <IonPage className="product-form-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <BackButton label={t.back} />
-          <IonTitle>{t.addProduct}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <form
-          className="product-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-          ref={(form) => {
-            mounted.current = form !== null;
-          }}
-        >
-          <ProductFields fields={fields} errors={errors} onChange={change} texts={t} />
-          <ProductCategoryPicker
-            startPosition={0}
-            onSelected={(position) => setCategoryId(position + 1)}
-            label={t.category}
-          />
-          <div className="product-form-picture">
-            {preview ? (
-              <img className="product-form-preview" src={preview} alt={t.picture} />
-            ) : (
-              <p className="product-form-no-picture">{t.noImage}</p>
-            )}
-          </div>
-          <IonButton fill="outline" expand="block" onClick={() => void choosePicture()}>
-            <IonIcon slot="start" icon={icons.image} aria-hidden="true" />
-            {t.pickImage}
-          </IonButton>
-          <IonButton
-            className="product-form-submit"
-            type="submit"
-            expand="block"
-            disabled={submitting}
-            aria-busy={submitting}
-          >
-            {submitting ? <IonSpinner className="product-form-spinner" /> : t.submit}
-          </IonButton>
-        </form>
-      </IonContent>
-    </IonPage>
+    <ProductFormPage
+      title={t.addProduct}
+      texts={t}
+      fields={fields}
+      errors={errors}
+      onChange={change}
+      categoryStart={0}
+      onCategory={(position) => setCategoryId(position + 1)}
+      picture={preview}
+      onPickPicture={() => void choosePicture()}
+      submitting={submitting}
+      onSubmit={() => void submit()}
+    />
   );
 }

@@ -1,3 +1,5 @@
+import { outcomeOf } from '../../core/outcome';
+
 /** The backgrounds of the catalogue's own messages (Material palette). */
 export const messageColors = {
   success: '#4CAF50', // green
@@ -8,7 +10,5 @@ export const messageColors = {
 
 /** Green for 200, amber for the refusals 406 and 422, red for anything else. */
 export function outcomeColor(status: number | undefined): string {
-  if (status === 200) return messageColors.success;
-  if (status === 406 || status === 422) return messageColors.refused;
-  return messageColors.failure;
+  return messageColors[outcomeOf(status)];
 }

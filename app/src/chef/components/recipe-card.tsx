@@ -3,7 +3,10 @@ import { fastFood, timerOutline } from 'ionicons/icons';
 import type { Recipe } from '../../core/recipe';
 import type { LanguageCode } from '../../i18n/language';
 import { webOrigin } from '../../core/web-origin';
-import { FavouriteHeart } from '../../widgets/favourite-heart';
+import { AppUserNotifier } from '../../state/app-user-notifier';
+import { FavouriteNotifier } from '../../state/favourite-notifier';
+import { useRead } from '../../state/shared-state';
+import { FavouriteHeart } from '../../ui/favourite-heart';
 import { NetworkPicture } from '../../ui/network-picture';
 import { TintedIcon } from '../../ui/tinted-icon';
 import type { RecipeTexts } from '../recipe-texts';
@@ -37,6 +40,8 @@ export const RecipeCard = memo(function RecipeCard({
   categoryNames,
 }: RecipeCardProps) {
   const picture = useRef<HTMLDivElement>(null);
+  const hearts = useRead(FavouriteNotifier);
+  const users = useRead(AppUserNotifier);
   const categoryId = shownCategoryId(recipe.recipe_category_id);
   const categoryName = categoryNameOf(categoryNames, recipe.recipe_category_id);
   const id = recipe.id_recipe ?? 0;
@@ -89,7 +94,13 @@ export const RecipeCard = memo(function RecipeCard({
           </span>
         </div>
       </a>
-      <FavouriteHeart kind="recipe" record={recipe} over />
+      <FavouriteHeart
+        hearts={hearts}
+        kind="recipe"
+        record={recipe}
+        onSignIn={() => users.logout()}
+        over
+      />
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import { useId, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, cameraOutline, imageOutline, timerOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../../i18n/localizations-context';
@@ -142,21 +142,6 @@ export function PreparationTimeField({
       </SheetModal>
     </>
   );
-}
-
-/** A picked picture's bytes as an address an <img> can show, released when it changes. */
-export function usePictureAddress(bytes: Uint8Array | undefined): string | undefined {
-  const [address, setAddress] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!bytes) {
-      setAddress(undefined);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setAddress(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return address;
 }
 
 /** The picture box with the "Pick Image" button under it. */

@@ -16,12 +16,13 @@ import type { Recipe } from '../../core/recipe';
 import { webOrigin } from '../../core/web-origin';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
+import { FavouriteNotifier } from '../../state/favourite-notifier';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { is_recipe_owner } from '../../state/recipe-owner';
 import { useRead } from '../../state/shared-state';
 import { ShoppingListNotifier } from '../../state/shopping-list-notifier';
 import { showConfirmationDialog } from '../../ui/confirmation-dialog';
-import { FavouriteHeart } from '../../widgets/favourite-heart';
+import { FavouriteHeart } from '../../ui/favourite-heart';
 import { NetworkPicture } from '../../ui/network-picture';
 import { ProgressRing } from '../../ui/progress-ring';
 import { ResponseHandler } from '../../ui/response-handler';
@@ -63,6 +64,7 @@ export function DetailsScreen({
   const notifier = useRead(RecipeNotifier);
   const users = useRead(AppUserNotifier);
   const shoppingList = useRead(ShoppingListNotifier);
+  const hearts = useRead(FavouriteNotifier);
   const isTop = useIsTopScreen();
   const [collapsed, setCollapsed] = useState(false);
   const [opening, setOpening] = useState(false);
@@ -158,7 +160,13 @@ export function DetailsScreen({
         <span className="recipe-details-bar-title" aria-hidden="true" dir="auto">
           {collapsed ? (recipe.recipe_name ?? t.recipeName) : ''}
         </span>
-        <FavouriteHeart kind="recipe" record={recipe} className="recipe-bar-button" />
+        <FavouriteHeart
+          hearts={hearts}
+          kind="recipe"
+          record={recipe}
+          onSignIn={() => users.logout()}
+          className="recipe-bar-button"
+        />
         <button
           type="button"
           className="recipe-bar-button"

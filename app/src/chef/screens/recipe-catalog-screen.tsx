@@ -14,7 +14,7 @@ import { useLanguageChange } from '../../i18n/use-language-change';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { useDemoData } from '../../state/demo-data-notifier';
 import { EmptyListView } from '../../ui/empty-list-view';
-import { offerSignIn } from '../../widgets/favourite-heart';
+import { offerSignIn } from '../../ui/favourite-heart';
 import { favouriteTexts } from '../../ui/favourite-texts';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { CategoryIcon } from '../components/category-icon';
@@ -174,7 +174,7 @@ export function RecipeCatalogScreen() {
 
   const showFavourites = () => {
     if (!favourites.canKeep) {
-      offerSignIn(localizations, users);
+      offerSignIn(localizations, () => users.logout());
       return;
     }
     setFavouritesOnly(true);

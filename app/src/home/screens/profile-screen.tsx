@@ -6,8 +6,8 @@ import type { AppUser } from '../../core/app-user';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { useNotifier } from '../../state/shared-state';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { openSettings } from '../tools/open-settings';
-import { usePictureUrl } from '../tools/picture-url';
 import { CeliacSheet } from '../components/celiac-sheet';
 import { profileTexts } from '../profile-texts';
 import { countryText, genderText, userTypeText } from '../tools/profile-values';
@@ -32,7 +32,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 function Avatar({ user, label }: { user: AppUser; label: string }) {
-  const url = usePictureUrl(user.app_user_image);
+  const url = useObjectUrl(user.app_user_image);
   return (
     <div className="profile-avatar">
       {url ? (

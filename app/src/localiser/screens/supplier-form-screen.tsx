@@ -12,6 +12,7 @@ import { symbols } from '../assets/symbols';
 import { rootNavigator } from '../../navigation/global-navigator-key';
 import { errorText } from '../../core/log';
 import { NelvoraException } from '../../core/nelvora-exception';
+import { outcomeOf, type Outcome } from '../../core/outcome';
 import { controlTexts } from '../../i18n/control-texts';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { useRead } from '../../state/shared-state';
@@ -21,6 +22,7 @@ import { ResponseHandler } from '../../ui/response-handler';
 import { IonButtons } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
 import { TextField } from '../../ui/text-field';
+import { useObjectUrl } from '../../ui/use-object-url';
 import { supplierTypeIcon } from '../../ui/supplier-type-icon';
 import { showLocationInputDialog } from '../components/location-input-dialog';
 import { PinPickerMap } from '../components/pin-picker-map';
@@ -31,11 +33,9 @@ import type { MapPoint } from '../tools/map-point';
 import { supplierCategories } from '../tools/supplier-category';
 import {
   hasErrors,
-  outcomeOfStatus,
   supplierFromForm,
   supplierLimits,
   validateSupplierForm,
-  type SubmissionOutcome,
   type SupplierFormErrors,
   type TextFault,
 } from '../tools/supplier-form-rules';
@@ -43,10 +43,10 @@ import { defaultCenter } from './map-screen';
 import '../supplier-form.css';
 
 // The colours of the form's outcome messages.
-const outcomeColors: Record<SubmissionOutcome, string> = {
-  added: '#4CAF50',
+const outcomeColors: Record<Outcome, string> = {
+  success: '#4CAF50',
   refused: '#FFC107',
-  failed: '#F44336',
+  failure: '#F44336',
 };
 const processingFor = 60_000;
 const resultFor = 4000;
@@ -101,11 +101,7 @@ export default function SupplierFormScreen() {
 
   const categoryNames = useMemo(() => categoryText.split(','), [categoryText]);
   const categories = useMemo(() => supplierCategories(categoryText), [categoryText]);
-  const picture = useMemo(
-    () => (imageBytes ? URL.createObjectURL(new Blob([imageBytes as BlobPart])) : undefined),
-    [imageBytes],
-  );
-  useEffect(() => () => (picture ? URL.revokeObjectURL(picture) : undefined), [picture]);
+  const picture = useObjectUrl(imageBytes);
 
   // A contact field just added: the form scrolls to its end and the field takes the focus.
   useEffect(() => {
@@ -129,7 +125,7 @@ export default function SupplierFormScreen() {
       const bytes = await pickImage();
       if (bytes && mounted.current) setImageBytes(bytes);
     } catch (error) {
-      void showMessage(`${t.errorPrefix}${errorText(error)}`, outcomeColors.failed, resultFor);
+      void showMessage(`${t.errorPrefix}${errorText(error)}`, outcomeColors.failure, resultFor);
     }
   };
 
@@ -184,10 +180,10 @@ export default function SupplierFormScreen() {
     try {
       const status = await supplierState.addSupplier(supplier);
       await processing.catch(() => undefined);
-      const outcome = outcomeOfStatus(status);
-      const words = { added: t.added, refused: t.failedToAdd, failed: t.failedToConnect };
+      const outcome = outcomeOf(status);
+      const words = { success: t.added, refused: t.failedToAdd, failure: t.failedToConnect };
       void showMessage(words[outcome], outcomeColors[outcome], resultFor);
-      if (outcome === 'added') {
+      if (outcome === 'success') {
         setTimeout(() => {
           if (mounted.current) close();
         }, closeAfter);
@@ -195,7 +191,7 @@ export default function SupplierFormScreen() {
     } catch (error) {
       await processing.catch(() => undefined);
       // A refusal arrives as an exception that carries its status and the backend's reason.
-      if (error instanceof NelvoraException && outcomeOfStatus(error.status ?? 0) === 'refused') {
+      if (error instanceof NelvoraException && outcomeOf(error.status) === 'refused') {
         void showMessage(error.detail || t.failedToAdd, outcomeColors.refused, resultFor);
       } else {
         const offline =
@@ -204,7 +200,7 @@ export default function SupplierFormScreen() {
             : undefined;
         void showMessage(
           offline ?? `${t.errorPrefix}${errorText(error)}`,
-          outcomeColors.failed,
+          outcomeColors.failure,
           resultFor,
         );
       }

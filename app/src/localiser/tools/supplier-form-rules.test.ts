@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/json';
 import {
   hasErrors,
-  outcomeOfStatus,
   supplierFromForm,
   validateSupplierForm,
   type SupplierFormFields,
@@ -96,18 +95,5 @@ describe('supplierFromForm', () => {
     });
     expect(supplier.id_product_provider_type).toBe(3);
     expect([supplier.location_latitude, supplier.location_longitude]).toEqual([90, -160]);
-  });
-});
-
-describe('outcomeOfStatus', () => {
-  it.each([
-    [200, 'added'],
-    [406, 'refused'],
-    [422, 'refused'],
-    [201, 'failed'],
-    [401, 'failed'],
-    [500, 'failed'],
-  ])('%i is %s', (status, outcome) => {
-    expect(outcomeOfStatus(status)).toBe(outcome);
   });
 });

@@ -81,12 +81,3 @@ export function supplierFromForm(fields: SupplierFormFields & { location: MapPoi
     location_name: fields.locationName,
   });
 }
-
-export type SubmissionOutcome = 'added' | 'refused' | 'failed';
-
-/** 200 is success; 406 and 422 are the backend's refusals; anything else is a failure. */
-export function outcomeOfStatus(status: number): SubmissionOutcome {
-  if (status === 200) return 'added';
-  if (status === 406 || status === 422) return 'refused';
-  return 'failed';
-}

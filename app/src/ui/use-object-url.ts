@@ -1,7 +1,10 @@
 import { useEffect, useMemo } from 'react';
 
-/** An address for raw picture bytes, valid while the component shows them. */
-export function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
+/**
+ * An address an <img> can show raw picture bytes from, made in the render that receives them
+ * and released when they change or the component goes; none for missing or empty bytes.
+ */
+export function useObjectUrl(bytes: Uint8Array | null | undefined): string | undefined {
   const url = useMemo(
     () =>
       bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined,

@@ -1,17 +1,16 @@
-import type { MouseEvent } from 'react';
+import { useSyncExternalStore, type MouseEvent } from 'react';
 import heartSvg from '@mdi/svg/svg/heart.svg?raw';
 import heartOutlineSvg from '@mdi/svg/svg/heart-outline.svg?raw';
 import { NelvoraException } from '../core/nelvora-exception';
+import type { Product } from '../core/product';
+import type { Recipe } from '../core/recipe';
 import type { FavouriteKind } from '../core/services/favourite-service';
 import type { AppLocalizations } from '../i18n/app-localizations';
 import { useAppLocalizations } from '../i18n/localizations-context';
-import { AppUserNotifier } from '../state/app-user-notifier';
-import { FavouriteNotifier, favouriteId, type FavouriteRecord } from '../state/favourite-notifier';
-import { useNotifier, useRead } from '../state/shared-state';
-import { favouriteTexts } from '../ui/favourite-texts';
-import { ResponseHandler } from '../ui/response-handler';
-import { SnackbarService } from '../ui/snackbar-service';
-import { TintedIcon } from '../ui/tinted-icon';
+import { favouriteTexts } from './favourite-texts';
+import { ResponseHandler } from './response-handler';
+import { SnackbarService } from './snackbar-service';
+import { TintedIcon } from './tinted-icon';
 import './favourite-heart.css';
 
 // Drawn as masks (a card is built on every scrolled row); Material Design Icons, whose shapes are
@@ -20,12 +19,21 @@ const mask = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg.trim(
 const heart = mask(heartSvg);
 const heartOutline = mask(heartOutlineSvg);
 
+/** The favourites as the heart needs them: the shared favourites state fits. */
+export interface FavouriteHearts {
+  readonly canKeep: boolean;
+  isFavourite(kind: FavouriteKind, id: number | undefined): boolean;
+  toggle(kind: FavouriteKind, record: Recipe | Product): Promise<void>;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getVersion: () => number;
+}
+
 /** Tells a guest that favourites need an account, with the way to the login screen. */
-export function offerSignIn(localizations: AppLocalizations, users: AppUserNotifier): void {
+export function offerSignIn(localizations: AppLocalizations, signIn: () => void): void {
   const t = localizations.texts(favouriteTexts);
   void SnackbarService.showSnackbar(localizations, t.signInFirst, undefined, {
     text: t.signIn,
-    run: () => users.logout(),
+    run: signIn,
   });
 }
 
@@ -33,14 +41,19 @@ export function offerSignIn(localizations: AppLocalizations, users: AppUserNotif
  * The heart that keeps a recipe or product among the user's favourites. It turns at once; a
  * refusal turns it back and says why. A guest is offered to sign in instead.
  */
-export function FavouriteHeart<K extends FavouriteKind>({
+export function FavouriteHeart({
+  hearts,
   kind,
   record,
+  onSignIn,
   over = false,
   className = 'favourite-heart',
 }: {
-  kind: K;
-  record: FavouriteRecord<K>;
+  hearts: FavouriteHearts;
+  kind: FavouriteKind;
+  record: Recipe | Product;
+  /** Leads a guest to the login screen. */
+  onSignIn: () => void;
   /** Drawn over a picture, in its top corner. */
   over?: boolean;
   /** The look of the bar it stands in, instead of its own. */
@@ -48,19 +61,19 @@ export function FavouriteHeart<K extends FavouriteKind>({
 }) {
   const localizations = useAppLocalizations();
   const t = localizations.texts(favouriteTexts);
-  const favourites = useNotifier(FavouriteNotifier);
-  const users = useRead(AppUserNotifier);
-  const favourite = favourites.isFavourite(kind, favouriteId(kind, record));
+  useSyncExternalStore(hearts.subscribe, hearts.getVersion, hearts.getVersion);
+  const id = 'id_recipe' in record ? record.id_recipe : record.id_product;
+  const favourite = hearts.isFavourite(kind, id);
 
   const toggle = (event: MouseEvent<HTMLButtonElement>) => {
     // A heart on a card is not a tap on the card.
     event.preventDefault();
     event.stopPropagation();
-    if (!favourites.canKeep) {
-      offerSignIn(localizations, users);
+    if (!hearts.canKeep) {
+      offerSignIn(localizations, onSignIn);
       return;
     }
-    favourites.toggle(kind, record).catch((error: unknown) => {
+    hearts.toggle(kind, record).catch((error: unknown) => {
       if (error instanceof NelvoraException) {
         ResponseHandler.handleRefusal(localizations, error, t.notChanged);
       } else {
