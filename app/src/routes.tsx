@@ -11,6 +11,8 @@ const RegistrationForm = lazy(loadRegistrationForm);
 const ProductDetails = lazy(() => import('./catalog/screens/product-details-route'));
 const HealthInfoScreen = lazy(() => import('./medical/screens/health-info-screen'));
 const RecipeDetails = lazy(() => import('./chef/screens/recipe-details-route'));
+const ForgotPasswordScreen = lazy(() => import('./login/screens/forgot-password-screen'));
+const ResetPasswordScreen = lazy(() => import('./login/screens/reset-password-screen'));
 const ShoppingList = lazy(() => import('./shopping/screens/shopping-list-screen'));
 
 /** Fetches the screens the login screen leads to, once it is on screen, so they open at once. */
@@ -36,6 +38,17 @@ export const routeTable: readonly RouteRow[] = [
   { path: '/home', needsUser: true, isRoot: true, screen: () => onDemand(<HomePage />) },
   { path: '/login', needsUser: false, isRoot: true, screen: () => <LoginScreen /> },
   { path: '/registration', needsUser: false, screen: () => onDemand(<RegistrationForm />) },
+  {
+    path: '/forgot-password',
+    needsUser: false,
+    screen: () => onDemand(<ForgotPasswordScreen />),
+  },
+  // A mailed link opens it, signed in or not.
+  {
+    path: '/reset/:token',
+    needsUser: false,
+    screen: ({ token }) => onDemand(<ResetPasswordScreen token={token} />),
+  },
   {
     path: '/product/:id',
     needsUser: true,

@@ -80,6 +80,7 @@ test('a write made offline is refused at once and what was typed stays', async (
   await page.getByLabel('Product Barcode').fill('6131234567890');
   await page.getByLabel('Product Price').fill('250');
   await page.getByLabel('Product Quantity').fill('12');
+  await page.getByLabel('Naturally gluten-free, no label').check();
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Submit' }).click();

@@ -320,6 +320,7 @@ test.describe('a provider and their products', () => {
       'Please enter a product bar code',
       'Please enter a product price',
       'Please enter a product quantity',
+      'Choose what the gluten-free claim stands on',
     ]) {
       await expect(page.getByText(message)).toBeVisible();
     }
@@ -336,6 +337,7 @@ test.describe('a provider and their products', () => {
     await page.getByLabel('Product Price').fill('250');
     await page.getByLabel('Product Quantity').fill('12');
     await page.getByLabel('Product Description').fill('Crisp millet crackers');
+    await page.getByLabel('Labelled gluten-free (20 mg/kg or less)').check();
 
     await page.getByRole('button', { name: 'Product Category: Baked Goods' }).click();
     // Two names down at a time, each one on screen when it is tapped.
@@ -373,7 +375,11 @@ test.describe('a provider and their products', () => {
     await expect(detailsHeading(page, name)).toBeVisible();
     const id = Number(new URL(page.url()).pathname.split('/').pop());
     const saved = await readProduct(request, id);
-    expect(saved.body).toMatchObject({ product_name: name, product_category_id: 5 });
+    expect(saved.body).toMatchObject({
+      product_name: name,
+      product_category_id: 5,
+      product_gluten_free_evidence: 'labelled',
+    });
 
     await page.getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByLabel('Product Price')).toHaveValue('250.0');
@@ -710,6 +716,12 @@ test.describe('in French', () => {
     await page.getByLabel('Prix du produit').fill('199,90');
     // The message goes as soon as the price reads.
     await expect(page.getByText('Veuillez entrer un nombre valide')).toHaveCount(0);
+    await expect(page.getByText('Choisissez sur quoi repose la mention sans gluten')).toBeVisible();
+    await page.getByLabel("Certifié (symbole de l'épi barré)").check();
+    await page.getByLabel('Numéro de certification (facultatif)').fill('FR-042');
+    await expect(page.getByText('Choisissez sur quoi repose la mention sans gluten')).toHaveCount(
+      0,
+    );
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choisir une image' }).click();
@@ -734,7 +746,11 @@ test.describe('in French', () => {
     await card.click();
     await expectDrawn(page.locator('.details-picture img'));
     const id = Number(new URL(page.url()).pathname.split('/').pop());
-    expect((await readProduct(request, id)).body.product_price).toBe(199.9);
+    expect((await readProduct(request, id)).body).toMatchObject({
+      product_price: 199.9,
+      product_gluten_free_evidence: 'certified',
+      product_gluten_free_certificate: 'FR-042',
+    });
   });
 });
 

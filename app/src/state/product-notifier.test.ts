@@ -352,3 +352,20 @@ describe('ProductNotifier stock re-read', () => {
     expect(fakes.products.focused).toHaveLength(4);
   });
 });
+
+describe('ProductNotifier barcodes', () => {
+  it('opens a scanned product without a second request, and keeps it out of the catalogue', async () => {
+    const { notifier } = await ready(() => [product(1)]);
+    await notifier.fetchProducts(0, { reset: true });
+    const asked: string[] = [];
+    fakes.products.byBarcode = async (code) => {
+      asked.push(code);
+      return [product(40, 3)];
+    };
+    expect(ids(await notifier.productsWithBarcode('6137245100012'))).toEqual([40]);
+    expect(asked).toEqual(['6137245100012']);
+    expect(await notifier.readLinkedProduct(40)).toEqual({ product: product(40, 3) });
+    expect(fakes.products.focused).toEqual([]);
+    expect(ids(notifier.filterProductsByCategory(0))).toEqual([1]);
+  });
+});

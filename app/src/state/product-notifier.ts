@@ -33,6 +33,8 @@ function refusalOf(error: unknown): ProductWriteOutcome {
 export class ProductNotifier extends ChangeNotifier {
   readonly productService: ProductService;
   readonly productsById = new Map<number, Product>();
+  /** The products of the last barcode looked up. */
+  private readonly scanned = new Map<number, Product>();
   pollingTimer: ReturnType<typeof setInterval> | undefined;
   isLoading = false;
   currentPage = 0;
@@ -203,7 +205,7 @@ export class ProductNotifier extends ChangeNotifier {
   async readLinkedProduct(
     id: number,
   ): Promise<{ product: Product } | { missing: true } | { failed: true }> {
-    const cached = this.productsById.get(id);
+    const cached = this.productsById.get(id) ?? this.scanned.get(id);
     if (cached) return { product: cached };
     try {
       return { product: await this.productService.focusOnProduct(String(id)) };
@@ -213,6 +215,18 @@ export class ProductNotifier extends ChangeNotifier {
         ? { missing: true }
         : { failed: true };
     }
+  }
+
+  /**
+   * The products that carry a barcode, read from the backend (none when it knows none); fails
+   * when it cannot be asked. They are kept apart from the catalogue's pages, so that opening one
+   * needs no second request.
+   */
+  async productsWithBarcode(code: string): Promise<Product[]> {
+    const found = await this.productService.getProductsByBarcode(code);
+    this.scanned.clear();
+    for (const product of found) this.scanned.set(product.id_product ?? 0, product);
+    return found;
   }
 
   /** The product with this id: the cached copy, else read from the backend (absent if none). */

@@ -46,7 +46,10 @@ export function TextField({
             value={value}
             placeholder=" "
             aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : undefined}
+            aria-describedby={
+              [input['aria-describedby'], error ? errorId : undefined].filter(Boolean).join(' ') ||
+              undefined
+            }
             onChange={(event) => onValue(event.target.value)}
           />
           <label htmlFor={inputId}>{label}</label>

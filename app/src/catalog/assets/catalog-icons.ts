@@ -1,6 +1,14 @@
 // The catalogue's control icons (Material Design Icons), kept in its own chunk: icons taken
 // from the ionicons module would all ship with the login screen.
+import alertOutline from '@mdi/svg/svg/alert-outline.svg?raw';
 import arrowLeft from '@mdi/svg/svg/arrow-left.svg?raw';
+import barcodeScan from '@mdi/svg/svg/barcode-scan.svg?raw';
+import checkDecagramOutline from '@mdi/svg/svg/check-decagram-outline.svg?raw';
+import flashlight from '@mdi/svg/svg/flashlight.svg?raw';
+import flashlightOff from '@mdi/svg/svg/flashlight-off.svg?raw';
+import helpCircleOutline from '@mdi/svg/svg/help-circle-outline.svg?raw';
+import leaf from '@mdi/svg/svg/leaf.svg?raw';
+import tagCheckOutline from '@mdi/svg/svg/tag-check-outline.svg?raw';
 import basket from '@mdi/svg/svg/basket.svg?raw';
 import cart from '@mdi/svg/svg/cart.svg?raw';
 import check from '@mdi/svg/svg/check.svg?raw';
@@ -43,6 +51,9 @@ export const icons = {
   share: icon(shareVariantOutline),
   bag: icon(shopping),
   bagOutline: icon(shoppingOutline),
+  scan: icon(barcodeScan),
+  torchOn: icon(flashlight),
+  torchOff: icon(flashlightOff),
 } as const;
 
 // The same pictures as CSS masks (TintedIcon), for the cards: an icon element per card would
@@ -52,4 +63,10 @@ const mask = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg.trim(
 export const iconMasks = {
   chevron: mask(chevronRight),
   image: mask(imageOutline),
+  certified: mask(checkDecagramOutline),
+  labelled: mask(tagCheckOutline),
+  natural: mask(leaf),
+  unknown: mask(helpCircleOutline),
+  caution: mask(alertOutline),
+  check: mask(check),
 } as const;

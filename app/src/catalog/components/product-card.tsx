@@ -9,6 +9,7 @@ import { FavouriteHeart } from '../../ui/favourite-heart';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { productCategoryIcon } from '../assets';
 import { priceText } from '../tools/price-text';
+import { EvidenceBadge } from './evidence-badge';
 import { ProductPicture } from './product-picture';
 
 export interface ProductCardProps {
@@ -37,6 +38,9 @@ export const ProductCard = memo(function ProductCard({
     <div className="product-card-shell">
       <button type="button" className="product-card" onClick={() => onOpen(product)}>
         <span className="product-card-picture">
+          <span className="product-card-evidence">
+            <EvidenceBadge product={product} />
+          </span>
           {product.product_image_url === undefined || !path ? (
             <span className="product-card-placeholder">
               <TintedIcon src={iconMasks.image} size={40} />

@@ -34,6 +34,8 @@ export interface ProductFormPageProps {
   onSubmit: () => void;
   /** Shown above the fields (a notice about the form as a whole). */
   notice?: ReactNode;
+  /** What the gluten-free claim stands on, after the text fields. */
+  evidence?: ReactNode;
   /** Placed after the form, inside the page's content. */
   children?: ReactNode;
 }
@@ -66,6 +68,7 @@ export function ProductFormPage({ texts: t, ...props }: ProductFormPageProps) {
             onChange={props.onChange}
             texts={t}
           />
+          {props.evidence}
           <ProductCategoryPicker
             key={props.categoryKey}
             startPosition={props.categoryStart}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { rootNavigator } from '../../navigation/global-navigator-key';
 import type { Product } from '../../core/product';
@@ -19,13 +19,22 @@ import { ListFooter } from '../../ui/list-footer';
 import { TintedIcon } from '../../ui/tinted-icon';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { catalogTexts, productCategoryTexts } from '../catalog-texts';
+import { iconMasks, icons } from '../assets/catalog-icons';
+import { evidenceTexts, scannerTexts } from '../evidence-texts';
+import { isCertifiedOrLabelled } from '../tools/evidence-kind';
+import '../evidence.css';
 import { CatalogSpeedDial } from '../components/catalog-speed-dial';
 import { CategoryChips } from '../components/category-chips';
 import { ProductCard } from '../components/product-card';
 import { ProductGrid } from '../components/product-grid';
 import { categoryNameOf, useProductCategoryNames } from '../tools/product-categories';
 import { productAddress } from '../tools/product-address';
-import { LazyCartScreen, LazyOrdersScreen, LazyProductFormScreen } from './lazy-screens';
+import {
+  LazyCartScreen,
+  LazyOrdersScreen,
+  LazyProductFormScreen,
+  LazyScannerScreen,
+} from './lazy-screens';
 import '../catalog.css';
 
 /** Products whose name holds the search text, ignoring case; the text is not trimmed. */
@@ -52,6 +61,7 @@ function ProductArea({
   selected,
   favouritesOnly,
   search,
+  groundedOnly,
   scrollElement,
   renderCard,
   onNearEnd,
@@ -61,6 +71,8 @@ function ProductArea({
   /** Only the user's favourite products, whatever their category. */
   favouritesOnly: boolean;
   search: string;
+  /** Only the products certified or labelled gluten-free. */
+  groundedOnly: boolean;
   scrollElement: HTMLElement | null;
   renderCard: (product: Product) => ReactNode;
   onNearEnd: () => void;
@@ -71,16 +83,15 @@ function ProductArea({
   const f = useTexts(favouriteTexts);
   const version = notifier.productsVersion;
   const hearted = favourites.products;
-  const visible = useMemo(
-    () =>
-      matchingProducts(
-        favouritesOnly ? hearted : notifier.filterProductsByCategory(selected),
-        search,
-      ),
+  const visible = useMemo(() => {
+    const matching = matchingProducts(
+      favouritesOnly ? hearted : notifier.filterProductsByCategory(selected),
+      search,
+    );
+    return groundedOnly ? matching.filter(isCertifiedOrLabelled) : matching;
     // The version stands for the cached products.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [notifier, version, selected, search, favouritesOnly, hearted],
-  );
+  }, [notifier, version, selected, search, favouritesOnly, hearted, groundedOnly]);
   const retry = useCallback(
     () => void (favouritesOnly ? favourites.load() : notifier.fetchProducts(selected)),
     [notifier, favourites, selected, favouritesOnly],
@@ -120,6 +131,9 @@ export function CatalogScreen() {
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState(0);
   const [favouritesOnly, setFavouritesOnly] = useState(false);
+  const [groundedOnly, setGroundedOnly] = useState(false);
+  const evidence = useTexts(evidenceTexts);
+  const scanner = useTexts(scannerTexts);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
 
@@ -185,6 +199,14 @@ export function CatalogScreen() {
     <div className="catalog-screen">
       <div className="catalog-title-bar">
         <TitleSearchField value={search} onValue={setSearch} hint={t.search} />
+        <IonButton
+          className="catalog-scan-button"
+          fill="clear"
+          aria-label={scanner.scan}
+          onClick={() => rootNavigator().push(<LazyScannerScreen />)}
+        >
+          <IonIcon slot="icon-only" icon={icons.scan} aria-hidden="true" />
+        </IonButton>
       </div>
       <CategoryChips
         names={chips}
@@ -204,6 +226,17 @@ export function CatalogScreen() {
           </button>
         }
       />
+      <div className="evidence-filter">
+        <button
+          type="button"
+          className="evidence-filter-chip"
+          aria-pressed={groundedOnly}
+          onClick={() => setGroundedOnly((on) => !on)}
+        >
+          {groundedOnly ? <TintedIcon src={iconMasks.check} size={18} /> : null}
+          {evidence.filterChip}
+        </button>
+      </div>
       <DemoDataNotice shown={demo} />
       <IonContent ref={contentRef} className="catalog-content">
         <IonRefresher
@@ -220,6 +253,7 @@ export function CatalogScreen() {
           selected={selected}
           favouritesOnly={favouritesOnly}
           search={search}
+          groundedOnly={groundedOnly}
           scrollElement={scrollElement}
           renderCard={renderCard}
           onNearEnd={onNearEnd}

@@ -29,6 +29,7 @@ import { messageColors, outcomeColor } from '../tools/message-colors';
 import { priceText } from '../tools/price-text';
 import { productAddress } from '../tools/product-address';
 import { LazyCartScreen, LazyOrderNowScreen, LazyProductEditFormScreen } from './lazy-screens';
+import { EvidenceHint, EvidenceLine } from '../components/evidence-badge';
 import { BackButton } from '../components/back-button';
 import '../catalog.css';
 
@@ -140,6 +141,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
       </IonHeader>
       <IonContent className="details-content">
         <div className={signedIn ? 'details-body details-body-with-panel' : 'details-body'}>
+          <EvidenceHint product={current} />
           <div className="details-heading">
             {picture ? (
               <span className="details-picture">
@@ -178,6 +180,7 @@ export function DetailsScreen({ product: given }: { product: Product }) {
               </p>
             </div>
           </div>
+          <EvidenceLine product={current} />
           <QuantityAndRef product={freshest} texts={t} />
           <Description product={product} />
           {signedIn ? (

@@ -17,3 +17,4 @@ export const LazyOrdersScreen = onDemand(lazy(() => import('./orders-screen')));
 export const LazyProductFormScreen = onDemand(lazy(() => import('./product-form-screen')));
 export const LazyProductEditFormScreen = onDemand(lazy(() => import('./product-edit-form-screen')));
 export const LazyOrderNowScreen = onDemand(lazy(() => import('./order-now-screen')));
+export const LazyScannerScreen = onDemand(lazy(() => import('./scanner-screen')));

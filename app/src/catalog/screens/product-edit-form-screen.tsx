@@ -16,7 +16,16 @@ import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
+import { EvidenceFields } from '../components/evidence-fields';
 import { ProductFormPage } from '../components/product-form-page';
+import {
+  evidenceChoiceOf,
+  evidenceFields,
+  remainingEvidenceErrors,
+  sameEvidence,
+  validateEvidence,
+  type EvidenceErrors,
+} from '../tools/evidence-choice';
 import { messageColors } from '../tools/message-colors';
 import { plainDecimal } from '../tools/price-text';
 import {
@@ -60,6 +69,8 @@ export default function ProductEditFormScreen({
   const [base, setBase] = useState(opened);
   const [fields, setFields] = useState(() => fieldsOf(opened));
   const [errors, setErrors] = useState<ProductFormErrors>({});
+  const [evidence, setEvidence] = useState(() => evidenceChoiceOf(opened));
+  const [evidenceErrors, setEvidenceErrors] = useState<EvidenceErrors>({});
   const [categoryId, setCategoryId] = useState(opened.product_category_id ?? 1);
   const [picture, setPicture] = useState<Uint8Array | undefined>(opened.product_image_data);
   const [submitting, setSubmitting] = useState(false);
@@ -95,6 +106,9 @@ export default function ProductEditFormScreen({
     if (fresh.product_category_id !== base.product_category_id) {
       setCategoryId(fresh.product_category_id ?? 1);
     }
+    setEvidence((typed) =>
+      sameEvidence(typed, evidenceChoiceOf(base)) ? evidenceChoiceOf(fresh) : typed,
+    );
     setBase(fresh);
     setErrors({});
     setStale(null);
@@ -133,8 +147,10 @@ export default function ProductEditFormScreen({
   const submit = async () => {
     if (busy.current) return;
     const found = validateProductFields(fields, { descriptionRequired: true });
+    const evidenceFound = validateEvidence(evidence, { required: false });
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    setEvidenceErrors(evidenceFound);
+    if (Object.keys(found).length > 0 || Object.keys(evidenceFound).length > 0) return;
     busy.current = true;
     setSubmitting(true);
     const changed = new Product({
@@ -147,6 +163,7 @@ export default function ProductEditFormScreen({
       product_name: fields.name,
       product_brand: fields.brand,
       product_barcode: fields.barcode,
+      ...evidenceFields(evidence),
       product_description: fields.description,
       product_category_desc: '',
       product_image_data: picture,
@@ -195,6 +212,18 @@ export default function ProductEditFormScreen({
 
   return (
     <ProductFormPage
+      evidence={
+        <EvidenceFields
+          value={evidence}
+          errors={evidenceErrors}
+          onChange={(next) => {
+            setEvidence(next);
+            setEvidenceErrors((shown) =>
+              remainingEvidenceErrors(shown, validateEvidence(next, { required: false })),
+            );
+          }}
+        />
+      }
       title={t.updateProduct}
       texts={t}
       fields={fields}

@@ -12,7 +12,15 @@ import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
+import { EvidenceFields } from '../components/evidence-fields';
 import { ProductFormPage } from '../components/product-form-page';
+import {
+  evidenceFields,
+  noEvidence,
+  remainingEvidenceErrors,
+  validateEvidence,
+  type EvidenceErrors,
+} from '../tools/evidence-choice';
 import { messageColors } from '../tools/message-colors';
 import {
   readPrice,
@@ -34,13 +42,16 @@ const empty: ProductFormFields = {
 };
 
 /** Publishing a new product: its fields, category and an optional picture. */
-export default function ProductFormScreen() {
+/** `barcode` fills the barcode field, for a scanned packet that the catalogue lacks. */
+export default function ProductFormScreen({ barcode = '' }: { barcode?: string }) {
   const localizations = useAppLocalizations();
   const t = localizations.texts(productFormTexts);
   const notifier = useRead(ProductNotifier);
   const users = useRead(AppUserNotifier);
-  const [fields, setFields] = useState(empty);
+  const [fields, setFields] = useState(() => ({ ...empty, barcode }));
   const [errors, setErrors] = useState<ProductFormErrors>({});
+  const [evidence, setEvidence] = useState(noEvidence);
+  const [evidenceErrors, setEvidenceErrors] = useState<EvidenceErrors>({});
   const [categoryId, setCategoryId] = useState(1);
   const [picture, setPicture] = useState<Uint8Array | undefined>();
   const [submitting, setSubmitting] = useState(false);
@@ -74,8 +85,10 @@ export default function ProductFormScreen() {
   const submit = async () => {
     if (busy.current) return;
     const found = validateProductFields(fields, { descriptionRequired: false });
+    const evidenceFound = validateEvidence(evidence, { required: true });
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    setEvidenceErrors(evidenceFound);
+    if (Object.keys(found).length > 0 || Object.keys(evidenceFound).length > 0) return;
     busy.current = true;
     setSubmitting(true);
     try {
@@ -90,6 +103,7 @@ export default function ProductFormScreen() {
         product_name: fields.name,
         product_brand: fields.brand,
         product_barcode: fields.barcode,
+        ...evidenceFields(evidence),
         product_description: fields.description,
         product_category_desc: '',
         product_image_data: picture,
@@ -132,6 +146,18 @@ export default function ProductFormScreen() {
 
   return (
     <ProductFormPage
+      evidence={
+        <EvidenceFields
+          value={evidence}
+          errors={evidenceErrors}
+          onChange={(next) => {
+            setEvidence(next);
+            setEvidenceErrors((shown) =>
+              remainingEvidenceErrors(shown, validateEvidence(next, { required: true })),
+            );
+          }}
+        />
+      }
       title={t.addProduct}
       texts={t}
       fields={fields}

@@ -15,7 +15,7 @@ import { defaultAvatar } from '../assets';
 import { ScreenHeader } from '../components/screen-header';
 import { editFormTexts } from '../edit-form-texts';
 import { pickProfilePicture } from '../tools/profile-picture';
-import { profileFieldProblem } from '../tools/profile-rules';
+import { emailProblem, profileFieldProblem } from '../tools/profile-rules';
 import '../edit-form.css';
 
 const green = '#4CAF50';
@@ -47,6 +47,7 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
   const [firstName, setFirstName] = useState(user.person_first_name);
   const [lastName, setLastName] = useState(user.person_last_name);
   const [userName, setUserName] = useState(user.app_user_name);
+  const [email, setEmail] = useState(user.app_user_email);
   const [showErrors, setShowErrors] = useState(false);
   const [saving, setSaving] = useState(false);
   const [picking, setPicking] = useState(false);
@@ -89,6 +90,7 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
       profileFieldProblem(firstName, 'name'),
       profileFieldProblem(lastName, 'name'),
       profileFieldProblem(userName, 'userName'),
+      emailProblem(email),
     ];
     if (fields.some((problem) => problem !== null)) return;
     const edited = new AppUser({
@@ -96,6 +98,7 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
         app_user_name: userName,
         personFirstName: firstName,
         personLastName: lastName,
+        email: email.trim(),
       }),
       app_user_image: picture,
     });
@@ -196,6 +199,22 @@ export default function AppUserEditFormScreen({ user }: { user: AppUser }) {
               spellCheck={false}
               error={problemOf(userName, 'userName')}
             />
+            <TextField
+              label={t.email}
+              type="email"
+              inputMode="email"
+              value={email}
+              onValue={setEmail}
+              maxLength={254}
+              autoComplete="email"
+              autoCapitalize="off"
+              spellCheck={false}
+              aria-describedby="edit-form-email-help"
+              error={showErrors && emailProblem(email) ? t.emailInvalid : null}
+            />
+            <p id="edit-form-email-help" className="edit-form-help">
+              {t.emailHelp}
+            </p>
             <IonButton type="submit" expand="block" className="edit-form-save">
               {t.saveChanges}
             </IonButton>

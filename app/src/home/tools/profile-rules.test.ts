@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profileFieldProblem } from './profile-rules';
+import { emailProblem, profileFieldProblem } from './profile-rules';
 
 describe('profileFieldProblem', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('profileFieldProblem', () => {
     ['a'.repeat(51), 'name', null],
   ] as const)('%j as a %s gives %s', (value, kind, problem) => {
     expect(profileFieldProblem(value, kind)).toBe(problem);
+  });
+});
+
+describe('emailProblem', () => {
+  it.each([
+    ['', null],
+    ['  ', null],
+    ['lina@example.org', null],
+    ['lina', 'emailInvalid'],
+    ['lina@example', 'emailInvalid'],
+  ] as const)('%j gives %s', (value, problem) => {
+    expect(emailProblem(value)).toBe(problem);
   });
 });

@@ -1,3 +1,5 @@
+import { isEmailAddress } from '../../core/email-address';
+
 /** What the backend refuses in a profile field, checked before anything is sent. */
 export type ProfileFieldProblem = 'fieldRequired' | 'userNameTooLong' | 'angleBrackets';
 
@@ -14,4 +16,9 @@ export function profileFieldProblem(
     if (value.length > maxUserNameLength) return 'userNameTooLong';
   }
   return null;
+}
+
+/** The e-mail address is optional; one that is given must be an address. */
+export function emailProblem(value: string): 'emailInvalid' | null {
+  return value.trim() === '' || isEmailAddress(value) ? null : 'emailInvalid';
 }

@@ -180,8 +180,11 @@ export function LoginScreen() {
                   <span>{t.keepSignedIn}</span>
                 </label>
               )}
-              {/* Password reset is not offered yet; the link is shown and does nothing. */}
-              <IonButton fill="clear" className="login-text-link" onClick={() => undefined}>
+              <IonButton
+                fill="clear"
+                className="login-text-link"
+                onClick={() => rootNavigator().pushNamed('/forgot-password')}
+              >
                 {t.forgotPassword}
               </IonButton>
             </div>

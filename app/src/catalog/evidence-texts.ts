@@ -1,0 +1,145 @@
+import { defineTexts } from '../i18n/texts';
+
+/** What a product's gluten-free claim stands on: badges, the details line, the form choices. */
+export const evidenceTexts = defineTexts({
+  en: {
+    certified: 'Certified (crossed-grain symbol)',
+    labelled: 'Labelled gluten-free (20 mg/kg or less)',
+    natural: 'Naturally gluten-free, no label',
+    unknown: 'Gluten-free evidence not given',
+    mayContain: 'May contain traces of gluten',
+    certifiedBadge: 'Certified',
+    labelledBadge: 'Labelled gluten-free',
+    naturalBadge: 'Naturally gluten-free',
+    unknownBadge: 'Evidence not given',
+    certificate: 'Certification number',
+    certificateOptional: 'Certification number (optional)',
+    certificateInvalid: 'Letters, digits, spaces, dots, slashes and hyphens only, 40 at most',
+    question: 'What the gluten-free claim stands on',
+    chooseEvidence: 'Choose what the gluten-free claim stands on',
+    mayContainHint:
+      'This packet warns that it may contain traces of gluten. Do not take it as safe.',
+    unknownHint:
+      'Its supplier has not said what its gluten-free claim stands on. Check the label on the packet.',
+    filterChip: 'Certified or labelled only',
+  },
+  fr: {
+    certified: "Certifié (symbole de l'épi barré)",
+    labelled: 'Étiqueté sans gluten (20 mg/kg ou moins)',
+    natural: 'Naturellement sans gluten, sans étiquette',
+    unknown: 'Preuve du sans gluten non indiquée',
+    mayContain: 'Peut contenir des traces de gluten',
+    certifiedBadge: 'Certifié',
+    labelledBadge: 'Étiqueté sans gluten',
+    naturalBadge: 'Naturellement sans gluten',
+    unknownBadge: 'Preuve non indiquée',
+    certificate: 'Numéro de certification',
+    certificateOptional: 'Numéro de certification (facultatif)',
+    certificateInvalid:
+      'Lettres, chiffres, espaces, points, barres obliques et tirets seulement, 40 au plus',
+    question: 'Sur quoi repose la mention sans gluten',
+    chooseEvidence: 'Choisissez sur quoi repose la mention sans gluten',
+    mayContainHint:
+      "Cet emballage prévient qu'il peut contenir des traces de gluten. Ne le considérez pas comme sûr.",
+    unknownHint:
+      "Son fournisseur n'a pas indiqué sur quoi repose sa mention sans gluten. Vérifiez l'étiquette de l'emballage.",
+    filterChip: 'Certifiés ou étiquetés seulement',
+  },
+  ar: {
+    certified: 'معتمد (رمز السنبلة المشطوبة)',
+    labelled: 'موسوم خالٍ من الغلوتين (20 ملغ/كغ أو أقل)',
+    natural: 'خالٍ من الغلوتين طبيعيًا، دون وسم',
+    unknown: 'لم يُذكر سند خلوّه من الغلوتين',
+    mayContain: 'قد يحتوي على آثار من الغلوتين',
+    certifiedBadge: 'معتمد',
+    labelledBadge: 'موسوم خالٍ من الغلوتين',
+    naturalBadge: 'خالٍ من الغلوتين طبيعيًا',
+    unknownBadge: 'السند غير مذكور',
+    certificate: 'رقم الشهادة',
+    certificateOptional: 'رقم الشهادة (اختياري)',
+    certificateInvalid: 'حروف وأرقام ومسافات ونقاط وخطوط مائلة وشرطات فقط، 40 على الأكثر',
+    question: 'على ماذا يستند ادعاء الخلو من الغلوتين',
+    chooseEvidence: 'اختر ما يستند إليه ادعاء الخلو من الغلوتين',
+    mayContainHint: 'تحذّر هذه العبوة من احتمال احتوائها على آثار من الغلوتين. لا تعدّها آمنة.',
+    unknownHint: 'لم يذكر مورّده ما يستند إليه ادعاء خلوّه من الغلوتين. تحقّق من الملصق على العبوة.',
+    filterChip: 'المعتمدة أو الموسومة فقط',
+  },
+});
+
+/** Texts of the barcode scanner and its result. */
+export const scannerTexts = defineTexts({
+  en: {
+    scan: 'Scan a barcode',
+    back: 'Back',
+    aim: 'Point the camera at the barcode',
+    starting: 'Starting the camera…',
+    typeLabel: 'Barcode number',
+    lookUp: 'Look up',
+    torchOn: 'Turn the light on',
+    torchOff: 'Turn the light off',
+    permissionDenied:
+      'Camera access was refused. Allow the camera for Nelvora in the settings of your phone or browser, or type the number below.',
+    noCamera: 'No camera was found. Type the number below.',
+    cameraFailed: 'The camera could not be started. Type the number below.',
+    unreadable:
+      'This code cannot be read. Hold the packet steady in good light, a hand’s width away, or type the number below.',
+    invalidNumber:
+      'This is not a valid barcode: check the digits (8, 12 or 13 of them, the last one included).',
+    lookingUp: 'Looking it up…',
+    notInCatalogue: 'Not in the catalogue yet',
+    addThisProduct: 'Add this product',
+    several: 'Several products carry this barcode',
+    lookupFailed: 'Failed to connect to the server',
+    tryAgain: 'Try again',
+    scanAgain: 'Scan again',
+  },
+  fr: {
+    scan: 'Scanner un code-barres',
+    back: 'Retour',
+    aim: "Visez le code-barres avec l'appareil photo",
+    starting: "Démarrage de l'appareil photo…",
+    typeLabel: 'Numéro du code-barres',
+    lookUp: 'Rechercher',
+    torchOn: 'Allumer la lampe',
+    torchOff: 'Éteindre la lampe',
+    permissionDenied:
+      "L'accès à l'appareil photo a été refusé. Autorisez-le pour Nelvora dans les réglages du téléphone ou du navigateur, ou saisissez le numéro ci-dessous.",
+    noCamera: "Aucun appareil photo n'a été trouvé. Saisissez le numéro ci-dessous.",
+    cameraFailed: "L'appareil photo n'a pas pu démarrer. Saisissez le numéro ci-dessous.",
+    unreadable:
+      "Ce code ne peut pas être lu. Tenez l'emballage immobile, bien éclairé, à une main de distance, ou saisissez le numéro ci-dessous.",
+    invalidNumber:
+      "Ce n'est pas un code-barres valide : vérifiez les chiffres (8, 12 ou 13, le dernier compris).",
+    lookingUp: 'Recherche…',
+    notInCatalogue: 'Pas encore dans le catalogue',
+    addThisProduct: 'Ajouter ce produit',
+    several: 'Plusieurs produits portent ce code-barres',
+    lookupFailed: 'Échec de la connexion au serveur',
+    tryAgain: 'Réessayer',
+    scanAgain: 'Scanner à nouveau',
+  },
+  ar: {
+    scan: 'مسح رمز شريطي',
+    back: 'رجوع',
+    aim: 'وجّه الكاميرا نحو الرمز الشريطي',
+    starting: 'جارٍ تشغيل الكاميرا…',
+    typeLabel: 'رقم الرمز الشريطي',
+    lookUp: 'بحث',
+    torchOn: 'تشغيل الضوء',
+    torchOff: 'إطفاء الضوء',
+    permissionDenied:
+      'رُفض الوصول إلى الكاميرا. اسمح بالكاميرا لتطبيق Nelvora في إعدادات الهاتف أو المتصفح، أو اكتب الرقم أدناه.',
+    noCamera: 'لم يُعثر على كاميرا. اكتب الرقم أدناه.',
+    cameraFailed: 'تعذّر تشغيل الكاميرا. اكتب الرقم أدناه.',
+    unreadable:
+      'تتعذّر قراءة هذا الرمز. أمسك العبوة بثبات في إضاءة جيدة وعلى بُعد كفّ، أو اكتب الرقم أدناه.',
+    invalidNumber: 'هذا ليس رمزًا شريطيًا صالحًا: تحقّق من الأرقام (8 أو 12 أو 13 رقمًا، مع الأخير).',
+    lookingUp: 'جارٍ البحث…',
+    notInCatalogue: 'ليس في الكتالوج بعد',
+    addThisProduct: 'أضف هذا المنتج',
+    several: 'عدة منتجات تحمل هذا الرمز الشريطي',
+    lookupFailed: 'فشل في الاتصال بالخادم',
+    tryAgain: 'إعادة المحاولة',
+    scanAgain: 'امسح مجددًا',
+  },
+});
