@@ -1,6 +1,7 @@
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { picturesInUse } from '../services/picture-store.js';
+import { forgetRecord } from '../services/record-texts.js';
 import { checkPicture, decodeBase64 } from '../services/pictures.js';
 import { countNewPicture } from './write-limits.js';
 
@@ -112,4 +113,19 @@ export async function removeUnusedPictures(ctx: AppContext, addresses: string[])
       if (!used.has(address)) await ctx.pictures.remove(trx, address);
     }
   });
+}
+
+/**
+ * Deletes a product or a recipe with its translations, then the pictures that no record uses
+ * any more.
+ */
+export async function deleteRecord(ctx: AppContext, kind: PictureKind, id: number): Promise<void> {
+  const pictures = await recordPictures(ctx.db, kind, id);
+  await ctx.db.transaction().execute(async (trx) => {
+    if (kind === 'product') await trx.deleteFrom('product').where('id_product', '=', id).execute();
+    else await trx.deleteFrom('recipe').where('id_recipe', '=', id).execute();
+    await forgetRecord(trx, kind, id);
+  });
+  ctx.cache.invalidate(kind === 'product' ? 'products' : 'recipes');
+  await removeUnusedPictures(ctx, pictures);
 }

@@ -6,17 +6,12 @@ import { refusal } from '../../refusals/texts.js';
 import {
   answer,
   errorResponses,
-  listAnswer,
-  sendSerialized,
-  serialized,
   idParam,
   name,
   nullable,
   nullableInt,
   nullableRaw,
   nullableText,
-  page,
-  pagingProperties,
   toId,
   type Api,
 } from '../schemas.js';
@@ -29,8 +24,9 @@ import {
 } from '../record-pictures.js';
 import { countNewRecord } from '../write-limits.js';
 import { expectedVersion, staleVersion } from './if-match.js';
-import { forgetRecord, readerLanguage, settleEditedTexts } from '../../services/record-texts.js';
+import { readerLanguage, settleEditedTexts } from '../../services/record-texts.js';
 import { loadProducts, productResponse } from './products.js';
+import { registerRecordDelete, registerRecordReads } from '../record-routes.js';
 import { barcodeKey } from '../../services/barcodes.js';
 import type { GlutenFreeEvidence } from '../../db/schema.js';
 
@@ -126,8 +122,6 @@ const statusResponse = {
   ...errorResponses,
 };
 
-const listResponse = { 200: Type.Array(productResponse), ...errorResponses };
-
 /** The fields both create and update store, after checking what they refer to. */
 async function productFields(db: Db, body: ProductBody, ownerId: number) {
   const p = body.product;
@@ -161,85 +155,18 @@ async function productFields(db: Db, body: ProductBody, ownerId: number) {
 }
 
 export function registerProductRoutes(app: Api, ctx: AppContext): void {
-  const cached = (key: string, compute: () => Promise<string>): Promise<Buffer> =>
-    ctx.cache.through('products', key, compute);
-
-  app.get(
-    '/api/product/all/:offset/:limit',
-    {
-      schema: {
-        summary: 'Products of every category, newest first',
-        params: Type.Object(pagingProperties),
-        response: listResponse,
-      },
-    },
-    async (request, reply) => {
-      const paging = page(request.params);
-      const language = readerLanguage(request, reply);
-      const body = await cached(`${language}/all/${paging.offset}/${paging.limit}`, async () =>
-        listAnswer(
-          reply,
-          await loadProducts(ctx.db, { ...paging, language }),
-          ctx.settings.maxListBytes,
-        ),
-      );
-      return sendSerialized(reply, body);
-    },
-  );
-
-  app.get(
-    '/api/product/category/:category/:offset/:limit',
-    {
-      schema: {
-        summary: 'Products of one category (0 for all), newest first',
-        params: Type.Object({
-          category: Type.String({ pattern: '^[0-9]{1,6}$' }),
-          ...pagingProperties,
-        }),
-        response: listResponse,
-      },
-    },
-    async (request, reply) => {
-      const paging = page(request.params);
-      const category = Number(request.params.category);
-      const language = readerLanguage(request, reply);
-      const body = await cached(
-        `${language}/category/${category}/${paging.offset}/${paging.limit}`,
-        async () =>
-          listAnswer(
-            reply,
-            await loadProducts(ctx.db, {
-              ...paging,
-              language,
-              category: category === 0 ? undefined : category,
-            }),
-            ctx.settings.maxListBytes,
-          ),
-      );
-      return sendSerialized(reply, body);
-    },
-  );
-
-  app.get(
-    '/api/product/:id',
-    {
-      schema: {
-        summary: 'One product with its current stock',
-        params: idParam,
-        response: { 200: productResponse, ...errorResponses },
-      },
-    },
-    async (request, reply) => {
-      const id = toId(request.params.id);
-      const language = readerLanguage(request, reply);
-      const body = await cached(`${language}/one/${id}`, async () => {
-        const [product] = await loadProducts(ctx.db, { id, offset: 0, limit: 1, language });
-        return product ? serialized(reply, product) : '';
-      });
-      if (body.length === 0) throw notFound(refusal('productNotFound'));
-      return sendSerialized(reply, body);
-    },
-  );
+  registerRecordReads(app, ctx, {
+    prefix: '/api/product',
+    area: 'products',
+    records: 'Products',
+    detailSummary: 'One product with its current stock',
+    listed: productResponse,
+    detailed: productResponse,
+    list: (filter) => loadProducts(ctx.db, filter),
+    one: async (id, language) =>
+      (await loadProducts(ctx.db, { id, offset: 0, limit: 1, language }))[0],
+    missing: () => refusal('productNotFound'),
+  });
 
   app.put(
     '/api/product/add',
@@ -354,31 +281,14 @@ export function registerProductRoutes(app: Api, ctx: AppContext): void {
     },
   );
 
-  app.delete(
-    '/api/product/delete/:id',
-    {
-      onRequest: needUser(ctx),
-      schema: {
-        summary: 'Delete a product (its owner only)',
-        security: [{ bearer: [] }],
-        params: idParam,
-        response: statusResponse,
-      },
-    },
-    async (request) => {
-      const me = viewerOf(request);
-      const id = toId(request.params.id);
-      await ownProduct(ctx.db, id, me.id);
-      const pictures = await recordPictures(ctx.db, 'product', id);
-      await ctx.db.transaction().execute(async (trx) => {
-        await trx.deleteFrom('product').where('id_product', '=', id).execute();
-        await forgetRecord(trx, 'product', id);
-      });
-      ctx.cache.invalidate('products');
-      await removeUnusedPictures(ctx, pictures);
-      return { status: 'deleted', id_product: id };
-    },
-  );
+  registerRecordDelete(app, ctx, {
+    kind: 'product',
+    prefix: '/api/product',
+    summary: 'Delete a product (its owner only)',
+    own: (id, userId) => ownProduct(ctx.db, id, userId),
+    response: statusResponse[200],
+    answer: (id) => ({ status: 'deleted', id_product: id }),
+  });
 }
 
 async function ownProduct(db: Db, id: number, userId: number): Promise<StoredEvidence> {

@@ -8,7 +8,6 @@ import { refusal } from '../../refusals/texts.js';
 import {
   answer,
   errorResponses,
-  listAnswer,
   sendSerialized,
   serialized,
   idParam,
@@ -17,8 +16,6 @@ import {
   nullableInt,
   nullableRaw,
   nullableText,
-  page,
-  pagingProperties,
   parseDuration,
   toId,
   type Api,
@@ -31,14 +28,10 @@ import {
   withPicture,
 } from '../record-pictures.js';
 import { countNewRecord } from '../write-limits.js';
-import {
-  forgetRecord,
-  quantityField,
-  readerLanguage,
-  settleEditedTexts,
-} from '../../services/record-texts.js';
+import { quantityField, readerLanguage, settleEditedTexts } from '../../services/record-texts.js';
 import { listedRecipeResponse, loadRecipes, recipeResponse } from './recipes.js';
 import { refuseGlutenGrains } from './gluten-grains.js';
+import { registerRecordDelete, registerRecordReads } from '../record-routes.js';
 
 export const cookingChefType = 3;
 
@@ -81,8 +74,6 @@ const statusResponse = {
   ...errorResponses,
 };
 
-const listResponse = { 200: Type.Array(listedRecipeResponse), ...errorResponses };
-
 async function checkedIngredients(db: Db, body: RecipeBody) {
   const entries = Object.entries(body.recipe.recipe_ingredients ?? {}).map(([id, quantity]) => ({
     id: Number(id),
@@ -109,66 +100,6 @@ async function checkedIngredients(db: Db, body: RecipeBody) {
 }
 
 export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
-  const cached = (key: string, compute: () => Promise<string>) =>
-    ctx.cache.through('recipes', key, compute);
-
-  app.get(
-    '/api/recipe/all/:offset/:limit',
-    {
-      schema: {
-        summary: 'Recipes of every category, newest first',
-        params: Type.Object(pagingProperties),
-        response: listResponse,
-      },
-    },
-    async (request, reply) => {
-      const paging = page(request.params);
-      const language = readerLanguage(request, reply);
-      const json = await cached(`${language}/all/${paging.offset}/${paging.limit}`, async () =>
-        listAnswer(
-          reply,
-          await loadRecipes(ctx.db, { ...paging, language, instructions: false }),
-          ctx.settings.maxListBytes,
-        ),
-      );
-      return sendSerialized(reply, json);
-    },
-  );
-
-  app.get(
-    '/api/recipe/category/:category/:offset/:limit',
-    {
-      schema: {
-        summary: 'Recipes of one category (0 for all), newest first',
-        params: Type.Object({
-          category: Type.String({ pattern: '^[0-9]{1,6}$' }),
-          ...pagingProperties,
-        }),
-        response: listResponse,
-      },
-    },
-    async (request, reply) => {
-      const paging = page(request.params);
-      const category = Number(request.params.category);
-      const language = readerLanguage(request, reply);
-      const json = await cached(
-        `${language}/category/${category}/${paging.offset}/${paging.limit}`,
-        async () =>
-          listAnswer(
-            reply,
-            await loadRecipes(ctx.db, {
-              ...paging,
-              language,
-              instructions: false,
-              category: category === 0 ? undefined : category,
-            }),
-            ctx.settings.maxListBytes,
-          ),
-      );
-      return sendSerialized(reply, json);
-    },
-  );
-
   app.get(
     '/api/recipe/ingredients/all',
     {
@@ -200,32 +131,18 @@ export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
     },
   );
 
-  app.get(
-    '/api/recipe/:id',
-    {
-      schema: {
-        summary: 'One recipe',
-        params: idParam,
-        response: { 200: recipeResponse, ...errorResponses },
-      },
-    },
-    async (request, reply) => {
-      const id = toId(request.params.id);
-      const language = readerLanguage(request, reply);
-      const body = await cached(`${language}/one/${id}`, async () => {
-        const [recipe] = await loadRecipes(ctx.db, {
-          id,
-          offset: 0,
-          limit: 1,
-          language,
-          instructions: true,
-        });
-        return recipe ? serialized(reply, recipe) : '';
-      });
-      if (body.length === 0) throw notFound(refusal('recipeNotFound'));
-      return sendSerialized(reply, body);
-    },
-  );
+  registerRecordReads(app, ctx, {
+    prefix: '/api/recipe',
+    area: 'recipes',
+    records: 'Recipes',
+    detailSummary: 'One recipe',
+    listed: listedRecipeResponse,
+    detailed: recipeResponse,
+    list: (filter) => loadRecipes(ctx.db, { ...filter, instructions: false }),
+    one: async (id, language) =>
+      (await loadRecipes(ctx.db, { id, offset: 0, limit: 1, language, instructions: true }))[0],
+    missing: () => refusal('recipeNotFound'),
+  });
 
   app.put(
     '/api/recipe/add',
@@ -367,31 +284,14 @@ export function registerRecipeRoutes(app: Api, ctx: AppContext): void {
     },
   );
 
-  app.delete(
-    '/api/recipe/delete/:id',
-    {
-      onRequest: needUser(ctx),
-      schema: {
-        summary: 'Delete a recipe (its owner only)',
-        security: [{ bearer: [] }],
-        params: idParam,
-        response: statusResponse,
-      },
-    },
-    async (request) => {
-      const me = viewerOf(request);
-      const id = toId(request.params.id);
-      await ownRecipe(ctx.db, id, me.id);
-      const pictures = await recordPictures(ctx.db, 'recipe', id);
-      await ctx.db.transaction().execute(async (trx) => {
-        await trx.deleteFrom('recipe').where('id_recipe', '=', id).execute();
-        await forgetRecord(trx, 'recipe', id);
-      });
-      ctx.cache.invalidate('recipes');
-      await removeUnusedPictures(ctx, pictures);
-      return { status: 'deleted', id_recipe: id };
-    },
-  );
+  registerRecordDelete(app, ctx, {
+    kind: 'recipe',
+    prefix: '/api/recipe',
+    summary: 'Delete a recipe (its owner only)',
+    own: (id, userId) => ownRecipe(ctx.db, id, userId),
+    response: statusResponse[200],
+    answer: (id) => ({ status: 'deleted', id_recipe: id }),
+  });
 }
 
 /** The texts a recipe has stored now, by the fields of its answer. */
