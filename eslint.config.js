@@ -26,8 +26,8 @@ const layers = {
   state: { folder: 'state', imports: ['core', 'i18n', 'services', 'mediation'] },
   locator: { folder: 'locator', imports: ['core', 'services', 'mediation'] },
 };
-const belowFeatures = ['core', 'assets', 'i18n', 'navigation', 'ui', 'state'];
-const shell = [...belowFeatures, 'services', 'mediation'];
+const belowFeatures = ['core', 'assets', 'i18n', 'navigation', 'ui', 'services', 'state'];
+const shell = [...belowFeatures, 'mediation'];
 
 const element = (type, pattern) => ({
   type,

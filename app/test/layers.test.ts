@@ -2,7 +2,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const eslint = new ESLint({ cwd: root });
@@ -16,6 +16,9 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
 }
 
 describe('the layer rule', () => {
+  // Loading the configuration and its plugins is the one slow step: done once, before the cases.
+  beforeAll(() => eslint.calculateConfigForFile(resolve(root, 'app/src/main.tsx')));
+
   it.each([
     [
       'a feature imports another feature',
@@ -41,6 +44,11 @@ describe('the layer rule', () => {
       'a feature wires the services',
       'medical/tools/probe.ts',
       `import { setupLocator } from '../../locator/nelvora-locator';`,
+    ],
+    [
+      'a feature takes the storage client itself',
+      'chef/tools/probe.ts',
+      `import { StorageServiceImpl } from '../../mediation/storage-service-impl';`,
     ],
     [
       'a feature names the composition root',
@@ -76,7 +84,7 @@ describe('the layer rule', () => {
     ],
     [
       'a folder no layer names imports the app',
-      'widgets/probe.ts',
+      'extras/probe.ts',
       `import { Product } from '../core/product';`,
     ],
   ])('refuses it when %s', async (_case, file, code) => {
@@ -98,6 +106,7 @@ describe('the layer rule', () => {
         `import { rootNavigator } from '../../navigation/global-navigator-key';`,
         `import { EmptyListView } from '../../ui/empty-list-view';`,
         `import { ProductNotifier } from '../../state/product-notifier';`,
+        `import { readDemoStatus } from '../../services/demo-status';`,
         `import { appLogo } from '../../assets';`,
       ].join('\n'),
     ],

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { resetTokenIn, startSmtpSink, type SmtpSink } from '../../server/test/smtp-sink';
 import { startBackend, type RunningBackend } from '../support/backend';
@@ -8,6 +9,13 @@ import { expectMessage, homeTabs, signIn } from '../support/app';
 const green = 'rgb(76, 175, 80)';
 // The colour of a refused sign-in (status 400 and above).
 const refusedRed = 'rgb(239, 83, 80)';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 test.describe('a forgotten password', () => {
   test.use({ prefs: { language: 'en', darkMode: false } });
@@ -62,9 +70,11 @@ test.describe('a forgotten password', () => {
     await page.goto(`${backend.url}/`);
     await expectLoginScreen(page);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByLabel('User name or e-mail').fill(email.toUpperCase());
     await page.getByRole('button', { name: 'Send the link' }).click();
     await expect(page.getByText('If an account matches, we have sent a link')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
 
     const mail = await sink.next();
     expect(mail.to).toEqual([email]);
@@ -73,6 +83,7 @@ test.describe('a forgotten password', () => {
 
     await page.goto(link);
     await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     const newPassword = page.getByLabel('New password', { exact: true });
     const confirmation = page.getByLabel('Confirm the new password');
     await newPassword.fill('short');

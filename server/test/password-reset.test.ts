@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { Writable } from 'node:stream';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { loggerOptions, type BuildOptions } from '../src/app.js';
-import type { Settings } from '../src/settings.js';
+import { settingsFromEnv, type Settings } from '../src/settings.js';
 import {
   behindTheServer,
   bearer,
@@ -279,5 +279,31 @@ describe('password reset by mail', () => {
     const mail = lines.map((line) => JSON.parse(line)).find((entry) => entry.mail)?.mail;
     expect(mail).toMatchObject({ to: other.email, subject: 'Choose a new Nelvora password' });
     expect(mail.text).toMatch(new RegExp(`${origin}/reset/[A-Za-z0-9_-]{43}\\n`));
+  });
+
+  it.each([
+    [{ NELVORA_SMTP_URL: 'ftp://mail.example.org' }, 'NELVORA_SMTP_URL'],
+    [
+      { NELVORA_SMTP_URL: 'smtp://user:hunter2@mail.example.org', HOST: '0.0.0.0' },
+      'NELVORA_WEB_ORIGIN',
+    ],
+    [{ NELVORA_WEB_ORIGIN: 'https://nelvora.example.org/app' }, 'NELVORA_WEB_ORIGIN'],
+    [{ NELVORA_WEB_ORIGIN: 'javascript:alert(1)' }, 'NELVORA_WEB_ORIGIN'],
+    [{ NELVORA_MAIL_FROM: 'Nelvora <a@example.org>\r\nBcc: all@example.org' }, 'NELVORA_MAIL_FROM'],
+  ])('refuses to start with %j', (env, named) => {
+    expect(() => settingsFromEnv(env)).toThrow(named);
+    expect(() => settingsFromEnv(env)).not.toThrow('hunter2');
+  });
+
+  it('starts on any address once the origin of the links is given', () => {
+    const settings = settingsFromEnv({
+      NELVORA_SMTP_URL: 'smtps://user:secret@mail.example.org:465',
+      HOST: '0.0.0.0',
+      NELVORA_WEB_ORIGIN: 'https://nelvora.example.org/',
+    });
+    expect(settings).toMatchObject({
+      webOrigin: 'https://nelvora.example.org',
+      mailFrom: 'Nelvora <contact@nelvora.app>',
+    });
   });
 });

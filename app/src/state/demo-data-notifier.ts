@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { errorText, log } from '../core/log';
+import { NelvoraLocator } from '../core/nelvora-registry';
+import { StorageService } from '../core/services/storage-service';
 import { readDemoStatus } from '../services/demo-status';
 import { ChangeNotifier } from './change-notifier';
 import { useNotifier } from './shared-state';
@@ -9,7 +11,10 @@ export class DemoDataNotifier extends ChangeNotifier {
   isDemo = false;
   private state: 'unknown' | 'asking' | 'known' = 'unknown';
 
-  constructor(private readonly read: () => Promise<boolean> = readDemoStatus) {
+  constructor(
+    private readonly read: () => Promise<boolean> = () =>
+      readDemoStatus(NelvoraLocator.get(StorageService)),
+  ) {
     super();
   }
 

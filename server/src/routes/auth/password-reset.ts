@@ -40,6 +40,9 @@ export const resetPath = (token: string) => `/reset/${token}`;
  */
 export function registerPasswordResetRoutes(app: Api, ctx: AppContext): void {
   const mailer = createMailer(ctx.settings, app.log);
+  if (ctx.settings.smtpUrl === 'log') {
+    app.log.warn('NELVORA_SMTP_URL=log: password-reset links go to this log; development only');
+  }
   const resets = new PasswordResets(ctx.db);
   const addressLimit: AttemptLimit = {
     max: ctx.settings.resetRateLimit,
