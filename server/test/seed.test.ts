@@ -104,6 +104,40 @@ describe('demonstration data', () => {
     expect(picture.headers['content-type']).toBe('image/png');
   });
 
+  it('reviews places and gives their hours, the comments in the reader’s language', async () => {
+    interface Place {
+      id_product_provider: number;
+      product_provider_details: { provider_name: string };
+      review_summary: { review_count: number; average_rating: number | null };
+      opening_hours: unknown[] | null;
+      time_zone: string;
+    }
+    const places = await list<Place>('/api/supplier/all/0/100');
+    const jardin = places.find(
+      (p) => p.product_provider_details.provider_name === 'Le Jardin Sans Gluten',
+    )!;
+    expect(jardin.review_summary).toMatchObject({ review_count: 2, average_rating: 4.5 });
+    expect(jardin.opening_hours).toHaveLength(7);
+    expect(jardin.time_zone).toBe('Africa/Algiers');
+    expect(places.filter((p) => p.opening_hours !== null).length).toBeGreaterThanOrEqual(3);
+    expect(places.filter((p) => p.review_summary.review_count > 0).length).toBeGreaterThanOrEqual(
+      3,
+    );
+
+    const comments = async (language: string) =>
+      (
+        await server.app.inject({
+          url: `/api/supplier/${jardin.id_product_provider}/reviews/0/10`,
+          headers: { 'accept-language': language },
+        })
+      )
+        .json<{ review_comment: string }[]>()
+        .map((r) => r.review_comment);
+    expect((await comments('en'))[0]).toMatch(/^The whole kitchen is gluten-free/);
+    expect((await comments('fr'))[0]).toMatch(/^Toute la cuisine est sans gluten/);
+    expect((await comments('ar'))[0]).toMatch(/^المطبخ كله/);
+  });
+
   it('is not inserted again when the server starts on a database that has it', async () => {
     const before = (await list('/api/product/all/0/100')).length;
     const again = await buildApp({ ...server.settings, seed: 'demo', appDir: '/nonexistent' });

@@ -142,6 +142,24 @@ describe('SupplierChangeNotifier suppliers', () => {
   });
 });
 
+describe('SupplierChangeNotifier refreshSupplier', () => {
+  it('puts the record read again in place of the held one, in a new list, and notifies', async () => {
+    const { notifier, seen } = await ready(undefined, [supplier(1), supplier(2)]);
+    const before = notifier.suppliers;
+    fakes.suppliers.supplier = async (id) => supplier(id, `fresh ${id}`);
+    expect((await notifier.refreshSupplier(2)).provider_name).toBe('fresh 2');
+    expect(names(notifier.suppliers)).toEqual(['s1', 'fresh 2']);
+    expect(names(before)).toEqual(['s1', 's2']);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('lets a failed read through and keeps what it held', async () => {
+    const { notifier } = await ready(undefined, [supplier(1)]);
+    await expect(notifier.refreshSupplier(1)).rejects.toThrow('no supplier');
+    expect(names(notifier.suppliers)).toEqual(['s1']);
+  });
+});
+
 describe('SupplierChangeNotifier addSupplier', () => {
   it('sends the supplier, completes with the status and reads the list again, around the new place too', async () => {
     const { notifier } = await ready(undefined, [supplier(1)]);

@@ -141,6 +141,20 @@ export class SupplierChangeNotifier extends ChangeNotifier {
   }
 
   /**
+   * Reads one held supplier again (its reviews or hours changed) and puts the new record in its
+   * place, so that its card and pin show it at once. Fails when it cannot be read.
+   */
+  async refreshSupplier(id: number): Promise<Supplier> {
+    const fresh = await this.supplierService.getSupplier(id);
+    if (this.held.has(id)) {
+      this.held.set(id, fresh);
+      this.supplierList = Object.freeze([...this.held.values()]);
+      this.notifyListeners();
+    }
+    return fresh;
+  }
+
+  /**
    * Registers a new supplier and completes with the HTTP status; failures reach the caller.
    * After a success the suppliers are read again, around the new place too, so that it is on
    * the map and in the search at once.

@@ -8,6 +8,7 @@ import type { Database } from '../db/schema.js';
 import { ingredientId } from './data/ingredients.js';
 import type { DemoData, SeedLanguage, SeedPicture } from './data/types.js';
 import { quantityField, type RecordKind } from '../services/record-texts.js';
+import { storedWeek, storeWeek } from '../routes/supplier/opening-hours.js';
 
 /** Draws a demonstration picture as PNG, with its card thumbnail when it has one at hand. */
 export type PictureRenderer = (picture: SeedPicture) => Promise<{ png: Buffer; card?: Buffer }>;
@@ -156,6 +157,50 @@ export async function insertDemoData(
       );
     }
 
+    const placeId = (name: string) => {
+      const id = supplierIds.get(name);
+      if (id === undefined) throw new Error(`demonstration data names unknown supplier ${name}`);
+      return id;
+    };
+    for (const [name, days] of Object.entries(data.openingHours)) {
+      const id = placeId(name);
+      const week = storedWeek(
+        days.map((ranges, i) => ({
+          weekday: i + 1,
+          ranges: ranges.map(([opens, closes]) => ({ opens, closes })),
+        })),
+      );
+      await trx
+        .updateTable('product_provider')
+        .set({ hours_given_at: now })
+        .where('id_product_provider', '=', id)
+        .execute();
+      await storeWeek(trx, id, week);
+    }
+    const stored = { yes: 1, no: 0, unknown: null } as const;
+    for (const review of data.reviews) {
+      const { id_place_review } = await trx
+        .insertInto('place_review')
+        .values({
+          reviewed_provider_id: placeId(review.placeName),
+          reviewer_id: ownerId(review.reviewerUserName),
+          review_rating: review.rating,
+          review_comment: review.comment.en,
+          created_at: now - review.daysAgo * 24 * 3_600_000,
+          dedicated_kitchen: stored[review.answers.dedicated_kitchen],
+          separate_fryer: stored[review.answers.separate_fryer],
+          staff_aware: stored[review.answers.staff_aware],
+          gluten_free_menu: stored[review.answers.gluten_free_menu],
+          ate_without_reaction: stored[review.answers.ate_without_reaction],
+        })
+        .returning('id_place_review')
+        .executeTakeFirstOrThrow();
+      await markDemo(trx, 'review', id_place_review);
+      await translate(trx, 'review', id_place_review, (language) => ({
+        review_comment: review.comment[language],
+      }));
+    }
+
     for (let i = data.recipes.length - 1; i >= 0; i--) {
       const recipe = data.recipes[i];
       const { id_recipe } = await trx
@@ -238,7 +283,7 @@ export async function insertDemoData(
       await replaceRecordPicture(trx, 'product', id_product, { address: productPictures[i] });
     }
   });
-  ctx.cache.invalidate('recipes', 'products', 'suppliers', 'ingredients');
+  ctx.cache.invalidate('recipes', 'products', 'suppliers', 'ingredients', 'reviews');
   return true;
 }
 

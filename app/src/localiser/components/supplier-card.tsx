@@ -9,6 +9,8 @@ export interface SupplierCardProps {
   categoryLabel: string;
   /** The distance from the user, already in words; absent while the position is unknown. */
   distance?: string;
+  /** For a place with reviews: its average and count as shown, and the same in words. */
+  rating?: { average: string; count: number; words: string };
   showOnMapLabel: string;
   onOpen: (supplier: Supplier) => void;
   onFocus: (supplier: Supplier) => void;
@@ -19,6 +21,7 @@ export function SupplierCard({
   supplier,
   categoryLabel,
   distance,
+  rating,
   showOnMapLabel,
   onOpen,
   onFocus,
@@ -37,6 +40,15 @@ export function SupplierCard({
             <span>{categoryLabel}</span>
             {distance ? <span className="supplier-card-distance">{distance}</span> : null}
           </span>
+          {rating ? (
+            <span className="supplier-card-rating">
+              <IonIcon icon={symbols.star} aria-hidden="true" />
+              <span aria-hidden="true">
+                {rating.average} ({rating.count})
+              </span>
+              <span className="visually-hidden">{rating.words}</span>
+            </span>
+          ) : null}
         </span>
       </button>
       <button

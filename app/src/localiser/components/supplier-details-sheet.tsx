@@ -2,7 +2,12 @@ import { useRef, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { symbols } from '../assets/symbols';
 import type { Supplier } from '../../core/supplier';
+import type { AppLocalizations } from '../../i18n/app-localizations';
+import type { ReviewTexts } from '../review-texts';
 import type { SupplierTexts } from '../supplier-texts';
+import { OpeningHoursView } from './opening-hours-view';
+import { PlaceReviewsList } from './place-reviews-list';
+import { ReviewSummaryView } from './review-summary-view';
 import { contactAction } from '../tools/contact-actions';
 import { contactLineDirection, contactLines } from '../tools/contact-lines';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
@@ -57,19 +62,69 @@ function ContactEntry({ entry }: { entry: string }) {
   );
 }
 
+/** What the reader may do about the place's reviews. */
+export type ReviewAccess =
+  | { kind: 'guest' }
+  | { kind: 'owner' }
+  | { kind: 'reviewer'; hasReview: boolean; hidden: boolean; busy: boolean };
+
 export interface SupplierDetailsSheetProps {
   /** The supplier shown; the sheet is open while there is one. */
   supplier: Supplier | null;
   texts: SupplierTexts;
+  reviewTexts: ReviewTexts;
+  localizations: AppLocalizations;
+  /** The signed-in user (0 for a guest). */
+  viewerId: number;
+  reviewAccess: ReviewAccess;
+  /** Moves on whenever the place's reviews changed, so that the list is read again. */
+  reviewsRevision: number;
+  onWriteReview: (supplier: Supplier) => void;
+  /** A report hid a review. */
+  onReviewHidden: (supplier: Supplier) => void;
   onClose: () => void;
   onCopyContact: (supplier: Supplier) => void;
   onDirections: (supplier: Supplier) => void;
+}
+
+function ReviewAction({
+  access,
+  t,
+  onWrite,
+}: {
+  access: ReviewAccess;
+  t: ReviewTexts;
+  onWrite: () => void;
+}) {
+  if (access.kind === 'guest') return <p className="place-review-hint">{t.signInToReview}</p>;
+  if (access.kind === 'owner') return <p className="place-review-hint">{t.ownPlace}</p>;
+  return (
+    <>
+      {access.hidden ? <p className="place-review-hint">{t.yourReviewHidden}</p> : null}
+      <IonButton
+        expand="block"
+        className="place-write-review"
+        disabled={access.busy}
+        onClick={onWrite}
+      >
+        <IonIcon slot="start" icon={symbols.star} aria-hidden="true" />
+        {access.hasReview ? t.changeReview : t.writeReview}
+      </IonButton>
+    </>
+  );
 }
 
 /** A supplier's name, place and contacts in a bottom sheet as high as its content. */
 export function SupplierDetailsSheet({
   supplier,
   texts: t,
+  reviewTexts: rt,
+  localizations,
+  viewerId,
+  reviewAccess,
+  reviewsRevision,
+  onWriteReview,
+  onReviewHidden,
   onClose,
   onCopyContact,
   onDirections,
@@ -97,6 +152,18 @@ export function SupplierDetailsSheet({
         <section className="supplier-details" aria-label={shown.provider_name}>
           <h2 dir="auto">{shown.provider_name}</h2>
           <DemoDataNotice shown={demo} />
+          {shown.opening_hours ? (
+            <OpeningHoursView week={shown.opening_hours} timeZone={shown.time_zone} t={rt} />
+          ) : null}
+          <section className="place-review-box" aria-label={rt.reviewsHeading}>
+            <h3>{rt.reviewsHeading}</h3>
+            <ReviewSummaryView
+              summary={shown.review_summary}
+              t={rt}
+              language={localizations.languageCode}
+            />
+            <ReviewAction access={reviewAccess} t={rt} onWrite={() => onWriteReview(shown)} />
+          </section>
           <DetailRow icon={symbols.locationPin} label={t.location}>
             <span dir="auto">{shown.location_name}</span>
           </DetailRow>
@@ -112,6 +179,16 @@ export function SupplierDetailsSheet({
                 <ContactEntry key={index} entry={line} />
               ))}
           </DetailRow>
+          {shown.review_summary.review_count > 0 ? (
+            <PlaceReviewsList
+              supplierId={shown.id_product_provider}
+              viewerId={viewerId}
+              revision={reviewsRevision}
+              t={rt}
+              localizations={localizations}
+              onHidden={() => onReviewHidden(shown)}
+            />
+          ) : null}
           <IonButton
             expand="block"
             fill="outline"

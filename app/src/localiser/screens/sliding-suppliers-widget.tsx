@@ -19,7 +19,14 @@ import { SnackbarService } from '../../ui/snackbar-service';
 import { TitleSearchField } from '../../ui/title-search-field';
 import { MapBoundary, MapPlaceholder } from '../components/map-placeholder';
 import { SupplierCard } from '../components/supplier-card';
-import { SupplierDetailsSheet } from '../components/supplier-details-sheet';
+import { SupplierDetailsSheet, type ReviewAccess } from '../components/supplier-details-sheet';
+import { ReviewFormSheet } from '../components/review-form-sheet';
+import { reviewTexts } from '../review-texts';
+import { bestRatedFirst, type SupplierOrder } from '../tools/supplier-order';
+import { fill, numberText, ratingLine } from '../tools/review-lines';
+import { NelvoraLocator } from '../../core/nelvora-registry';
+import type { PlaceReview } from '../../core/place-review';
+import { SupplierService } from '../../core/services/supplier-service';
 import {
   collapsedHeight,
   SupplierPanel,
@@ -96,11 +103,17 @@ export function SlidingSuppliersWidget() {
   const demo = useDemoData();
   const localizations = useAppLocalizations();
   const t = localizations.texts(supplierTexts);
+  const rt = localizations.texts(reviewTexts);
   const supplierState = useNotifier(SupplierChangeNotifier);
   const lookup = useRead(SupplierChangeNotifier);
   const users = useNotifier(AppUserNotifier);
   const [searchText, setSearchText] = useState('');
   const [detailsOf, setDetailsOf] = useState<Supplier | null>(null);
+  const [order, setOrder] = useState<SupplierOrder>('nearest');
+  // The reader's own review of the open place: undefined while it is being read.
+  const [mine, setMine] = useState<PlaceReview | null | undefined>(undefined);
+  const [reviewing, setReviewing] = useState<Supplier | null>(null);
+  const [reviewsRevision, setReviewsRevision] = useState(0);
   const mapController = useRef<MapController | null>(null);
   const panelController = useRef<PanelController | null>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -121,12 +134,68 @@ export function SlidingSuppliersWidget() {
     () => narrowByName(suppliers, searchText),
     [suppliers, searchText],
   );
-  const ordered = useMemo(
-    () => nearestFirst(shownSuppliers, currentPosition),
-    [shownSuppliers, currentPosition],
-  );
+  const ordered = useMemo(() => {
+    const nearest = nearestFirst(shownSuppliers, currentPosition);
+    return order === 'rating' ? bestRatedFirst(nearest) : nearest;
+  }, [shownSuppliers, currentPosition, order]);
 
   const mayAddSuppliers = registrarTypes.has(users.currentUser?.app_user_type_id ?? 0);
+  // A guest holds the empty user record, whose id is 0.
+  const viewerId = users.currentUser?.id_app_user ?? 0;
+  const openId = detailsOf?.id_product_provider;
+  const ownsOpen = detailsOf !== null && detailsOf.product_provider_owner_id === viewerId;
+
+  // The reader's own review of the open place decides what its review button says.
+  useEffect(() => {
+    setMine(undefined);
+    if (openId === undefined || viewerId === 0 || ownsOpen) return;
+    let current = true;
+    NelvoraLocator.get(SupplierService)
+      .getMyReview(openId)
+      .then((review) => current && setMine(review))
+      .catch((error: unknown) => {
+        log(`Error reading the user's review: ${errorText(error)}`);
+        if (current) setMine(null);
+      });
+    return () => {
+      current = false;
+    };
+  }, [openId, viewerId, ownsOpen, reviewsRevision]);
+
+  const reviewAccess: ReviewAccess =
+    viewerId === 0
+      ? { kind: 'guest' }
+      : ownsOpen
+        ? { kind: 'owner' }
+        : {
+            kind: 'reviewer',
+            hasReview: mine != null,
+            hidden: mine?.hidden ?? false,
+            busy: mine === undefined,
+          };
+
+  /** The place as it stands after its reviews changed: its summary, card and sheet. */
+  const reviewsChanged = async (supplier: Supplier) => {
+    setReviewsRevision((n) => n + 1);
+    try {
+      const fresh = await lookup.refreshSupplier(supplier.id_product_provider);
+      setDetailsOf((open) =>
+        open?.id_product_provider === fresh.id_product_provider ? fresh : open,
+      );
+    } catch (error) {
+      log(`Error reading the supplier again: ${errorText(error)}`);
+    }
+  };
+  const sendReview = async (review: PlaceReview) => {
+    if (!reviewing) return;
+    await NelvoraLocator.get(SupplierService).putReview(reviewing.id_product_provider, review);
+    await reviewsChanged(reviewing);
+  };
+  const deleteReview = async () => {
+    if (!reviewing) return;
+    await NelvoraLocator.get(SupplierService).deleteMyReview(reviewing.id_product_provider);
+    await reviewsChanged(reviewing);
+  };
 
   const focusOnLocation = (latitude: number, longitude: number) => {
     void mapController.current?.moveTo({ latitude, longitude }, focusZoom);
@@ -221,6 +290,20 @@ export function SlidingSuppliersWidget() {
         controller={panelController}
       >
         <DemoDataNotice shown={demo} />
+        <div className="suppliers-order" role="radiogroup" aria-label={rt.sortBy}>
+          {(['nearest', 'rating'] as const).map((choice) => (
+            <button
+              key={choice}
+              type="button"
+              role="radio"
+              aria-checked={order === choice}
+              className={order === choice ? 'suppliers-order-chip chosen' : 'suppliers-order-chip'}
+              onClick={() => setOrder(choice)}
+            >
+              {choice === 'nearest' ? rt.sortNearest : rt.sortRating}
+            </button>
+          ))}
+        </div>
         {isLoading ? (
           <div className="suppliers-panel-loading">
             <IonSpinner aria-label={t.loading} />
@@ -243,6 +326,18 @@ export function SlidingSuppliersWidget() {
                   t.otherCategory
                 }
                 distance={metres === undefined ? undefined : formatDistance(metres, t)}
+                rating={
+                  supplier.review_summary.review_count > 0
+                    ? {
+                        average: numberText(
+                          supplier.review_summary.average_rating ?? 0,
+                          localizations.languageCode,
+                        ),
+                        count: supplier.review_summary.review_count,
+                        words: `${ratingLine(supplier.review_summary, rt, localizations.languageCode)}, ${fill(rt.reviewCount, { count: supplier.review_summary.review_count })}`,
+                      }
+                    : undefined
+                }
                 showOnMapLabel={t.showOnMap}
                 onOpen={openSupplier}
                 onFocus={focusOn}
@@ -256,9 +351,25 @@ export function SlidingSuppliersWidget() {
       <SupplierDetailsSheet
         supplier={detailsOf}
         texts={t}
+        reviewTexts={rt}
+        localizations={localizations}
+        viewerId={viewerId}
+        reviewAccess={reviewAccess}
+        reviewsRevision={reviewsRevision}
+        onWriteReview={setReviewing}
+        onReviewHidden={(supplier) => void reviewsChanged(supplier)}
         onClose={() => setDetailsOf(null)}
         onCopyContact={(supplier) => void copyContact(supplier)}
         onDirections={showDirections}
+      />
+      <ReviewFormSheet
+        placeName={reviewing?.provider_name ?? null}
+        existing={mine ?? null}
+        t={rt}
+        localizations={localizations}
+        onClose={() => setReviewing(null)}
+        onSend={sendReview}
+        onDelete={deleteReview}
       />
     </div>
   );

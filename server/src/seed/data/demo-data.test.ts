@@ -5,8 +5,9 @@ import { demoData, renderSeedPicture } from './index.js';
 import { glutenIngredientIds, oatsIngredientId } from './ingredients.js';
 import { ingredientIconsModule } from './make-ingredient-icons.js';
 import type { SeedPicture } from './types.js';
+import { storedWeek } from '../../routes/supplier/opening-hours.js';
 
-const { users, ingredients, recipes, products, suppliers } = demoData;
+const { users, ingredients, recipes, products, suppliers, reviews, openingHours } = demoData;
 
 const englishIngredients =
   'Wheat,Barley ,Rye,Oats ,Corn ,Rice ,Soy,Milk ,Egg,Peanuts,Tree Nuts,Fish ,Shellfish,Lentils,Chickpeas,Buckwheat,Almond ,Coconut,Sunflower Seeds,Pumpkin Seeds,Sesame Seeds ,Potato ,Sweet Potato ,Gelatin,Lupin,Mustard,Fennel ,Cumin,Ginger ,Garlic ,Onion,Leek ,Shallot,Scallion ,Chive,Parsley,Cilantro ,Basil,Oregano,Thyme,Rosemary ,Sage ,Mint ,Lemongrass ,Lavender ,Paprika,Chili Pepper ,Black Pepper ,White Pepper ,Green Pepper ,Red Pepper ,Cinnamon ,Allspice ,Butter ,Margarine,Vegetable Oil,Baking Powder,Baking Soda,Cornstarch ,All-Purpose Flour,Pastry Flour ,Self-Rising Flour';
@@ -260,6 +261,34 @@ describe('demonstration data', () => {
       expect(s.longitude, s.name).toBeLessThan(3.32);
       expect([3, 4], s.name).toContain(userType.get(s.ownerUserName));
       expect(s.contactInfo.trim() && s.locationName.trim(), s.name).toBeTruthy();
+    }
+  });
+
+  it('reviews places once per account, never by the place’s own account', () => {
+    const owners = new Map(suppliers.map((s) => [s.name, s.ownerUserName]));
+    const pairs = new Set(reviews.map((r) => `${r.placeName}/${r.reviewerUserName}`));
+    expect(pairs.size).toBe(reviews.length);
+    for (const r of reviews) {
+      expect(owners.has(r.placeName), r.placeName).toBe(true);
+      expect(userType.has(r.reviewerUserName), r.reviewerUserName).toBe(true);
+      expect(owners.get(r.placeName), r.placeName).not.toBe(r.reviewerUserName);
+      expect(r.rating).toBeGreaterThanOrEqual(1);
+      expect(r.rating).toBeLessThanOrEqual(5);
+      for (const text of Object.values(r.comment)) expect(text.length).toBeLessThanOrEqual(1000);
+    }
+    // The client account reviews nothing, so that it can write a first review of any place.
+    expect(reviews.filter((r) => r.reviewerUserName === 'client')).toEqual([]);
+  });
+
+  it('gives opening hours the backend takes, to places that exist', () => {
+    const names = new Set(suppliers.map((s) => s.name));
+    for (const [name, days] of Object.entries(openingHours)) {
+      expect(names.has(name), name).toBe(true);
+      const week = days.map((ranges, i) => ({
+        weekday: i + 1,
+        ranges: ranges.map(([opens, closes]) => ({ opens, closes })),
+      }));
+      expect(() => storedWeek(week), name).not.toThrow();
     }
   });
 

@@ -1,5 +1,6 @@
 // The demonstration data filled into an empty database on first start.
 import { ingredients } from './ingredients.js';
+import { openingHours, placeReviews } from './place-reviews.js';
 import { products } from './products.js';
 import { recipes } from './recipes.js';
 import { suppliers } from './suppliers.js';
@@ -14,6 +15,8 @@ export const demoData: DemoData = {
   products,
   suppliers,
   translations,
+  reviews: placeReviews,
+  openingHours,
 };
 
 export { renderSeedPicture } from './render-picture.js';

@@ -95,6 +95,30 @@ export interface SeedPicture {
   accents?: string[];
 }
 
+export type SeedAnswer = 'yes' | 'no' | 'unknown';
+
+/** A review of a place by a demonstration account that does not hold the place. */
+export interface SeedReview {
+  placeName: string;
+  reviewerUserName: string;
+  /** 1..5 */
+  rating: number;
+  /** How long before the seeding it was written. */
+  daysAgo: number;
+  answers: Record<
+    | 'dedicated_kitchen'
+    | 'separate_fryer'
+    | 'staff_aware'
+    | 'gluten_free_menu'
+    | 'ate_without_reaction',
+    SeedAnswer
+  >;
+  comment: Record<'en' | SeedLanguage, string>;
+}
+
+/** Seven days from Monday, each with its [opens, closes] ranges ("HH:MM"); none: closed. */
+export type SeedOpeningWeek = [opens: string, closes: string][][];
+
 /** The languages the demonstration texts are written in besides English. */
 export type SeedLanguage = 'fr' | 'ar';
 
@@ -137,4 +161,7 @@ export interface DemoData {
   recipes: SeedRecipe[];
   products: SeedProduct[];
   suppliers: SeedSupplier[];
+  reviews: SeedReview[];
+  /** Opening hours by supplier name. */
+  openingHours: Record<string, SeedOpeningWeek>;
 }
