@@ -21,6 +21,8 @@ import { MapBoundary, MapPlaceholder } from '../components/map-placeholder';
 import { SupplierCard } from '../components/supplier-card';
 import { SupplierDetailsSheet, type ReviewAccess } from '../components/supplier-details-sheet';
 import { ReviewFormSheet } from '../components/review-form-sheet';
+import { OpeningHoursSheet } from '../components/opening-hours-sheet';
+import type { OpeningDay } from '../../core/opening-hours';
 import { reviewTexts } from '../review-texts';
 import { bestRatedFirst, type SupplierOrder } from '../tools/supplier-order';
 import { fill, numberText, ratingLine } from '../tools/review-lines';
@@ -113,6 +115,7 @@ export function SlidingSuppliersWidget() {
   // The reader's own review of the open place: undefined while it is being read.
   const [mine, setMine] = useState<PlaceReview | null | undefined>(undefined);
   const [reviewing, setReviewing] = useState<Supplier | null>(null);
+  const [editingHours, setEditingHours] = useState<Supplier | null>(null);
   const [reviewsRevision, setReviewsRevision] = useState(0);
   const mapController = useRef<MapController | null>(null);
   const panelController = useRef<PanelController | null>(null);
@@ -190,6 +193,15 @@ export function SlidingSuppliersWidget() {
     if (!reviewing) return;
     await NelvoraLocator.get(SupplierService).putReview(reviewing.id_product_provider, review);
     await reviewsChanged(reviewing);
+  };
+  const saveHours = async (week: OpeningDay[], timeZone: string) => {
+    if (!editingHours) return;
+    await NelvoraLocator.get(SupplierService).setOpeningHours(
+      editingHours.id_product_provider,
+      week,
+      timeZone,
+    );
+    await reviewsChanged(editingHours);
   };
   const deleteReview = async () => {
     if (!reviewing) return;
@@ -357,6 +369,7 @@ export function SlidingSuppliersWidget() {
         reviewAccess={reviewAccess}
         reviewsRevision={reviewsRevision}
         onWriteReview={setReviewing}
+        onEditHours={setEditingHours}
         onReviewHidden={(supplier) => void reviewsChanged(supplier)}
         onClose={() => setDetailsOf(null)}
         onCopyContact={(supplier) => void copyContact(supplier)}
@@ -370,6 +383,13 @@ export function SlidingSuppliersWidget() {
         onClose={() => setReviewing(null)}
         onSend={sendReview}
         onDelete={deleteReview}
+      />
+      <OpeningHoursSheet
+        supplier={editingHours}
+        t={rt}
+        localizations={localizations}
+        onClose={() => setEditingHours(null)}
+        onSave={saveHours}
       />
     </div>
   );
