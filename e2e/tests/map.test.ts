@@ -397,12 +397,11 @@ test.describe('a supplier account', () => {
     await expect(card).not.toHaveText('90.0000, -160.0000');
     const [shownLat, shownLon] = (await card.innerText()).split(', ').map(Number);
 
-    // The third category of the wheel: Factory, sent as 3.
+    // The third category: Factory, sent as 3.
     await page.getByRole('button', { name: 'Category: Restaurant' }).click();
-    await page.locator('ion-picker-column-option', { hasText: 'Factory' }).click();
-    await expect(page.getByRole('button', { name: 'Category: Factory' })).toBeVisible();
-    await page.keyboard.press('Escape');
+    await page.getByRole('radio', { name: 'Factory' }).click();
     await expect(page.locator('ion-modal.category-picker-sheet')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Category: Factory' })).toBeVisible();
 
     await page.getByLabel('Supplier Name').fill('Épicerie Test du Quartier');
     await page.getByLabel('Location Name').fill('Rue Didouche Mourad, Alger');

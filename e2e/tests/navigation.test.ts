@@ -271,14 +271,14 @@ const layerCases: readonly LayerCase[] = [
     beneath: (page) => page.getByRole('heading', { level: 1, name: 'Loaf to keep' }),
   },
   {
-    layer: 'a category wheel',
+    layer: 'a category sheet',
     user: 'supplier',
     screen: async (page) => {
       await page.getByRole('button', { name: 'Actions' }).click();
       await page.locator('ion-fab-list').getByRole('button', { name: 'Add Product' }).click();
     },
     open: (page) => page.getByRole('button', { name: /^Product Category: / }).click(),
-    shown: (page) => page.locator('ion-modal.category-picker-sheet ion-picker'),
+    shown: (page) => page.locator('ion-modal.category-picker-sheet [role="radiogroup"]'),
     beneath: (page) => page.getByLabel('Product Name'),
   },
   {

@@ -2,13 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import sharp from 'sharp';
-import { expectMessage, openInApp, signIn } from '../support/app';
+import { expectMessage, openInApp, settled, signIn } from '../support/app';
 import { demoPassword, expect, test } from '../support/fixtures';
 
 const green = 'rgb(76, 175, 80)';
 const amber = 'rgb(255, 193, 7)';
 
 async function seriousViolations(page: Page): Promise<string[]> {
+  await settled(page);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -339,23 +340,17 @@ test.describe('a provider and their products', () => {
     await page.getByLabel('Product Description').fill('Crisp millet crackers');
     await page.getByLabel('Labelled gluten-free (20 mg/kg or less)').check();
 
-    await page.getByRole('button', { name: 'Product Category: Baked Goods' }).click();
-    // Two names down at a time, each one on screen when it is tapped.
-    const wheel = page.getByRole('slider', { name: 'Product Category' });
-    for (const next of ['Cereals', 'Snacks']) {
-      // A tap scrolls the wheel there; tap again until it has settled on the name.
-      await expect(async () => {
-        await page.locator('ion-picker-column-option').filter({ hasText: next }).click();
-        await page.waitForTimeout(400);
-        await expect(wheel).toHaveAttribute('aria-valuetext', next, { timeout: 500 });
-        await expect(page.getByRole('button', { name: `Product Category: ${next}` })).toBeVisible({
-          timeout: 500,
-        });
-      }).toPass({ timeout: 15_000 });
+    // A tap on a name chooses it and closes the sheet, which opens again on it.
+    for (const [from, next] of [
+      ['Baked Goods', 'Cereals'],
+      ['Cereals', 'Snacks'],
+    ]) {
+      await page.getByRole('button', { name: `Product Category: ${from}` }).click();
+      const choices = page.getByRole('radiogroup', { name: 'Product Category' });
+      await expect(choices.getByRole('radio', { checked: true })).toHaveText(from);
+      await choices.getByRole('radio', { name: next }).click();
+      await expect(page.locator('ion-modal.category-picker-sheet')).toBeHidden();
     }
-    await page.locator('ion-backdrop').last().click({ force: true });
-    // Closing the sheet keeps the category turned to.
-    await expect(page.locator('ion-picker-column')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Product Category: Snacks' })).toBeVisible();
 
     const chooser = page.waitForEvent('filechooser');
@@ -744,7 +739,8 @@ test.describe('in French', () => {
     await expect(card).toContainText('199,90 DA');
     await expectDrawn(card.locator('img'));
     await card.click();
-    await expectDrawn(page.locator('.details-picture img'));
+    // The picture itself, by its name: the card's copy may stand in front of it while it loads.
+    await expectDrawn(page.locator('.details-picture').getByRole('img', { name }));
     const id = Number(new URL(page.url()).pathname.split('/').pop());
     expect((await readProduct(request, id)).body).toMatchObject({
       product_price: 199.9,
@@ -761,20 +757,23 @@ test.describe('the category sheet', () => {
     await page.getByRole('button', { name: 'Product Category: Baked Goods' }).click();
     const sheet = page.locator('ion-modal.category-picker-sheet');
     await expect(sheet.getByRole('heading', { name: 'Product Category' })).toBeVisible();
-    const wheel = page.getByRole('slider', { name: 'Product Category' });
-    // A tap scrolls the wheel there; tap again until it has settled on the name.
-    await expect(async () => {
-      await page.locator('ion-picker-column-option').filter({ hasText: 'Cereals' }).click();
-      await page.waitForTimeout(400);
-      await expect(wheel).toHaveAttribute('aria-valuetext', 'Cereals', { timeout: 500 });
-      await expect(page.getByRole('button', { name: 'Product Category: Cereals' })).toBeVisible({
-        timeout: 500,
-      });
-    }).toPass({ timeout: 15_000 });
+    const choices = sheet.getByRole('radiogroup', { name: 'Product Category' });
+    await expect(choices.getByRole('radio', { checked: true })).toHaveText('Baked Goods');
+    // Every choice is a full-size touch target.
+    for (const box of await choices
+      .getByRole('radio')
+      .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height)))
+      expect(box).toBeGreaterThanOrEqual(48);
+    // Closing keeps the category; a choice is made by a tap on it, which closes the sheet.
     await sheet.getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('ion-picker-column')).toHaveCount(0);
+    await expect(sheet).toBeHidden();
+    await page.getByRole('button', { name: 'Product Category: Baked Goods' }).click();
+    await choices.getByRole('radio', { name: 'Cereals' }).click();
+    await expect(sheet).toBeHidden();
 
     await page.getByRole('button', { name: 'Product Category: Cereals' }).click();
-    await expect(wheel).toHaveAttribute('aria-valuetext', 'Cereals');
+    await expect(choices.getByRole('radio', { checked: true })).toHaveText('Cereals');
+    await expect(choices.getByRole('radio', { checked: true })).toBeInViewport();
+    await expect(choices.getByRole('radio', { checked: true })).toBeFocused();
   });
 });

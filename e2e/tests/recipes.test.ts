@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { ViteDevServer } from 'vite';
-import { homeTabs, loginHeading, openInApp, signIn } from '../support/app';
+import { homeTabs, loginHeading, openInApp, settled, signIn } from '../support/app';
 import { demoPassword, expect, test } from '../support/fixtures';
 import { openBlankPage, startModuleServer } from '../support/module-page';
 
@@ -212,6 +212,7 @@ function contrastOf(page: Page, selector: string, masked: boolean, base: string)
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
+  await settled(page);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -356,18 +357,17 @@ test.describe('a cooking chef', () => {
     await page.getByLabel('Recipe instructions').fill('Cook the millet.\nRoast the vegetables.');
 
     await page.getByRole('button', { name: /^Category: / }).click();
-    // As with the time wheel: bringing the option into view turns the wheel on its way there.
-    const salads = page.getByRole('button', { name: 'Category: Salads' });
-    await expect(async () => {
-      await page.locator('ion-picker-column-option').filter({ hasText: 'Salads' }).click();
-      await page.waitForTimeout(400);
-      await expect(salads).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 15_000 });
-    await page.locator('ion-backdrop').last().click({ force: true });
-    await expect(salads).toBeVisible();
+    await page.getByRole('radio', { name: 'Salads' }).click();
+    await expect(page.locator('ion-modal.category-picker-sheet')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Category: Salads' })).toBeVisible();
 
     // The time wheel sets the time as it turns; a tap outside keeps what it shows.
     await page.getByRole('button', { name: 'Preparation Time: 0 minutes' }).click();
+    await expect(
+      page
+        .locator('ion-modal.recipe-time-sheet')
+        .getByRole('heading', { name: 'Preparation time' }),
+    ).toBeVisible();
     // Bringing an option into view turns the wheel too; the tap then settles it on the option.
     const timeCard = page.locator('.recipe-time-card');
     await expect(async () => {
@@ -543,7 +543,11 @@ test.describe('the recipe list and links', () => {
       await toEnd();
       expect(asked).toContain(`/api/recipe/all/${(asks - 1) * 6}/6`);
     }).toPass({ timeout: 20_000 });
-    await expect(card(page, all[all.length - 1])).toBeVisible();
+    // The last page may land after that scroll, below the view: scrolling on shows its last card.
+    await expect(async () => {
+      await toEnd();
+      await expect(card(page, all[all.length - 1])).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
     // Only the cards near the view are on the page.
     expect(await cards(page).count()).toBeLessThanOrEqual(20);
 
@@ -636,6 +640,7 @@ test.describe('in Arabic with the dark theme', () => {
 
     await openInApp(page, `/recipe/${own!.id_recipe}`);
     await expect(page.getByRole('heading', { name: 'التعليمات' })).toBeVisible();
+    await expect(page.locator('.recipe-details-instructions')).toBeVisible();
     await expect(page.getByText('مقدم من')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     // Ingredient icons read against their circle, the delete icon against its backing whatever

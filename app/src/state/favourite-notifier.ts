@@ -88,6 +88,7 @@ export class FavouriteNotifier extends ChangeNotifier {
     this.productList = [];
     this.confirmed.clear();
     this.sending.clear();
+    this.isLoading = false;
     this.loadFailed = false;
     this.notifyListeners();
     void this.load();

@@ -1,26 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryPicker } from './category-picker';
 
-// jsdom has no IntersectionObserver; the wheel only asks whether it is on screen.
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-} as unknown as typeof IntersectionObserver;
-
 const names = ['Baked Goods', 'Spreads', 'Cereals', 'Pasta'];
 const iconOf = (position: number) => `/icons/${position + 1}.svg`;
-
-function turnWheel(position: number): void {
-  const column = document.querySelector('ion-picker-column');
-  act(() => {
-    column!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: position } }));
-  });
-}
 
 describe('CategoryPicker', () => {
   afterEach(() => cleanup());
@@ -49,7 +32,7 @@ describe('CategoryPicker', () => {
     expect(onSelected.mock.calls).toEqual([[start]]);
   });
 
-  it('reports nothing at start unless asked, reports each turn', () => {
+  it('reports nothing at start unless asked; a tap on a choice reports it and closes', () => {
     const onSelected = vi.fn();
     render(
       <CategoryPicker
@@ -61,19 +44,28 @@ describe('CategoryPicker', () => {
       />,
     );
     expect(onSelected).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Category: Baked Goods' }));
-    expect(document.querySelectorAll('ion-picker-column-option')).toHaveLength(4);
+    const open = (title: string) =>
+      fireEvent.click(screen.getByRole('button', { name: `Category: ${title}` }));
+    const choices = () =>
+      within(screen.getByRole('radiogroup', { name: 'Category' })).getAllByRole('radio');
 
-    for (const position of [1, 2, 3]) turnWheel(position);
-    expect(onSelected.mock.calls).toEqual([[1], [2], [3]]);
-    expect(screen.getByRole('button', { name: 'Category: Pasta' })).toBeTruthy();
+    open('Baked Goods');
+    expect(choices().map((c) => [c.textContent, c.getAttribute('aria-checked')])).toEqual([
+      ['Baked Goods', 'true'],
+      ['Spreads', 'false'],
+      ['Cereals', 'false'],
+      ['Pasta', 'false'],
+    ]);
+    fireEvent.click(screen.getByRole('radio', { name: 'Cereals' }));
+    expect(onSelected.mock.calls).toEqual([[2]]);
+    expect(screen.queryByRole('radiogroup')).toBeNull();
 
-    expect(screen.getByRole('button', { name: 'Category: Pasta' })).toBeTruthy();
-    expect(onSelected).toHaveBeenCalledTimes(3);
-
-    // The sheet says what it picks, and closes by its button.
+    // It opens again on what was chosen; the close button keeps it.
+    open('Cereals');
     expect(screen.getByRole('heading', { name: 'Category' })).toBeTruthy();
+    expect(screen.getByRole('radio', { checked: true }).textContent).toBe('Cereals');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.getByRole('button', { name: 'Category: Pasta' })).toBeTruthy();
+    expect(onSelected.mock.calls).toEqual([[2]]);
+    expect(screen.getByRole('button', { name: 'Category: Cereals' })).toBeTruthy();
   });
 });

@@ -1,35 +1,29 @@
-import { memo, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { controlTexts } from '../i18n/control-texts';
 import { AppLocalizationsContext } from '../i18n/localizations-context';
 import { SheetModal } from './sheet-modal';
 import { TintedIcon } from './tinted-icon';
-import { WheelPicker, type WheelColumn } from './wheel-picker';
-
-// Drawn again only when its names change: each drawing sets the wheel's value anew, which would
-// pull a turning wheel back.
-const StillWheel = memo(function StillWheel({ columns }: { columns: readonly WheelColumn[] }) {
-  return <WheelPicker columns={columns} />;
-});
 import './category-picker.css';
 
-const sheetHeight = 0.4;
+// High enough for seven choices at a time on a phone; the list scrolls for the rest.
+const sheetHeight = 0.6;
 
 export interface CategoryPickerProps {
-  /** The names the wheel offers, position 0 first. */
+  /** The names the sheet offers, position 0 first. */
   names: readonly string[];
   /** The row's title for a position, in the language of the moment. */
   titleOf: (position: number) => string;
   /** The address of the row's icon for a position; drawn 40 × 40 in the primary colour. */
   iconOf: (position: number) => string;
-  /** Called with every position the wheel is turned to. */
+  /** Called with the position chosen. */
   onSelected: (position: number) => void;
   /** The position shown first (0 unless given). */
   initialPosition?: number;
   /** Report the first position at once, so the owner holds one even if the wheel is never turned. */
   reportInitial?: boolean;
-  /** The picker's accessible name (row and wheel), and the heading of its sheet. */
+  /** The picker's accessible name (row and choices), and the heading of its sheet. */
   label: string;
   /** A heading of its own for the sheet, where it is not the label. */
   heading?: string;
@@ -37,8 +31,8 @@ export interface CategoryPickerProps {
 
 /**
  * One row naming the selected category with its icon; a tap opens a sheet with a heading, a
- * close button and a wheel of the names, turned to the selected one. Closing the sheet keeps
- * the last position turned to.
+ * close button and the names as a list of radio rows, scrolled to the selected one. A tap on a
+ * row chooses it and closes the sheet; closing it otherwise keeps the selection.
  */
 export function CategoryPicker({
   names,
@@ -54,39 +48,29 @@ export function CategoryPicker({
   const headingId = useId();
   const [position, setPosition] = useState(initialPosition);
   const [open, setOpen] = useState(false);
-  // Where the wheel starts: the selection of the moment the sheet opened.
-  const [openedAt, setOpenedAt] = useState(initialPosition);
-  // Only turns made while the sheet is up count: a closing wheel may move on its own.
-  const listening = useRef(false);
-  const mounted = useRef(true);
   const report = useRef(onSelected);
   report.current = onSelected;
+  const list = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     if (reportInitial) report.current(initialPosition);
-    return () => {
-      mounted.current = false;
-    };
     // Reported once, when the picker starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const columns = useMemo<WheelColumn[]>(
-    () => [
-      {
-        label,
-        options: names.map((text, value) => ({ value, text })),
-        value: openedAt,
-        onChange: (next) => {
-          if (!listening.current) return;
-          if (mounted.current) setPosition(next);
-          report.current(next);
-        },
-      },
-    ],
-    [label, names, openedAt],
-  );
+  const choose = (next: number) => {
+    setPosition(next);
+    report.current(next);
+    setOpen(false);
+  };
+
+  // The sheet opens on the selection: its row is brought into view and takes the focus.
+  const showSelected = () => {
+    const row = list.current?.querySelector<HTMLElement>('[aria-checked="true"]');
+    if (!row) return;
+    row.scrollIntoView({ block: 'center' });
+    row.focus({ preventScroll: true });
+  };
 
   return (
     <>
@@ -95,11 +79,7 @@ export function CategoryPicker({
         className="category-picker-row"
         aria-haspopup="dialog"
         aria-label={`${label}: ${titleOf(position)}`}
-        onClick={() => {
-          listening.current = true;
-          setOpenedAt(position);
-          setOpen(true);
-        }}
+        onClick={() => setOpen(true)}
       >
         <span className="category-picker-title">{titleOf(position)}</span>
         <TintedIcon src={iconOf(position)} size={40} className="category-picker-icon" />
@@ -109,12 +89,13 @@ export function CategoryPicker({
         isOpen={open}
         initialBreakpoint={sheetHeight}
         breakpoints={[0, sheetHeight]}
+        scrollsInside
         label={heading ?? label}
-        onWillDismiss={() => (listening.current = false)}
+        onDidPresent={showSelected}
         onDidDismiss={() => setOpen(false)}
       >
         {open ? (
-          <div className="category-picker-body" role="group" aria-labelledby={headingId}>
+          <div className="category-picker-body">
             <div className="category-picker-heading">
               <h2 id={headingId}>{heading ?? label}</h2>
               <button
@@ -126,8 +107,27 @@ export function CategoryPicker({
                 <IonIcon icon={close} aria-hidden="true" />
               </button>
             </div>
-            <div className="category-picker-wheel">
-              <StillWheel columns={columns} />
+            {/* The scroll host Ionic's sheet knows: a drag inside scrolls the list. */}
+            <div
+              ref={list}
+              className="category-picker-list ion-content-scroll-host"
+              role="radiogroup"
+              aria-labelledby={headingId}
+            >
+              {names.map((name, value) => (
+                <button
+                  key={value}
+                  type="button"
+                  role="radio"
+                  aria-checked={value === position}
+                  className="category-picker-option"
+                  onClick={() => choose(value)}
+                >
+                  <TintedIcon src={iconOf(value)} size={24} className="category-picker-icon" />
+                  <span className="category-picker-option-name">{name}</span>
+                  <span className="category-picker-radio" aria-hidden="true" />
+                </button>
+              ))}
             </div>
           </div>
         ) : null}

@@ -24,6 +24,13 @@ export interface SheetModalProps {
   onDidDismiss?: () => void;
   /** Called as the sheet starts to close. */
   onWillDismiss?: () => void;
+  /** Called once the sheet has risen. */
+  onDidPresent?: () => void;
+  /**
+   * True when the content scrolls inside the sheet at its height (its scroller carries the class
+   * `ion-content-scroll-host`); a drag on the scroller then scrolls it instead of the sheet.
+   */
+  scrollsInside?: boolean;
   onBreakpointChange?: (breakpoint: number) => void;
   /** Called when the dimmed area is tapped (as well as any dismissal it causes), also when a tap
    * there does not close the sheet. */
@@ -57,8 +64,15 @@ const onlyWhenAsked = async (_data?: unknown, role?: string) => !userRoles.has(r
  * content is mounted only while it is shown.
  */
 export function SheetModal(props: SheetModalProps) {
-  const { isOpen, onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap, modalRef } =
-    props;
+  const {
+    isOpen,
+    onDidDismiss,
+    onWillDismiss,
+    onDidPresent,
+    onBreakpointChange,
+    onBackdropTap,
+    modalRef,
+  } = props;
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const [shown, setShown] = useState(false);
   // English where a sheet is drawn on its own, outside the app.
@@ -66,8 +80,20 @@ export function SheetModal(props: SheetModalProps) {
     .resizeSheet;
   const latest = useRef(handleLabel);
   latest.current = handleLabel;
-  const callbacks = useRef({ onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap });
-  callbacks.current = { onDidDismiss, onWillDismiss, onBreakpointChange, onBackdropTap };
+  const callbacks = useRef({
+    onDidDismiss,
+    onWillDismiss,
+    onDidPresent,
+    onBreakpointChange,
+    onBackdropTap,
+  });
+  callbacks.current = {
+    onDidDismiss,
+    onWillDismiss,
+    onDidPresent,
+    onBreakpointChange,
+    onBackdropTap,
+  };
 
   useEffect(() => {
     modalRef?.(modal);
@@ -97,6 +123,8 @@ export function SheetModal(props: SheetModalProps) {
     };
     modal.addEventListener('click', tap, true);
     const willDismiss = () => callbacks.current.onWillDismiss?.();
+    const didPresent = () => callbacks.current.onDidPresent?.();
+    modal.addEventListener('didPresent', didPresent);
     modal.addEventListener('willPresent', willPresent);
     modal.addEventListener('didDismiss', didDismiss);
     modal.addEventListener('ionBreakpointDidChange', breakpoint);
@@ -104,6 +132,7 @@ export function SheetModal(props: SheetModalProps) {
     modal.addEventListener('willDismiss', willDismiss);
     return () => {
       modal.removeEventListener('willDismiss', willDismiss);
+      modal.removeEventListener('didPresent', didPresent);
       modal.removeEventListener('willPresent', willPresent);
       modal.removeEventListener('didDismiss', didDismiss);
       modal.removeEventListener('ionBreakpointDidChange', breakpoint);
@@ -138,6 +167,7 @@ export function SheetModal(props: SheetModalProps) {
       backdropBreakpoint={props.backdropBreakpoint ?? 0}
       canDismiss={props.keepOnScreen ? onlyWhenAsked : true}
       backdropDismiss={props.backdropDismiss ?? true}
+      expandToScroll={!props.scrollsInside}
       aria-label={props.label}
     >
       <div className={props.bodyClassName ?? 'ion-delegate-host ion-page'}>

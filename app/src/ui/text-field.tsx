@@ -7,6 +7,13 @@ export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElemen
   onValue: (value: string) => void;
   /** Shown under the field, in the error colour, when present. */
   error?: string | null;
+  /** Supporting text under the field while it shows no error; it may take several lines. */
+  hint?: string;
+  /**
+   * Keeps the label on the outline even while the field is empty: in its small size a long label
+   * fits beside start and end icons on a narrow phone.
+   */
+  floatLabel?: boolean;
   start?: ReactNode;
   end?: ReactNode;
 }
@@ -20,6 +27,8 @@ export function TextField({
   value,
   onValue,
   error,
+  hint,
+  floatLabel = false,
   start,
   end,
   id,
@@ -28,10 +37,13 @@ export function TextField({
   const ownId = useId();
   const inputId = id ?? ownId;
   const errorId = `${inputId}-error`;
+  const hintId = `${inputId}-hint`;
+  const shownHint = hint && !error ? hint : undefined;
   const classes = [
     'text-field',
     error ? 'text-field-invalid' : '',
     start ? 'text-field-has-start' : '',
+    floatLabel ? 'text-field-floated' : '',
   ]
     .filter(Boolean)
     .join(' ');
@@ -47,8 +59,9 @@ export function TextField({
             placeholder=" "
             aria-invalid={error ? true : undefined}
             aria-describedby={
-              [input['aria-describedby'], error ? errorId : undefined].filter(Boolean).join(' ') ||
-              undefined
+              [input['aria-describedby'], error ? errorId : shownHint ? hintId : undefined]
+                .filter(Boolean)
+                .join(' ') || undefined
             }
             onChange={(event) => onValue(event.target.value)}
           />
@@ -56,6 +69,11 @@ export function TextField({
         </span>
         {end ? <span className="text-field-end">{end}</span> : null}
       </div>
+      {shownHint ? (
+        <p className="field-hint" id={hintId}>
+          {shownHint}
+        </p>
+      ) : null}
       {/* Always present, so that a message appearing in it is announced. */}
       <p className="field-error" id={errorId} aria-live="polite">
         {error || null}

@@ -24,7 +24,11 @@ export function ProductPicture({
   /** Fade the picture in once loaded (a picture that replaces another). */
   fade?: boolean;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const address = webOrigin() + path;
+  // What is known is known of one address: a new address (the same picture's card copy arriving
+  // with a fresher record) starts loading again, and an earlier failure does not hide it.
+  const [seen, setSeen] = useState<{ address: string; state: 'loaded' | 'failed' }>();
+  const state = seen?.address === address ? seen.state : 'loading';
   if (state === 'failed') return <>{fallback}</>;
   return (
     <>
@@ -45,12 +49,12 @@ export function ProductPicture({
           fade ? 'product-picture product-picture-fade' : 'product-picture',
           state === 'loaded' ? 'product-picture-loaded' : '',
         ].join(' ')}
-        src={webOrigin() + path}
+        src={address}
         alt={alt}
         loading={eager ? 'eager' : 'lazy'}
         decoding="async"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={() => setSeen({ address, state: 'loaded' })}
+        onError={() => setSeen({ address, state: 'failed' })}
       />
     </>
   );

@@ -11,6 +11,7 @@ import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
 import { IonFab, IonFabButton } from '../../ui/ionic-lazy-elements';
 import { pickImage } from '../../ui/pick-image';
+import { usePictureChoice } from '../../ui/use-picture-choice';
 import { resizeImage } from '../../ui/resize-image';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
@@ -72,7 +73,7 @@ export default function ProductEditFormScreen({
   const [evidence, setEvidence] = useState(() => evidenceChoiceOf(opened));
   const [evidenceErrors, setEvidenceErrors] = useState<EvidenceErrors>({});
   const [categoryId, setCategoryId] = useState(opened.product_category_id ?? 1);
-  const [picture, setPicture] = useState<Uint8Array | undefined>(opened.product_image_data);
+  const { picture, choose, settled } = usePictureChoice(opened.product_image_data);
   const [submitting, setSubmitting] = useState(false);
   const [stale, setStale] = useState<string | null>(null);
   const [reopening, setReopening] = useState(false);
@@ -90,10 +91,12 @@ export default function ProductEditFormScreen({
 
   const choosePicture = async () => {
     try {
-      const bytes = await pickImage();
-      if (!bytes) return;
-      const side = Math.floor(window.innerWidth);
-      setPicture(await resizeImage(bytes, side, side));
+      await choose(async () => {
+        const bytes = await pickImage();
+        if (!bytes) return undefined;
+        const side = Math.floor(window.innerWidth);
+        return resizeImage(bytes, side, side);
+      });
     } catch (error) {
       // The picture stays as it was.
       log(`Image picker error: ${errorText(error)}`);
@@ -153,6 +156,8 @@ export default function ProductEditFormScreen({
     if (Object.keys(found).length > 0 || Object.keys(evidenceFound).length > 0) return;
     busy.current = true;
     setSubmitting(true);
+    // A picture still being read goes with the form, as its preview is about to show.
+    const chosen = await settled();
     const changed = new Product({
       id_product: base.id_product,
       product_provider_id: base.product_provider_id,
@@ -166,7 +171,7 @@ export default function ProductEditFormScreen({
       ...evidenceFields(evidence),
       product_description: fields.description,
       product_category_desc: '',
-      product_image_data: picture,
+      product_image_data: chosen,
       product_price: readPrice(fields.price) ?? 0,
       product_quantity: readQuantity(fields.quantity) ?? 0,
       product_owner: base.product_owner,

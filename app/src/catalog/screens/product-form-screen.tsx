@@ -8,6 +8,7 @@ import { AppUserNotifier } from '../../state/app-user-notifier';
 import { ProductNotifier } from '../../state/product-notifier';
 import { useRead } from '../../state/shared-state';
 import { pickImage } from '../../ui/pick-image';
+import { usePictureChoice } from '../../ui/use-picture-choice';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
 import { useObjectUrl } from '../../ui/use-object-url';
@@ -53,7 +54,7 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
   const [evidence, setEvidence] = useState(noEvidence);
   const [evidenceErrors, setEvidenceErrors] = useState<EvidenceErrors>({});
   const [categoryId, setCategoryId] = useState(1);
-  const [picture, setPicture] = useState<Uint8Array | undefined>();
+  const { picture, choose, settled } = usePictureChoice(undefined);
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -67,8 +68,7 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
 
   const choosePicture = async () => {
     try {
-      const bytes = await pickImage({ maxWidth: 800, maxHeight: 800, quality: 85 });
-      if (bytes) setPicture(bytes);
+      await choose(() => pickImage({ maxWidth: 800, maxHeight: 800, quality: 85 }));
     } catch (error) {
       log(`Image picker error: ${errorText(error)}`);
       void SnackbarService.showSnackbar(localizations, t.noImage, messageColors.failure);
@@ -94,6 +94,8 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
     try {
       const user = users.currentUser;
       if (!user) throw new Error('no user is signed in');
+      // A picture still being read goes with the product, as its preview is about to show.
+      const chosen = await settled();
       const product = new Product({
         product_provider_id: 1,
         product_category_id: categoryId,
@@ -106,7 +108,7 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
         ...evidenceFields(evidence),
         product_description: fields.description,
         product_category_desc: '',
-        product_image_data: picture,
+        product_image_data: chosen,
         product_price: readPrice(fields.price),
         product_quantity: readQuantity(fields.quantity),
         product_owner: user.id_app_user,

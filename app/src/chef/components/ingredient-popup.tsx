@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { RecipeNotifier } from '../../state/recipe-notifier';
 import { useRead } from '../../state/shared-state';
 import { ProgressRing } from '../../ui/progress-ring';
+import { TextField } from '../../ui/text-field';
 import { isOfferedForRecipes } from '../tools/ingredient-gluten';
 import { ingredientNames } from '../tools/ingredient-names';
 import { recipeTexts } from '../recipe-texts';
@@ -171,13 +172,11 @@ export function IngredientPopup({ onPicked, onClose }: IngredientPopupProps) {
         <RecipeDialog title={t.enterQuantity} onClose={() => setAsking(undefined)}>
           <div>
             <p className="quantity-dialog-for">{nameOf(asking)}</p>
-            <input
-              className="quantity-dialog-input"
+            <TextField
               autoFocus
-              placeholder={t.enterQuantity}
-              aria-label={t.enterQuantity}
+              label={t.enterQuantity}
               value={quantity}
-              onChange={(event) => setQuantity(event.target.value)}
+              onValue={setQuantity}
               onKeyDown={(event) => {
                 if (event.key !== 'Enter') return;
                 event.preventDefault();

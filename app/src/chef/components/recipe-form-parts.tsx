@@ -101,6 +101,7 @@ export function PreparationTimeField({
   texts: RecipeTexts;
 }) {
   const [open, setOpen] = useState(false);
+  const titleId = useId();
   const language = useAppLocalizations().languageCode;
   const shown = preparationTimeText(language, t, minutes);
   return (
@@ -122,7 +123,10 @@ export function PreparationTimeField({
         label={shown}
         onDidDismiss={() => setOpen(false)}
       >
-        <div className="recipe-time-sheet-body">
+        <div className="recipe-time-sheet-body" role="group" aria-labelledby={titleId}>
+          <h2 className="recipe-time-sheet-title" id={titleId}>
+            {t.preparationTimeTitle}
+          </h2>
           <DurationWheel
             minutes={minutes}
             onChange={onMinutes}

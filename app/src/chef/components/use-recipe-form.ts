@@ -5,6 +5,7 @@ import type { Recipe } from '../../core/recipe';
 import { useAppLocalizations } from '../../i18n/localizations-context';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarService } from '../../ui/snackbar-service';
+import { usePictureChoice } from '../../ui/use-picture-choice';
 import type { RecipeTexts } from '../recipe-texts';
 import {
   errorsAfterTyping,
@@ -48,7 +49,11 @@ export function useRecipeForm(t: RecipeTexts, start: () => RecipeFormStart) {
   const [name, setName] = useState(first.name);
   const [description, setDescription] = useState(first.description);
   const [instructions, setInstructions] = useState(first.instructions);
-  const [picture, setPicture] = useState<Uint8Array | undefined>(first.picture);
+  const {
+    picture,
+    choose: choosePicture,
+    settled: pictureToSend,
+  } = usePictureChoice(first.picture);
   const [categoryId, setCategoryId] = useState(first.categoryId);
   const [minutes, setMinutes] = useState(first.minutes);
   const [ingredients, setIngredients] = useState<ReadonlyMap<number, string>>(first.ingredients);
@@ -89,6 +94,8 @@ export function useRecipeForm(t: RecipeTexts, start: () => RecipeFormStart) {
     if (found.name || found.description) return null;
     busy.current = true;
     setSubmitting(true);
+    // A picture still being read goes with the form, as its preview is about to show.
+    const chosen = await pictureToSend();
     try {
       return {
         answer: await send({
@@ -96,7 +103,7 @@ export function useRecipeForm(t: RecipeTexts, start: () => RecipeFormStart) {
           recipe_name: name,
           recipe_description: description,
           recipe_instructions: instructions,
-          recipe_image_data: picture,
+          recipe_image_data: chosen,
           recipe_preparation_time: minutes,
           recipe_category_desc: '',
           recipe_ingredients: ingredients,
@@ -127,7 +134,7 @@ export function useRecipeForm(t: RecipeTexts, start: () => RecipeFormStart) {
     typeName,
     typeDescription,
     setInstructions,
-    setPicture,
+    choosePicture,
     setCategoryId,
     setMinutes,
     setIngredients,

@@ -45,10 +45,12 @@ export function RecipeEditFormScreen({ recipe }: { recipe: Recipe }) {
 
   const choosePicture = async () => {
     try {
-      const bytes = await pickImage();
-      if (!bytes) return;
-      const side = Math.floor(window.innerWidth);
-      form.setPicture(await resizeImage(bytes, side, side));
+      await form.choosePicture(async () => {
+        const bytes = await pickImage();
+        if (!bytes) return undefined;
+        const side = Math.floor(window.innerWidth);
+        return resizeImage(bytes, side, side);
+      });
     } catch {
       // A picture that cannot be read leaves the previous one in place.
     }

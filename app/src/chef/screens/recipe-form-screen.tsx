@@ -40,8 +40,7 @@ export function RecipeFormScreen() {
 
   const choosePicture = async () => {
     try {
-      const bytes = await pickImage({ maxWidth: 800, maxHeight: 800, quality: 85 });
-      if (bytes) form.setPicture(bytes);
+      await form.choosePicture(() => pickImage({ maxWidth: 800, maxHeight: 800, quality: 85 }));
     } catch {
       void SnackbarService.showSnackbar(localizations, t.noImageSelected, failureRed);
     }
@@ -97,7 +96,7 @@ export function RecipeFormScreen() {
         <PreparationTimeField
           minutes={form.minutes}
           onMinutes={form.setMinutes}
-          sheetHeight={Math.min(1, 300 / window.innerHeight)}
+          sheetHeight={Math.min(1, 360 / window.innerHeight)}
           withConfirm
           texts={t}
         />

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, eye, eyeOff, lockClosed, refreshCircle } from 'ionicons/icons';
 import { rootNavigator } from '../../navigation/global-navigator-key';
@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../i18n/localizations-context';
 import { AppUserNotifier } from '../../state/app-user-notifier';
 import { useRead } from '../../state/shared-state';
 import { SnackbarService } from '../../ui/snackbar-service';
+import { TextField } from '../../ui/text-field';
 import { ScreenHeader } from '../components/screen-header';
 import { passwordFailure } from '../tools/password-failure';
 import {
@@ -31,6 +32,10 @@ const bandColors = {
   strong: { bar: green, light: '#2E7D32', dark: '#A5D6A7' },
 } as const;
 
+/**
+ * A password in the forms' one outlined field: the label names it, the hint says what to type
+ * under it (a placeholder would be cut on a narrow phone), the eye shows or hides it.
+ */
 function PasswordField({
   label,
   hint,
@@ -52,28 +57,22 @@ function PasswordField({
   hideLabel: string;
   disabled: boolean;
 }) {
-  const id = useId();
   const [obscured, setObscured] = useState(true);
   return (
-    <div className="password-field">
-      <label htmlFor={id} className="password-label">
-        {label}
-      </label>
-      <div className={error ? 'password-box password-box-invalid' : 'password-box'}>
-        <IonIcon icon={lockClosed} aria-hidden="true" className="password-box-icon" />
-        <input
-          id={id}
-          type={obscured ? 'password' : 'text'}
-          placeholder={hint}
-          value={value}
-          autoComplete={autoComplete}
-          autoCapitalize="off"
-          spellCheck={false}
-          disabled={disabled}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? `${id}-error` : undefined}
-          onChange={(event) => onValue(event.target.value)}
-        />
+    <TextField
+      label={label}
+      hint={hint}
+      floatLabel
+      value={value}
+      onValue={onValue}
+      error={error}
+      type={obscured ? 'password' : 'text'}
+      autoComplete={autoComplete}
+      autoCapitalize="off"
+      spellCheck={false}
+      disabled={disabled}
+      start={<IonIcon icon={lockClosed} aria-hidden="true" />}
+      end={
         <button
           type="button"
           className="password-eye"
@@ -82,13 +81,8 @@ function PasswordField({
         >
           <IonIcon icon={obscured ? eyeOff : eye} aria-hidden="true" />
         </button>
-      </div>
-      {error ? (
-        <p className="field-error" id={`${id}-error`}>
-          {error}
-        </p>
-      ) : null}
-    </div>
+      }
+    />
   );
 }
 
