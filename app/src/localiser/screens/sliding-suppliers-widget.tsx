@@ -20,8 +20,6 @@ import { TitleSearchField } from '../../ui/title-search-field';
 import { MapBoundary, MapPlaceholder } from '../components/map-placeholder';
 import { SupplierCard } from '../components/supplier-card';
 import { SupplierDetailsSheet, type ReviewAccess } from '../components/supplier-details-sheet';
-import { ReviewFormSheet } from '../components/review-form-sheet';
-import { OpeningHoursSheet } from '../components/opening-hours-sheet';
 import type { OpeningDay } from '../../core/opening-hours';
 import { reviewTexts } from '../review-texts';
 import { bestRatedFirst, type SupplierOrder } from '../tools/supplier-order';
@@ -47,6 +45,13 @@ import '../suppliers.css';
 // Leaflet comes with the map, which comes with this tab.
 const MapScreen = lazy(() => import('./map-screen'));
 const SupplierFormScreen = lazy(() => import('./supplier-form-screen'));
+// The forms of a place come when first opened, and stay for their closing slide.
+const ReviewFormSheet = lazy(() =>
+  import('../components/review-form-sheet').then((m) => ({ default: m.ReviewFormSheet })),
+);
+const OpeningHoursSheet = lazy(() =>
+  import('../components/opening-hours-sheet').then((m) => ({ default: m.OpeningHoursSheet })),
+);
 
 /** Users of these types may register suppliers: cooking chefs and suppliers. */
 const registrarTypes = new Set([3, 4]);
@@ -116,6 +121,13 @@ export function SlidingSuppliersWidget() {
   const [mine, setMine] = useState<PlaceReview | null | undefined>(undefined);
   const [reviewing, setReviewing] = useState<Supplier | null>(null);
   const [editingHours, setEditingHours] = useState<Supplier | null>(null);
+  const [formsUsed, setFormsUsed] = useState({ review: false, hours: false });
+  if ((reviewing && !formsUsed.review) || (editingHours && !formsUsed.hours)) {
+    setFormsUsed({
+      review: formsUsed.review || reviewing !== null,
+      hours: formsUsed.hours || editingHours !== null,
+    });
+  }
   const [reviewsRevision, setReviewsRevision] = useState(0);
   const mapController = useRef<MapController | null>(null);
   const panelController = useRef<PanelController | null>(null);
@@ -375,22 +387,30 @@ export function SlidingSuppliersWidget() {
         onCopyContact={(supplier) => void copyContact(supplier)}
         onDirections={showDirections}
       />
-      <ReviewFormSheet
-        placeName={reviewing?.provider_name ?? null}
-        existing={mine ?? null}
-        t={rt}
-        localizations={localizations}
-        onClose={() => setReviewing(null)}
-        onSend={sendReview}
-        onDelete={deleteReview}
-      />
-      <OpeningHoursSheet
-        supplier={editingHours}
-        t={rt}
-        localizations={localizations}
-        onClose={() => setEditingHours(null)}
-        onSave={saveHours}
-      />
+      {formsUsed.review ? (
+        <Suspense fallback={null}>
+          <ReviewFormSheet
+            placeName={reviewing?.provider_name ?? null}
+            existing={mine ?? null}
+            t={rt}
+            localizations={localizations}
+            onClose={() => setReviewing(null)}
+            onSend={sendReview}
+            onDelete={deleteReview}
+          />
+        </Suspense>
+      ) : null}
+      {formsUsed.hours ? (
+        <Suspense fallback={null}>
+          <OpeningHoursSheet
+            supplier={editingHours}
+            t={rt}
+            localizations={localizations}
+            onClose={() => setEditingHours(null)}
+            onSave={saveHours}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
 }
