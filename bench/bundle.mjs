@@ -67,6 +67,24 @@ const assets = readdirSync(join(dist, 'assets'))
   .sort();
 for (const file of assets) console.log(row(file, sizes(file)));
 
+// The barcode reader (ZXing and its WebAssembly) is fetched only when the scanner opens.
+const reader = readdirSync(join(dist, 'assets'))
+  .map((name) => `assets/${name}`)
+  .filter((file) => /(ponyfill|zxing_reader|scanner-screen)-[^/]*\.(js|css|wasm)$/.test(file))
+  .sort();
+console.log('\nBarcode reader, fetched when the scanner opens:');
+console.log(header);
+for (const file of reader) console.log(row(file, sizes(file)));
+const early = reader.filter((file) => firstLoad.has(file));
+if (reader.length === 0 || early.length > 0) {
+  console.log(
+    reader.length === 0
+      ? 'The build holds no barcode reader.'
+      : `In the first download: ${early.join(', ')}`,
+  );
+  process.exitCode = 1;
+}
+
 const verdict = total.gzip <= budget ? 'within' : 'OVER';
 console.log(
   `\nLogin route: ${kb(total.gzip).trim()} KB gzip, ${kb(total.brotli).trim()} KB brotli; ` +

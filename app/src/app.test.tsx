@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerFakes } from '../test/core-fakes';
 import { LocaleProvider } from './state/locale-provider';
 import type { PreferenceStore } from './state/preference-store';
@@ -39,6 +39,9 @@ const usable = (name: string) =>
   screen.getAllByRole('heading', { name, hidden: true }).filter((h) => !h.closest('[inert]'));
 
 describe('NelvoraApp', () => {
+  // The home screen's modules are fetched first, as the app's preload does once the login screen
+  // is up: on a busy machine their first compilation alone outlasts a query's wait.
+  beforeAll(() => import('./home-tabs'));
   beforeEach(() => {
     registerFakes();
     window.history.replaceState(null, '', '/');

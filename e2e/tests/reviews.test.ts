@@ -189,4 +189,46 @@ test.describe('opening hours', () => {
       await expect(hours.getByText('Times in Africa/Algiers')).toBeVisible();
     });
   }
+
+  test('the place’s own account gives its week, and the sheet follows at once', async ({
+    page,
+    request,
+  }) => {
+    // Monday 11:00 in Algiers.
+    await page.clock.setFixedTime(new Date('2026-12-21T10:00:00Z'));
+    const name = 'Épicerie Bio Hussein Dey';
+    // It never gave its hours in the demonstration data.
+    const id = await placeId(request, name);
+    const read = await request.get(`/api/supplier/${id}`);
+    expect(((await read.json()) as { opening_hours: unknown }).opening_hours).toBeNull();
+
+    await openPlace(page, name, 'supplier');
+    await expect(sheet(page).getByRole('region', { name: 'Opening hours' })).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: 'Give the opening hours' }).click();
+    const hours = page.getByRole('form', { name: 'Opening hours' });
+    const monday = hours.getByRole('group', { name: 'Monday' });
+    // A range that opens when it closes is refused before anything is sent.
+    await monday.getByLabel('Closes').fill('09:00');
+    await hours.getByRole('button', { name: 'Save the hours' }).click();
+    await expect(monday.getByText('A range cannot open and close at the same time')).toBeVisible();
+    await monday.getByLabel('Closes').fill('13:00');
+    await monday.getByRole('button', { name: 'Add a range: Monday' }).click();
+    await monday.getByLabel('Opens').nth(1).fill('16:00');
+    await monday.getByLabel('Closes').nth(1).fill('01:30');
+    await hours
+      .getByRole('group', { name: 'Sunday' })
+      .getByRole('button', { name: 'Remove this range: Sunday' })
+      .click();
+    await hours.getByRole('button', { name: 'Save the hours' }).click();
+    await expectMessage(page, 'Opening hours saved', 'rgb(67, 160, 71)');
+
+    const shown = sheet(page).getByRole('region', { name: 'Opening hours' });
+    await expect(shown.locator('.place-open-state')).toHaveText('Open now');
+    await expect(shown.getByText('Today: 09:00–13:00, 16:00–01:30')).toBeVisible();
+    await shown.getByRole('button', { name: /Show the whole week/ }).click();
+    await expect(shown.locator('tbody tr').last()).toHaveText(/Sunday\s*Closed/);
+    await expect(
+      sheet(page).getByRole('button', { name: 'Change the opening hours' }),
+    ).toBeVisible();
+  });
 });

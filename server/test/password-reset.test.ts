@@ -194,6 +194,46 @@ describe('password reset by mail', () => {
   });
 
   it.each([
+    [
+      'the password is changed',
+      (me: Account) => `/api/app_user/password/${me.id}`,
+      () => ({ current_password: 'Secret123', new_password: 'Changed9Now' }),
+    ],
+    [
+      'the address is changed',
+      (me: Account) => `/api/app_user/${me.id}`,
+      (me: Account) => ({ app_user_name: me.name, app_user_email: 'elsewhere@example.org' }),
+    ],
+    [
+      'the address is removed',
+      (me: Account) => `/api/app_user/${me.id}`,
+      (me: Account) => ({ app_user_name: me.name, app_user_email: '' }),
+    ],
+  ])('ends a link when %s', async (_what, url, payload) => {
+    const { s, sink } = await server();
+    const me = await accountWithEmail(s);
+    await askReset(s, { email: me.email });
+    const token = await mailedToken(sink, me.email);
+    const changed = await s.app.inject({
+      method: 'POST',
+      url: url(me),
+      headers: bearer(me),
+      payload: payload(me),
+    });
+    expect(changed.statusCode).toBe(200);
+    expect((await confirm(s, token, 'Brand9New')).statusCode).toBe(406);
+  });
+
+  it('keeps a link through a profile save that leaves the address as it is', async () => {
+    const { s, sink } = await server();
+    const me = await accountWithEmail(s);
+    await askReset(s, { email: me.email });
+    const token = await mailedToken(sink, me.email);
+    expect((await setEmail(s, me, me.email.toUpperCase())).statusCode).toBe(200);
+    expect((await confirm(s, token, 'Brand9New')).statusCode).toBe(200);
+  });
+
+  it.each([
     [29, 200],
     [31, 406],
   ])('takes a link %i minutes after it was sent with %i', async (minutes, status) => {

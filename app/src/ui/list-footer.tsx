@@ -1,6 +1,7 @@
 import { useTexts } from '../i18n/localizations-context';
 import { defineTexts } from '../i18n/texts';
 import './list-footer.css';
+import './spinner-ring.css';
 
 export const listFooterTexts = defineTexts({
   en: { failed: "Couldn't load more", tryAgain: 'Try again', loading: 'Loading' },
@@ -25,7 +26,7 @@ export function ListFooter({
   if (loading) {
     return (
       <div className="list-footer" role="status" aria-label={t.loading}>
-        <span className="list-footer-spinner" />
+        <span className="spinner-ring list-footer-spinner" />
       </div>
     );
   }

@@ -1,4 +1,5 @@
-import { Type, type TSchema } from 'typebox';
+import type { FastifyReply } from 'fastify';
+import { Type, type Static, type TSchema } from 'typebox';
 import { needUser, viewerOf, type AppContext } from '../context.js';
 import { notFound } from '../errors.js';
 import type { Language } from '../refusals/language.js';
@@ -25,7 +26,7 @@ export interface ListFilter {
 }
 
 /** How one kind of record is read: its lists by category and its detail. */
-export interface RecordReads {
+export interface RecordReads<L extends TSchema, D extends TSchema> {
   /** Where its routes live, e.g. `/api/product`. */
   prefix: string;
   /** The read-cache area that its writes invalidate. */
@@ -34,10 +35,10 @@ export interface RecordReads {
   records: string;
   detailSummary: string;
   /** One record as the lists give it, and as its detail does. */
-  listed: TSchema;
-  detailed: TSchema;
-  list: (filter: ListFilter) => Promise<unknown[]>;
-  one: (id: number, language: Language) => Promise<unknown>;
+  listed: L;
+  detailed: D;
+  list: (filter: ListFilter) => Promise<Static<L>[]>;
+  one: (id: number, language: Language) => Promise<Static<D> | undefined>;
   missing: () => Refusal;
 }
 
@@ -45,15 +46,17 @@ export interface RecordReads {
  * The lists of every category and of one category (0 for all), newest first, and the detail of
  * one record; each answer is cached per reader language as its schema writes it.
  */
-export function registerRecordReads(app: Api, ctx: AppContext, reads: RecordReads): void {
+export function registerRecordReads<L extends TSchema, D extends TSchema>(
+  app: Api,
+  ctx: AppContext,
+  reads: RecordReads<L, D>,
+): void {
+  // Callers are checked against their schemas; inside, the routes see them as any schema.
+  const detailed: TSchema = reads.detailed;
   const response = { 200: Type.Array(reads.listed), ...errorResponses };
   const cached = (key: string, compute: () => Promise<string>) =>
     ctx.cache.through(reads.area, key, compute);
-  const listPage = async (
-    reply: Parameters<typeof listAnswer>[0],
-    key: string,
-    filter: ListFilter,
-  ) =>
+  const listPage = async (reply: FastifyReply, key: string, filter: ListFilter) =>
     sendSerialized(
       reply,
       await cached(key, async () =>
@@ -110,7 +113,7 @@ export function registerRecordReads(app: Api, ctx: AppContext, reads: RecordRead
       schema: {
         summary: reads.detailSummary,
         params: idParam,
-        response: { 200: reads.detailed, ...errorResponses },
+        response: { 200: detailed, ...errorResponses },
       },
     },
     async (request, reply) => {
@@ -127,7 +130,7 @@ export function registerRecordReads(app: Api, ctx: AppContext, reads: RecordRead
 }
 
 /** How one kind of record is deleted by its owner. */
-export interface RecordDelete {
+export interface RecordDelete<R extends TSchema> {
   kind: PictureKind;
   /** Where its routes live, e.g. `/api/product`. */
   prefix: string;
@@ -135,12 +138,17 @@ export interface RecordDelete {
   /** Refuses a record that does not exist, or a user who does not own it. */
   own: (id: number, userId: number) => Promise<unknown>;
   /** The answer's schema, and the answer for the deleted record. */
-  response: TSchema;
-  answer: (id: number) => unknown;
+  response: R;
+  answer: (id: number) => Static<R>;
 }
 
 /** `DELETE <prefix>/delete/:id`: the owner deletes the record, its translations and pictures. */
-export function registerRecordDelete(app: Api, ctx: AppContext, deletion: RecordDelete): void {
+export function registerRecordDelete<R extends TSchema>(
+  app: Api,
+  ctx: AppContext,
+  deletion: RecordDelete<R>,
+): void {
+  const answerSchema: TSchema = deletion.response;
   app.delete(
     `${deletion.prefix}/delete/:id`,
     {
@@ -149,14 +157,14 @@ export function registerRecordDelete(app: Api, ctx: AppContext, deletion: Record
         summary: deletion.summary,
         security: [{ bearer: [] }],
         params: idParam,
-        response: { 200: deletion.response, ...errorResponses },
+        response: { 200: answerSchema, ...errorResponses },
       },
     },
     async (request) => {
       const id = toId(request.params.id);
       await deletion.own(id, viewerOf(request).id);
       await deleteRecord(ctx, deletion.kind, id);
-      return deletion.answer(id);
+      return deletion.answer(id) as unknown;
     },
   );
 }

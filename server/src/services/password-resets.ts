@@ -54,3 +54,11 @@ export class PasswordResets {
     return row?.app_user_id;
   }
 }
+
+/**
+ * Ends the user's outstanding link: once the password is changed, or the address the link went
+ * to is no longer the account's, it must not set the password any more.
+ */
+export async function endResetLink(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom('password_reset').where('app_user_id', '=', userId).execute();
+}

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { webOrigin } from '../../core/web-origin';
+import '../../ui/spinner-ring.css';
 
 /**
  * A picture of the backend's, with a spinner while it loads and `fallback` if it fails. Keyed by
@@ -41,7 +42,11 @@ export function ProductPicture({
         />
       ) : (
         // Drawn by CSS alone: a spinner element per card would cost each card a component.
-        <span className="product-picture-spinner" role="progressbar" aria-hidden="true" />
+        <span
+          className="spinner-ring product-picture-spinner"
+          role="progressbar"
+          aria-hidden="true"
+        />
       )}
       <img
         className={[

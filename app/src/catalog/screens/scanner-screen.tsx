@@ -68,7 +68,8 @@ export default function ScannerScreen() {
   const [typed, setTyped] = useState('');
   const [typedError, setTypedError] = useState(false);
   const [lookup, setLookup] = useState<Lookup>({ state: 'idle' });
-  const [run, setRun] = useState(0);
+  /** The camera runs until a read is taken or a number typed, and again on Scan again. */
+  const [wanted, setWanted] = useState(true);
   const asked = useRef(0);
 
   const lookUp = useCallback(
@@ -102,7 +103,7 @@ export default function ScannerScreen() {
 
   useEffect(() => {
     const video = videoRef.current;
-    if (!video) return;
+    if (!video || !wanted) return;
     let live = true;
     const confirmer = new ReadConfirmer();
     setCamera({ state: 'starting' });
@@ -120,6 +121,7 @@ export default function ScannerScreen() {
       live = false;
       window.clearTimeout(hint);
       stopCamera();
+      setWanted(false);
       setCamera({ state: 'stopped' });
       setUnreadable(false);
       void lookUp(values[0].trim());
@@ -150,7 +152,7 @@ export default function ScannerScreen() {
       window.clearTimeout(hint);
       stopCamera();
     };
-  }, [run, lookUp, stopCamera]);
+  }, [wanted, lookUp, stopCamera]);
 
   const submitTyped = () => {
     const code = typedBarcode(typed);
@@ -159,6 +161,11 @@ export default function ScannerScreen() {
       return;
     }
     setTypedError(false);
+    // A typed number ends the scan: the camera is not left running under the details screen.
+    if (camera.state === 'scanning' || camera.state === 'starting') {
+      setWanted(false);
+      setCamera({ state: 'stopped' });
+    }
     void lookUp(code);
   };
 
@@ -173,7 +180,7 @@ export default function ScannerScreen() {
   const scanAgain = () => {
     asked.current++;
     setLookup({ state: 'idle' });
-    setRun((n) => n + 1);
+    setWanted(true);
   };
 
   const supplier = users.currentUser?.app_user_type_id === SUPPLIER_TYPE;

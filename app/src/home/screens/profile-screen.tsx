@@ -71,18 +71,6 @@ export function ProfileScreen() {
           >{`${user.person_first_name} ${user.person_last_name}`}</p>
         </div>
 
-        <Section heading={t.shopping}>
-          <button
-            type="button"
-            className="profile-celiac-row"
-            onClick={() => rootNavigator().pushNamed('/shopping-list')}
-          >
-            <IonIcon icon={listOutline} className="profile-celiac-icon" aria-hidden="true" />
-            <span>{t.shoppingList}</span>
-            <IonIcon icon={chevronForward} className="profile-celiac-arrow" aria-hidden="true" />
-          </button>
-        </Section>
-
         <Section heading={t.userInformations}>
           <dl>
             <InfoRow label={t.username} value={user.app_user_name} />
@@ -118,6 +106,18 @@ export function ProfileScreen() {
           >
             <IonIcon icon={informationCircle} className="profile-celiac-icon" aria-hidden="true" />
             <span>{t.whatIsCeliac}</span>
+            <IonIcon icon={chevronForward} className="profile-celiac-arrow" aria-hidden="true" />
+          </button>
+        </Section>
+
+        <Section heading={t.shopping}>
+          <button
+            type="button"
+            className="profile-celiac-row"
+            onClick={() => rootNavigator().pushNamed('/shopping-list')}
+          >
+            <IonIcon icon={listOutline} className="profile-celiac-icon" aria-hidden="true" />
+            <span>{t.shoppingList}</span>
             <IonIcon icon={chevronForward} className="profile-celiac-arrow" aria-hidden="true" />
           </button>
         </Section>

@@ -47,7 +47,7 @@ export function OpeningHoursView({ week, timeZone, t }: OpeningHoursViewProps) {
   const open = isOpenAt(week, timeZone, now) === true;
   const today = todayOf(week, timeZone, now);
   return (
-    <section className="place-hours" aria-label={t.openingHours}>
+    <div role="region" className="place-hours" aria-label={t.openingHours}>
       <button
         type="button"
         className="place-hours-today"
@@ -88,6 +88,6 @@ export function OpeningHoursView({ week, timeZone, t }: OpeningHoursViewProps) {
       ) : (
         <div id={weekId} hidden />
       )}
-    </section>
+    </div>
   );
 }

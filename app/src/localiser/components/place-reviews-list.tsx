@@ -97,7 +97,7 @@ export function PlaceReviewsList(props: PlaceReviewsListProps) {
   };
 
   return (
-    <section className="place-reviews" aria-label={t.latestReviews}>
+    <div role="region" className="place-reviews" aria-label={t.latestReviews}>
       <h3>{t.latestReviews}</h3>
       <ul>
         {reviews.map((review) => {
@@ -175,6 +175,6 @@ export function PlaceReviewsList(props: PlaceReviewsListProps) {
           {t.showMore}
         </IonButton>
       ) : null}
-    </section>
+    </div>
   );
 }

@@ -80,6 +80,8 @@ export interface SupplierDetailsSheetProps {
   /** Moves on whenever the place's reviews changed, so that the list is read again. */
   reviewsRevision: number;
   onWriteReview: (supplier: Supplier) => void;
+  /** The place's own account changes its opening hours. */
+  onEditHours: (supplier: Supplier) => void;
   /** A report hid a review. */
   onReviewHidden: (supplier: Supplier) => void;
   onClose: () => void;
@@ -124,6 +126,7 @@ export function SupplierDetailsSheet({
   reviewAccess,
   reviewsRevision,
   onWriteReview,
+  onEditHours,
   onReviewHidden,
   onClose,
   onCopyContact,
@@ -155,7 +158,17 @@ export function SupplierDetailsSheet({
           {shown.opening_hours ? (
             <OpeningHoursView week={shown.opening_hours} timeZone={shown.time_zone} t={rt} />
           ) : null}
-          <section className="place-review-box" aria-label={rt.reviewsHeading}>
+          {reviewAccess.kind === 'owner' ? (
+            <IonButton
+              fill="outline"
+              className="place-edit-hours"
+              onClick={() => onEditHours(shown)}
+            >
+              <IonIcon slot="start" icon={symbols.clock} aria-hidden="true" />
+              {shown.opening_hours ? rt.changeHours : rt.giveHours}
+            </IonButton>
+          ) : null}
+          <div role="region" className="place-review-box" aria-label={rt.reviewsHeading}>
             <h3>{rt.reviewsHeading}</h3>
             <ReviewSummaryView
               summary={shown.review_summary}
@@ -163,7 +176,7 @@ export function SupplierDetailsSheet({
               language={localizations.languageCode}
             />
             <ReviewAction access={reviewAccess} t={rt} onWrite={() => onWriteReview(shown)} />
-          </section>
+          </div>
           <DetailRow icon={symbols.locationPin} label={t.location}>
             <span dir="auto">{shown.location_name}</span>
           </DetailRow>

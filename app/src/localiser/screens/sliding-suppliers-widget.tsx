@@ -20,7 +20,7 @@ import { TitleSearchField } from '../../ui/title-search-field';
 import { MapBoundary, MapPlaceholder } from '../components/map-placeholder';
 import { SupplierCard } from '../components/supplier-card';
 import { SupplierDetailsSheet, type ReviewAccess } from '../components/supplier-details-sheet';
-import { ReviewFormSheet } from '../components/review-form-sheet';
+import type { OpeningDay } from '../../core/opening-hours';
 import { reviewTexts } from '../review-texts';
 import { bestRatedFirst, type SupplierOrder } from '../tools/supplier-order';
 import { fill, numberText, ratingLine } from '../tools/review-lines';
@@ -45,6 +45,13 @@ import '../suppliers.css';
 // Leaflet comes with the map, which comes with this tab.
 const MapScreen = lazy(() => import('./map-screen'));
 const SupplierFormScreen = lazy(() => import('./supplier-form-screen'));
+// The forms of a place come when first opened, and stay for their closing slide.
+const ReviewFormSheet = lazy(() =>
+  import('../components/review-form-sheet').then((m) => ({ default: m.ReviewFormSheet })),
+);
+const OpeningHoursSheet = lazy(() =>
+  import('../components/opening-hours-sheet').then((m) => ({ default: m.OpeningHoursSheet })),
+);
 
 /** Users of these types may register suppliers: cooking chefs and suppliers. */
 const registrarTypes = new Set([3, 4]);
@@ -113,6 +120,14 @@ export function SlidingSuppliersWidget() {
   // The reader's own review of the open place: undefined while it is being read.
   const [mine, setMine] = useState<PlaceReview | null | undefined>(undefined);
   const [reviewing, setReviewing] = useState<Supplier | null>(null);
+  const [editingHours, setEditingHours] = useState<Supplier | null>(null);
+  const [formsUsed, setFormsUsed] = useState({ review: false, hours: false });
+  if ((reviewing && !formsUsed.review) || (editingHours && !formsUsed.hours)) {
+    setFormsUsed({
+      review: formsUsed.review || reviewing !== null,
+      hours: formsUsed.hours || editingHours !== null,
+    });
+  }
   const [reviewsRevision, setReviewsRevision] = useState(0);
   const mapController = useRef<MapController | null>(null);
   const panelController = useRef<PanelController | null>(null);
@@ -190,6 +205,15 @@ export function SlidingSuppliersWidget() {
     if (!reviewing) return;
     await NelvoraLocator.get(SupplierService).putReview(reviewing.id_product_provider, review);
     await reviewsChanged(reviewing);
+  };
+  const saveHours = async (week: OpeningDay[], timeZone: string) => {
+    if (!editingHours) return;
+    await NelvoraLocator.get(SupplierService).setOpeningHours(
+      editingHours.id_product_provider,
+      week,
+      timeZone,
+    );
+    await reviewsChanged(editingHours);
   };
   const deleteReview = async () => {
     if (!reviewing) return;
@@ -357,20 +381,36 @@ export function SlidingSuppliersWidget() {
         reviewAccess={reviewAccess}
         reviewsRevision={reviewsRevision}
         onWriteReview={setReviewing}
+        onEditHours={setEditingHours}
         onReviewHidden={(supplier) => void reviewsChanged(supplier)}
         onClose={() => setDetailsOf(null)}
         onCopyContact={(supplier) => void copyContact(supplier)}
         onDirections={showDirections}
       />
-      <ReviewFormSheet
-        placeName={reviewing?.provider_name ?? null}
-        existing={mine ?? null}
-        t={rt}
-        localizations={localizations}
-        onClose={() => setReviewing(null)}
-        onSend={sendReview}
-        onDelete={deleteReview}
-      />
+      {formsUsed.review ? (
+        <Suspense fallback={null}>
+          <ReviewFormSheet
+            placeName={reviewing?.provider_name ?? null}
+            existing={mine ?? null}
+            t={rt}
+            localizations={localizations}
+            onClose={() => setReviewing(null)}
+            onSend={sendReview}
+            onDelete={deleteReview}
+          />
+        </Suspense>
+      ) : null}
+      {formsUsed.hours ? (
+        <Suspense fallback={null}>
+          <OpeningHoursSheet
+            supplier={editingHours}
+            t={rt}
+            localizations={localizations}
+            onClose={() => setEditingHours(null)}
+            onSave={saveHours}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

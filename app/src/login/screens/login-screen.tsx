@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 // One by one: the module of all icons is not part of the first download.
-import eye from 'virtual:ionicon/eye';
-import eyeOff from 'virtual:ionicon/eyeOff';
 import lockClosed from 'virtual:ionicon/lockClosed';
 import logoFacebook from 'virtual:ionicon/logoFacebook';
 import logoGoogle from 'virtual:ionicon/logoGoogle';
@@ -16,6 +14,7 @@ import { ButtonSpinner } from '../../ui/button-spinner';
 import { ResponseHandler } from '../../ui/response-handler';
 import { TextField } from '../../ui/text-field';
 import { rootNavigator } from '../../navigation/global-navigator-key';
+import { PasswordVisibilityButton } from '../components/password-visibility-button';
 import { loginTexts } from '../login-texts';
 import { validateLoginPassword } from '../tools/login-rules';
 import '../login.css';
@@ -152,20 +151,11 @@ export function LoginScreen() {
               error={passwordRule ? t[passwordRule] : null}
               start={<IonIcon icon={lockClosed} aria-hidden="true" />}
               end={
-                <IonButton
-                  className="login-eye"
-                  fill="clear"
-                  shape="round"
-                  color="medium"
-                  aria-label={obscurePassword ? t.showPassword : t.hidePassword}
-                  onClick={() => setObscurePassword((hidden) => !hidden)}
-                >
-                  <IonIcon
-                    slot="icon-only"
-                    icon={obscurePassword ? eyeOff : eye}
-                    aria-hidden="true"
-                  />
-                </IonButton>
+                <PasswordVisibilityButton
+                  hidden={obscurePassword}
+                  onToggle={() => setObscurePassword((hidden) => !hidden)}
+                  texts={t}
+                />
               }
             />
 

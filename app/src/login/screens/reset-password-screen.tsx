@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eye, eyeOff, linkOutline, lockClosed } from 'ionicons/icons';
+import { linkOutline, lockClosed } from 'ionicons/icons';
 import { firstBrokenRule } from '../../core/password-policy';
 import { controlTexts } from '../../i18n/control-texts';
 import { useAppLocalizations } from '../../i18n/localizations-context';
@@ -12,6 +12,7 @@ import { ButtonSpinner } from '../../ui/button-spinner';
 import { showQueuedMessage } from '../../ui/snackbar-service';
 import { TextField } from '../../ui/text-field';
 import { PasswordChecklist } from '../components/password-checklist';
+import { PasswordVisibilityButton } from '../components/password-visibility-button';
 import { loginTexts } from '../login-texts';
 import { passwordResetTexts } from '../password-reset-texts';
 import { registrationTexts } from '../registration-texts';
@@ -95,16 +96,11 @@ export default function ResetPasswordScreen({ token }: { token: string }) {
   }
 
   const eyeButton = (
-    <IonButton
-      className="login-eye"
-      fill="clear"
-      shape="round"
-      color="medium"
-      aria-label={hidden ? login.showPassword : login.hidePassword}
-      onClick={() => setHidden((value) => !value)}
-    >
-      <IonIcon slot="icon-only" icon={hidden ? eyeOff : eye} aria-hidden="true" />
-    </IonButton>
+    <PasswordVisibilityButton
+      hidden={hidden}
+      onToggle={() => setHidden((value) => !value)}
+      texts={login}
+    />
   );
 
   return (

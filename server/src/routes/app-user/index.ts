@@ -4,6 +4,7 @@ import { ApiError, dataError, forbidden, notFound } from '../../errors.js';
 import { refusal } from '../../refusals/texts.js';
 import { countAttempt, type AttemptLimit } from '../../services/attempt-limit.js';
 import { newPasswordProblem } from '../../services/password-policy.js';
+import { endResetLink } from '../../services/password-resets.js';
 import { hashPassword, verifyPassword } from '../../services/passwords.js';
 import { userNameKey } from '../../services/user-names.js';
 import {
@@ -106,7 +107,7 @@ export function registerAppUserRoutes(app: Api, ctx: AppContext): void {
       // A name kept as it is stays, even one that clashes with an older account's.
       const current = await ctx.db
         .selectFrom('app_user')
-        .select('app_user_name')
+        .select(['app_user_name', 'app_user_email_key'])
         .where('id_app_user', '=', id)
         .executeTakeFirstOrThrow();
       const renamed = current.app_user_name !== body.app_user_name;
@@ -116,6 +117,8 @@ export function registerAppUserRoutes(app: Api, ctx: AppContext): void {
         if (await userNameTaken(ctx.db, body.app_user_name, id)) throw nameTaken();
       }
       const email = await emailChange(ctx.db, id, body.app_user_email);
+      const emailMoved =
+        email !== undefined && email.app_user_email_key !== current.app_user_email_key;
       const changes = {
         ...email,
         ...(renamed
@@ -139,6 +142,7 @@ export function registerAppUserRoutes(app: Api, ctx: AppContext): void {
           if (Object.keys(changes).length > 0) {
             await trx.updateTable('app_user').set(changes).where('id_app_user', '=', id).execute();
           }
+          if (emailMoved) await endResetLink(trx, id);
           const names = {
             ...(body.person_first_name != null
               ? { person_first_name: body.person_first_name }
@@ -211,6 +215,7 @@ export function registerAppUserRoutes(app: Api, ctx: AppContext): void {
         .where('id_app_user', '=', id)
         .execute();
       await ctx.tokens.revokeOthers(id, bearerToken(request) ?? '');
+      await endResetLink(ctx.db, id);
       return { status: 'updated' };
     },
   );
