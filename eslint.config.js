@@ -104,5 +104,43 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // `@ionic/react` is one module in the first download: an element taken from it ships with the
+    // login screen even when only a later screen draws it. These come from ui/ionic-controls.ts
+    // and ui/ionic-lazy-elements.ts, which keep each element in the chunk of its first screen.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              importNames: [
+                'IonBackButton',
+                'IonBadge',
+                'IonButtons',
+                'IonCheckbox',
+                'IonChip',
+                'IonFab',
+                'IonFabButton',
+                'IonFabList',
+                'IonInput',
+                'IonModal',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonSelect',
+                'IonSelectOption',
+                'IonSpinner',
+              ],
+              message: 'Take it from ui/ionic-controls.ts or ui/ionic-lazy-elements.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   appLayers(boundaries),
 );

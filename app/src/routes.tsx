@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { LoginScreen } from './login/screens/login-screen';
+import { preloadServices } from './locator/nelvora-locator';
 import type { RouteRow } from './navigation/route-types';
 
 // Only the login screen is part of the first download; the rest comes when first opened.
@@ -19,6 +20,7 @@ const ShoppingList = lazy(() => import('./shopping/screens/shopping-list-screen'
 export function preloadScreens(): void {
   void loadHomePage().catch(() => undefined);
   void loadRegistrationForm().catch(() => undefined);
+  preloadServices();
 }
 
 function Loading() {

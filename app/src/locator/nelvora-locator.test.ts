@@ -33,7 +33,6 @@ describe('NelvoraLocator', () => {
     ];
     for (const key of keys) expect(NelvoraLocator.isRegistered(key)).toBe(true);
     expect(NelvoraLocator.get(StorageService)).toBeInstanceOf(StorageServiceImpl);
-    expect(NelvoraLocator.get(RecipeService)).toBeInstanceOf(RecipeServiceImpl);
   });
 
   it('registers them in order: the storage client first, the auth service last', () => {
@@ -59,13 +58,27 @@ describe('NelvoraLocator', () => {
     );
   });
 
-  it.each([AppUserService, RecipeService, SupplierService, ProductService, OrderService])(
-    'gives %s the very storage client registered under its interface',
-    (key) => {
+  it('gives the app user service the very storage client registered under its interface', () => {
+    setupLocator();
+    expect((NelvoraLocator.get(AppUserService) as unknown as { storage: unknown }).storage).toBe(
+      NelvoraLocator.get(StorageService),
+    );
+  });
+
+  // These are fetched on their first call; the call must reach the one storage client.
+  it.each([
+    ['RecipeService', () => NelvoraLocator.get(RecipeService).deleteRecipe('7'), 'delete'],
+    ['SupplierService', () => NelvoraLocator.get(SupplierService).deleteMyReview(7), 'delete'],
+    ['ProductService', () => NelvoraLocator.get(ProductService).deleteProduct('7'), 'delete'],
+    ['OrderService', () => NelvoraLocator.get(OrderService).cancelOrder(7), 'update'],
+  ] as const)(
+    'has %s send through the very storage client registered under its interface',
+    async (_name, call, method) => {
       setupLocator();
-      expect((NelvoraLocator.get(key as never) as { storage: unknown }).storage).toBe(
-        NelvoraLocator.get(StorageService),
-      );
+      const sent = vi.spyOn(NelvoraLocator.get(StorageService), method).mockResolvedValue(1);
+      await call();
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(sent.mock.calls[0]?.join(' ')).toMatch(/\b7\b/);
     },
   );
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -21,7 +20,7 @@ import {
   type BarcodeCamera,
   type CameraProblem,
 } from '../../ui/barcode-camera';
-import { IonSpinner } from '../../ui/ionic-lazy-elements';
+import { IonButtons, IonSpinner } from '../../ui/ionic-lazy-elements';
 import { TextField } from '../../ui/text-field';
 import { icons } from '../assets/catalog-icons';
 import { scannerTexts } from '../evidence-texts';
