@@ -302,12 +302,16 @@ const layerCases: readonly LayerCase[] = [
       if ((await handle.getAttribute('aria-expanded')) !== 'true') await handle.click();
       await suppliersPanel(page).locator('.supplier-card').first().click();
     },
-    shown: (page) => page.locator('ion-modal.supplier-details-sheet section'),
+    shown: (page) => page.locator('ion-modal.supplier-details-sheet section.supplier-details'),
     beneath: (page) => suppliersPanel(page).getByRole('heading', { name: 'Providers' }),
   },
   {
     layer: 'the celiac sheet',
-    screen: (page) => homeTabs(page).nth(4).click(),
+    screen: async (page) => {
+      await homeTabs(page).nth(4).click();
+      // The profile may be longer than the screen: its row is scrolled to, as a user would.
+      await page.getByRole('button', { name: 'What is Celiac Disease?' }).scrollIntoViewIfNeeded();
+    },
     open: (page) => page.getByRole('button', { name: 'What is Celiac Disease?' }).click(),
     shown: (page) => page.getByRole('dialog', { name: 'What is Celiac Disease?' }),
     beneath: (page) => page.getByRole('button', { name: 'What is Celiac Disease?' }),

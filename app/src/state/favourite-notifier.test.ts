@@ -110,6 +110,18 @@ describe('FavouriteNotifier', () => {
     },
   );
 
+  it('lets a change made while the list was being read win over the list', async () => {
+    fakes.favourites.read = async () => ({ recipes: [recipe(3)], products: [] });
+    const notifier = await signedIn();
+    const reading = new Deferred<{ recipes: Recipe[]; products: Product[] }>();
+    fakes.favourites.read = () => reading.promise;
+    const load = notifier.load();
+    await notifier.toggle('recipe', recipe(3));
+    reading.resolve({ recipes: [recipe(3), recipe(2)], products: [] });
+    await load;
+    expect(recipeIds(notifier)).toEqual([2]);
+  });
+
   it('lets a change on its way win over a list read meanwhile', async () => {
     const answer = new Deferred<number>();
     fakes.favourites.write = () => answer.promise;

@@ -46,6 +46,9 @@ export class FavouriteNotifier extends ChangeNotifier {
   /** What the backend holds, for the records whose change is on its way. */
   private readonly confirmed = new Map<Key, boolean>();
   private readonly sending = new Map<Key, Promise<void>>();
+  /** When each record's heart last changed, counted in changes, so a read can tell what is newer. */
+  private readonly changedAt = new Map<Key, number>();
+  private changes = 0;
   private owner: number | undefined;
   /** Moves with every change of user, so that an answer for the previous user is dropped. */
   private generation = 0;
@@ -88,6 +91,7 @@ export class FavouriteNotifier extends ChangeNotifier {
     this.productList = [];
     this.confirmed.clear();
     this.sending.clear();
+    this.changedAt.clear();
     this.isLoading = false;
     this.loadFailed = false;
     this.notifyListeners();
@@ -98,6 +102,7 @@ export class FavouriteNotifier extends ChangeNotifier {
   async load(): Promise<void> {
     if (!this.canKeep) return;
     const generation = this.generation;
+    const since = this.changes;
     this.isLoading = true;
     this.notifyListeners();
     let read: Favourites | undefined;
@@ -110,16 +115,27 @@ export class FavouriteNotifier extends ChangeNotifier {
     this.isLoading = false;
     this.loadFailed = read === undefined;
     if (read) {
-      this.recipeList = this.merged('recipe', this.recipeList, read.recipes);
-      this.productList = this.merged('product', this.productList, read.products);
+      this.recipeList = this.merged('recipe', this.recipeList, read.recipes, since);
+      this.productList = this.merged('product', this.productList, read.products, since);
     }
     this.notifyListeners();
   }
 
-  /** The list read, except that a change still on its way wins over it. */
-  private merged<T extends Recipe | Product>(kind: FavouriteKind, shown: T[], read: readonly T[]) {
-    const onItsWay = (record: T) => this.sending.has(keyOf(kind, favouriteId(kind, record)));
-    return [...shown.filter(onItsWay), ...read.filter((record) => !onItsWay(record))];
+  /**
+   * The list read, except where the heart changed after the read began or its change is still on
+   * its way: there the heart wins, since the backend may have answered the read before the change.
+   */
+  private merged<T extends Recipe | Product>(
+    kind: FavouriteKind,
+    shown: T[],
+    read: readonly T[],
+    since: number,
+  ) {
+    const newer = (record: T) => {
+      const key = keyOf(kind, favouriteId(kind, record));
+      return this.sending.has(key) || (this.changedAt.get(key) ?? 0) > since;
+    };
+    return [...shown.filter(newer), ...read.filter((record) => !newer(record))];
   }
 
   /**
@@ -133,6 +149,7 @@ export class FavouriteNotifier extends ChangeNotifier {
     const id = favouriteId(kind, record);
     const key = keyOf(kind, id);
     const wanted = !this.isFavourite(kind, id);
+    this.changedAt.set(key, ++this.changes);
     const running = this.sending.get(key);
     // With nothing on its way, the heart shows what the backend holds.
     if (!running) this.confirmed.set(key, !wanted);
