@@ -279,4 +279,29 @@ test.describe('the ground of the claim in the catalogue', () => {
     await expect(page.locator('.evidence-line')).toContainText('Certified (crossed-grain symbol)');
     await expect(page.locator('.evidence-line')).toContainText('Certification number: DZ-2026/17');
   });
+
+  test('the chip reads on past a page with nothing certified or labelled', async ({
+    page,
+    request,
+  }) => {
+    // Newest first: the certified product is pushed past the first page by seven natural ones.
+    const tag = freshEan13();
+    const certified = `Deep certified ${tag}`;
+    await createProduct(request, certified, freshEan13(), {
+      product_gluten_free_evidence: 'certified',
+    });
+    for (let i = 0; i < 7; i += 1) {
+      await createProduct(request, `Deep natural ${i} ${tag}`, freshEan13(), {
+        product_gluten_free_evidence: 'natural',
+      });
+    }
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    const cards = page.locator('button.product-card');
+    await expect(cards.filter({ hasText: `Deep natural 6 ${tag}` })).toBeVisible();
+    await page.getByRole('button', { name: 'Certified or labelled only' }).click();
+    await expect(cards.filter({ hasText: certified })).toBeVisible();
+    await expect(cards.filter({ hasText: `Deep natural` })).toHaveCount(0);
+  });
 });

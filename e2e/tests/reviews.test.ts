@@ -136,6 +136,20 @@ test.describe('celiac reviews of a place', () => {
     await expect(sheet(page).getByRole('button', { name: 'Report' })).toHaveCount(0);
   });
 
+  test('a signed-in user reports another user’s review once', async ({ page }) => {
+    await openPlace(page, 'Sahel Grill', 'client');
+    const first = sheet(page).locator('.place-review').first();
+    await first.getByRole('button', { name: 'Report' }).click();
+    await first
+      .getByRole('group', { name: 'Report this review as' })
+      .getByRole('button', { name: 'Wrong' })
+      .click();
+    await expectMessage(page, 'Thank you: the review is reported', 'rgb(67, 160, 71)');
+    // One report is not enough to hide it, and it cannot be reported twice.
+    await expect(sheet(page).locator('.place-review')).toHaveCount(2);
+    await expect(first.getByRole('button', { name: 'Report' })).toHaveCount(0);
+  });
+
   test('the map panel sorts the places by rating as well as by distance', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue as Guest' }).click();

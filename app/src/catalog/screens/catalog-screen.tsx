@@ -52,6 +52,9 @@ const OPEN_DELAY_MS = 150;
 // Favourites come whole in one answer: there is no further page to ask for.
 const noMorePages = () => undefined;
 
+/** As many cards as a page brings: with fewer, a filtered grid may not reach past the screen. */
+const FILTERED_SCREENFUL = 6;
+
 /**
  * The part that follows the catalogue: the grid with its footer, or the empty text. The list is
  * worked out again only when the cached products, the category or the search change, so the
@@ -97,6 +100,13 @@ function ProductArea({
     [notifier, favourites, selected, favouritesOnly],
   );
   const source = favouritesOnly ? favourites : notifier;
+  // The chip can leave fewer cards than fill the screen, and a grid that cannot scroll never asks
+  // for its next page: ask here until a page's worth is shown or the catalogue has ended.
+  const short = groundedOnly && !favouritesOnly && visible.length < FILTERED_SCREENFUL;
+  const idle = !notifier.isLoading && !notifier.loadFailed && !notifier.reachedEnd;
+  useEffect(() => {
+    if (short && idle) onNearEnd();
+  }, [short, idle, version, onNearEnd]);
   if (visible.length === 0 && !source.isLoading && !source.loadFailed) {
     return (
       <EmptyListView text={favouritesOnly && search === '' ? f.noFavouriteProducts : emptyText} />
