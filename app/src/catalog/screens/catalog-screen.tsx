@@ -29,12 +29,8 @@ import { ProductCard } from '../components/product-card';
 import { ProductGrid } from '../components/product-grid';
 import { categoryNameOf, useProductCategoryNames } from '../tools/product-categories';
 import { productAddress } from '../tools/product-address';
-import {
-  LazyCartScreen,
-  LazyOrdersScreen,
-  LazyProductFormScreen,
-  LazyScannerScreen,
-} from './lazy-screens';
+import { LazyCartScreen, LazyOrdersScreen, LazyProductFormScreen } from './lazy-screens';
+import { LazyScannerScreen } from './lazy-scanner-screen';
 import '../catalog.css';
 
 /** Products whose name holds the search text, ignoring case; the text is not trimmed. */

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { IonPage } from '@ionic/react';
 
-function onDemand<P extends object>(Screen: ComponentType<P>) {
+export function onDemand<P extends object>(Screen: ComponentType<P>) {
   return function OnDemand(props: P) {
     return (
       <Suspense fallback={<IonPage />}>
@@ -17,4 +17,3 @@ export const LazyOrdersScreen = onDemand(lazy(() => import('./orders-screen')));
 export const LazyProductFormScreen = onDemand(lazy(() => import('./product-form-screen')));
 export const LazyProductEditFormScreen = onDemand(lazy(() => import('./product-edit-form-screen')));
 export const LazyOrderNowScreen = onDemand(lazy(() => import('./order-now-screen')));
-export const LazyScannerScreen = onDemand(lazy(() => import('./scanner-screen')));
