@@ -12,7 +12,7 @@ import { SnackbarColors } from '../../ui/snackbar-colors';
 import { SnackbarService } from '../../ui/snackbar-service';
 import type { ReviewTexts } from '../review-texts';
 import { weekdayName } from '../tools/review-lines';
-import { PortalModal } from './portal-modal';
+import { PlaceFormSheet } from './place-form-sheet';
 
 const maxRanges = 6;
 const firstRange: OpeningRange = { opens: '09:00', closes: '18:00' };
@@ -99,119 +99,103 @@ export function OpeningHoursSheet({
   };
 
   return (
-    <PortalModal
+    <PlaceFormSheet
       isOpen={isOpen}
-      options={{
-        cssClass: 'review-form-sheet',
-        backdropDismiss: true,
-        htmlAttributes: { 'aria-label': t.openingHours },
-      }}
-      onDidDismiss={onClose}
+      shown={supplier !== null}
+      title={t.openingHours}
+      placeName={supplier?.provider_name ?? ''}
+      formClassName="review-form hours-form"
+      onSubmit={() => void save()}
+      onClose={onClose}
     >
-      {supplier ? (
-        <form
-          className="review-form hours-form"
-          aria-label={t.openingHours}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void save();
-          }}
-        >
-          <h2>{t.openingHours}</h2>
-          <p className="review-form-place">
-            <bdi>{supplier.provider_name}</bdi>
-          </p>
-          <p className="hours-form-note">{t.pastMidnight}</p>
-          {week.map((day) => {
-            const name = weekdayName(day.weekday, t);
-            return (
-              <fieldset key={day.weekday} className="hours-day">
-                <legend>{name}</legend>
-                {day.ranges.length === 0 ? <p className="hours-day-closed">{t.closed}</p> : null}
-                {day.ranges.map((range, i) => {
-                  const set = (part: keyof OpeningRange, value: string) =>
-                    change(
-                      day.weekday,
-                      day.ranges.map((r, j) => (j === i ? { ...r, [part]: value } : r)),
-                    );
-                  const errorId = `${ids}-${day.weekday}-${i}-error`;
-                  const wrong = checked && faulty(range);
-                  return (
-                    <div key={i} className="hours-range">
-                      <label>
-                        <span>{t.opensAt}</span>
-                        <input
-                          type="time"
-                          value={range.opens}
-                          onChange={(event) => set('opens', event.target.value)}
-                          aria-invalid={wrong}
-                          aria-describedby={wrong ? errorId : undefined}
-                        />
-                      </label>
-                      <label>
-                        <span>{t.closesAt}</span>
-                        <input
-                          type="time"
-                          value={range.closes}
-                          onChange={(event) => set('closes', event.target.value)}
-                          aria-invalid={wrong}
-                          aria-describedby={wrong ? errorId : undefined}
-                        />
-                      </label>
-                      <IonButton
-                        fill="clear"
-                        color="danger"
-                        aria-label={`${t.removeRange}: ${name}`}
-                        onClick={() =>
-                          change(
-                            day.weekday,
-                            day.ranges.filter((_, j) => j !== i),
-                          )
-                        }
-                      >
-                        <IonIcon slot="icon-only" icon={symbols.remove} aria-hidden="true" />
-                      </IonButton>
-                      {wrong ? (
-                        <p id={errorId} className="review-form-error">
-                          {t.sameTime}
-                        </p>
-                      ) : null}
-                    </div>
-                  );
-                })}
-                {day.ranges.length < maxRanges ? (
+      <p className="hours-form-note">{t.pastMidnight}</p>
+      {week.map((day) => {
+        const name = weekdayName(day.weekday, t);
+        return (
+          <fieldset key={day.weekday} className="hours-day">
+            <legend>{name}</legend>
+            {day.ranges.length === 0 ? <p className="hours-day-closed">{t.closed}</p> : null}
+            {day.ranges.map((range, i) => {
+              const set = (part: keyof OpeningRange, value: string) =>
+                change(
+                  day.weekday,
+                  day.ranges.map((r, j) => (j === i ? { ...r, [part]: value } : r)),
+                );
+              const errorId = `${ids}-${day.weekday}-${i}-error`;
+              const wrong = checked && faulty(range);
+              return (
+                <div key={i} className="hours-range">
+                  <label>
+                    <span>{t.opensAt}</span>
+                    <input
+                      type="time"
+                      value={range.opens}
+                      onChange={(event) => set('opens', event.target.value)}
+                      aria-invalid={wrong}
+                      aria-describedby={wrong ? errorId : undefined}
+                    />
+                  </label>
+                  <label>
+                    <span>{t.closesAt}</span>
+                    <input
+                      type="time"
+                      value={range.closes}
+                      onChange={(event) => set('closes', event.target.value)}
+                      aria-invalid={wrong}
+                      aria-describedby={wrong ? errorId : undefined}
+                    />
+                  </label>
                   <IonButton
                     fill="clear"
-                    size="small"
-                    aria-label={`${t.addRange}: ${name}`}
-                    onClick={() => change(day.weekday, [...day.ranges, firstRange])}
+                    color="danger"
+                    aria-label={`${t.removeRange}: ${name}`}
+                    onClick={() =>
+                      change(
+                        day.weekday,
+                        day.ranges.filter((_, j) => j !== i),
+                      )
+                    }
                   >
-                    <IonIcon slot="start" icon={symbols.addContact} aria-hidden="true" />
-                    {t.addRange}
+                    <IonIcon slot="icon-only" icon={symbols.remove} aria-hidden="true" />
                   </IonButton>
-                ) : null}
-              </fieldset>
-            );
-          })}
-          <label className="review-comment">
-            <span>{t.timeZone}</span>
-            <select value={zone} onChange={(event) => setZone(event.target.value)}>
-              {zoneChoices.map((z) => (
-                <option key={z} value={z}>
-                  {z}
-                </option>
-              ))}
-            </select>
-          </label>
-          <IonButton type="submit" expand="block" disabled={saving}>
-            {saving ? <ButtonSpinner label={t.sending} /> : t.saveHours}
-          </IonButton>
-          <IonButton expand="block" fill="clear" onClick={onClose}>
-            {t.close}
-          </IonButton>
-        </form>
-      ) : null}
-    </PortalModal>
+                  {wrong ? (
+                    <p id={errorId} className="review-form-error">
+                      {t.sameTime}
+                    </p>
+                  ) : null}
+                </div>
+              );
+            })}
+            {day.ranges.length < maxRanges ? (
+              <IonButton
+                fill="clear"
+                size="small"
+                aria-label={`${t.addRange}: ${name}`}
+                onClick={() => change(day.weekday, [...day.ranges, firstRange])}
+              >
+                <IonIcon slot="start" icon={symbols.addContact} aria-hidden="true" />
+                {t.addRange}
+              </IonButton>
+            ) : null}
+          </fieldset>
+        );
+      })}
+      <label className="review-comment">
+        <span>{t.timeZone}</span>
+        <select value={zone} onChange={(event) => setZone(event.target.value)}>
+          {zoneChoices.map((z) => (
+            <option key={z} value={z}>
+              {z}
+            </option>
+          ))}
+        </select>
+      </label>
+      <IonButton type="submit" expand="block" disabled={saving}>
+        {saving ? <ButtonSpinner label={t.sending} /> : t.saveHours}
+      </IonButton>
+      <IonButton expand="block" fill="clear" onClick={onClose}>
+        {t.close}
+      </IonButton>
+    </PlaceFormSheet>
   );
 }

@@ -18,7 +18,7 @@ import { SnackbarColors } from '../../ui/snackbar-colors';
 import { SnackbarService } from '../../ui/snackbar-service';
 import type { ReviewTexts } from '../review-texts';
 import { fill } from '../tools/review-lines';
-import { PortalModal } from './portal-modal';
+import { PlaceFormSheet } from './place-form-sheet';
 
 const answerChoices: ReviewAnswer[] = ['yes', 'no', 'unknown'];
 
@@ -105,108 +105,89 @@ export function ReviewFormSheet(props: ReviewFormSheetProps) {
   };
 
   return (
-    <PortalModal
+    <PlaceFormSheet
       isOpen={isOpen}
-      options={{
-        cssClass: 'review-form-sheet',
-        backdropDismiss: true,
-        htmlAttributes: { 'aria-label': t.formTitle },
-      }}
-      onDidDismiss={onClose}
+      shown={isOpen}
+      title={t.formTitle}
+      placeName={placeName ?? ''}
+      formClassName="review-form"
+      onSubmit={() => void send()}
+      onClose={onClose}
     >
-      {isOpen ? (
-        <form
-          className="review-form"
-          aria-label={t.formTitle}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void send();
-          }}
-        >
-          <h2>{t.formTitle}</h2>
-          <p className="review-form-place">
-            <bdi>{placeName}</bdi>
-          </p>
-          <fieldset className="review-rating" aria-describedby={`${ids}-rating-error`}>
-            <legend>{t.ratingLabel}</legend>
-            <div className="review-stars">
-              {[1, 2, 3, 4, 5].map((n) => (
-                <label key={n} className="review-star">
-                  <input
-                    type="radio"
-                    name={`${ids}-rating`}
-                    value={n}
-                    checked={rating === n}
-                    onChange={() => {
-                      setRating(n);
-                      setRatingMissing(false);
-                    }}
-                    aria-label={fill(t.starLabel, { count: n })}
-                  />
-                  <IonIcon
-                    icon={n <= rating ? symbols.star : symbols.starOutline}
-                    aria-hidden="true"
-                  />
-                </label>
-              ))}
-            </div>
-            <p id={`${ids}-rating-error`} className="review-form-error" role="alert">
-              {ratingMissing ? t.chooseRating : ''}
-            </p>
-          </fieldset>
-          {reviewQuestions.map((question) => (
-            <fieldset key={question} className="review-question">
-              <legend>{t[question]}</legend>
-              <div className="review-choices">
-                {answerChoices.map((choice) => (
-                  <label key={choice} className="review-choice">
-                    <input
-                      type="radio"
-                      name={`${ids}-${question}`}
-                      value={choice}
-                      checked={answers[question] === choice}
-                      onChange={() => setAnswers({ ...answers, [question]: choice })}
-                    />
-                    <span>{t[choice]}</span>
-                  </label>
-                ))}
-              </div>
-            </fieldset>
+      <fieldset className="review-rating" aria-describedby={`${ids}-rating-error`}>
+        <legend>{t.ratingLabel}</legend>
+        <div className="review-stars">
+          {[1, 2, 3, 4, 5].map((n) => (
+            <label key={n} className="review-star">
+              <input
+                type="radio"
+                name={`${ids}-rating`}
+                value={n}
+                checked={rating === n}
+                onChange={() => {
+                  setRating(n);
+                  setRatingMissing(false);
+                }}
+                aria-label={fill(t.starLabel, { count: n })}
+              />
+              <IonIcon icon={n <= rating ? symbols.star : symbols.starOutline} aria-hidden="true" />
+            </label>
           ))}
-          <label className="review-comment">
-            <span>{t.commentLabel}</span>
-            <textarea
-              dir="auto"
-              rows={4}
-              maxLength={maxCommentLength}
-              value={comment}
-              onChange={(event) => setComment(event.target.value)}
-              aria-describedby={`${ids}-counter`}
-            />
-            <span id={`${ids}-counter`} className="review-comment-counter" dir="ltr">
-              {fill(t.commentCounter, { count: comment.length, max: maxCommentLength })}
-            </span>
-          </label>
-          <IonButton type="submit" expand="block" disabled={busy !== null}>
-            {busy === 'send' ? <ButtonSpinner label={t.sending} /> : t.send}
-          </IonButton>
-          {existing ? (
-            <IonButton
-              expand="block"
-              fill="outline"
-              color="danger"
-              disabled={busy !== null}
-              onClick={() => void remove()}
-            >
-              {busy === 'delete' ? <ButtonSpinner label={t.sending} /> : t.deleteReview}
-            </IonButton>
-          ) : null}
-          <IonButton expand="block" fill="clear" onClick={onClose}>
-            {t.close}
-          </IonButton>
-        </form>
+        </div>
+        <p id={`${ids}-rating-error`} className="review-form-error" role="alert">
+          {ratingMissing ? t.chooseRating : ''}
+        </p>
+      </fieldset>
+      {reviewQuestions.map((question) => (
+        <fieldset key={question} className="review-question">
+          <legend>{t[question]}</legend>
+          <div className="review-choices">
+            {answerChoices.map((choice) => (
+              <label key={choice} className="review-choice">
+                <input
+                  type="radio"
+                  name={`${ids}-${question}`}
+                  value={choice}
+                  checked={answers[question] === choice}
+                  onChange={() => setAnswers({ ...answers, [question]: choice })}
+                />
+                <span>{t[choice]}</span>
+              </label>
+            ))}
+          </div>
+        </fieldset>
+      ))}
+      <label className="review-comment">
+        <span>{t.commentLabel}</span>
+        <textarea
+          dir="auto"
+          rows={4}
+          maxLength={maxCommentLength}
+          value={comment}
+          onChange={(event) => setComment(event.target.value)}
+          aria-describedby={`${ids}-counter`}
+        />
+        <span id={`${ids}-counter`} className="review-comment-counter" dir="ltr">
+          {fill(t.commentCounter, { count: comment.length, max: maxCommentLength })}
+        </span>
+      </label>
+      <IonButton type="submit" expand="block" disabled={busy !== null}>
+        {busy === 'send' ? <ButtonSpinner label={t.sending} /> : t.send}
+      </IonButton>
+      {existing ? (
+        <IonButton
+          expand="block"
+          fill="outline"
+          color="danger"
+          disabled={busy !== null}
+          onClick={() => void remove()}
+        >
+          {busy === 'delete' ? <ButtonSpinner label={t.sending} /> : t.deleteReview}
+        </IonButton>
       ) : null}
-    </PortalModal>
+      <IonButton expand="block" fill="clear" onClick={onClose}>
+        {t.close}
+      </IonButton>
+    </PlaceFormSheet>
   );
 }
