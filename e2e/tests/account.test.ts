@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { demoPassword, expect, expectLoginScreen, test } from '../support/fixtures';
 import { expectMessage, homeTabs, loginHeading, signIn } from '../support/app';
@@ -64,6 +64,30 @@ async function storedUser(request: APIRequestContext, name: string, password: st
   };
 }
 
+/** The height of the part of a sheet on screen: Ionic slides the whole dialog down. */
+async function shownHeight(sheet: Locator): Promise<number> {
+  const frame = (await sheet.boundingBox())!;
+  const screen = sheet.page().viewportSize()!;
+  return Math.round(screen.height - frame.y);
+}
+
+/** Drags down by `distance` pixels as a finger that comes to rest before it lets go. */
+async function dragSlowly(page: Page, from: { x: number; y: number }, distance: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(from.x, from.y + (distance * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  // Still moves that end the swing: let go, the sheet settles where it is, not flung further.
+  for (let rest = 0; rest < 6; rest += 1) {
+    await page.mouse.move(from.x, from.y + distance + (rest % 2));
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+}
+
 test.describe('a signed-in user', () => {
   test.use({ prefs: { language: 'en', darkMode: false } });
 
@@ -79,11 +103,12 @@ test.describe('a signed-in user', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await profile.getByRole('button', { name: 'What is Celiac Disease?' }).click();
-    const sheet = page.getByRole('dialog', { name: 'What is Celiac Disease?' });
-    await expect(sheet).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'What is Celiac Disease?' });
+    await expect(dialog).toBeVisible();
     // Opens at 85 % of the screen height.
-    const box = await sheet.boundingBox();
-    expect(Math.round(box!.height)).toBe(Math.round(844 * 0.85));
+    await expect.poll(() => shownHeight(dialog)).toBe(Math.round(844 * 0.85));
+    // Ionic's dialog frame shows the sheet's content through a slot: it is read from the sheet.
+    const sheet = page.locator('ion-modal').filter({ has: dialog });
     await expect(sheet.getByRole('heading', { name: 'Good to know' })).toBeVisible();
     await expect(sheet.getByText('tTG-IgA antibodies, with total IgA')).toBeAttached();
     await expect(sheet.getByRole('strong').filter({ hasText: 'Digestive Issues' })).toBeAttached();
@@ -100,18 +125,23 @@ test.describe('a signed-in user', () => {
     );
     expect(await seriousViolations(page)).toEqual([]);
 
-    // Dragged down from its top it cannot stay smaller than half the screen.
-    const handle = sheet.locator('.bottom-sheet-handle');
-    const grip = await handle.boundingBox();
-    await page.mouse.move(grip!.x + 100, grip!.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(grip!.x + 100, grip!.y + 10 + 844 * 0.45, { steps: 5 });
-    await page.mouse.up();
-    await expect
-      .poll(async () => Math.round((await sheet.boundingBox())!.height))
-      .toBe(Math.round(844 * 0.5));
+    // It rests at half the screen, its opening height or nearly full, never smaller than half:
+    // let go above half, it settles at half; let go below, it closes.
+    const grip = async () => {
+      const box = (await dialog.locator('.modal-handle').boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    await dragSlowly(page, await grip(), 844 * 0.3);
+    await expect.poll(() => shownHeight(dialog)).toBe(Math.round(844 * 0.5));
     await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
     await expect(sheet).toHaveCount(0);
+
+    await profile.getByRole('button', { name: 'What is Celiac Disease?' }).click();
+    await expect.poll(() => shownHeight(dialog)).toBe(Math.round(844 * 0.85));
+    await dragSlowly(page, await grip(), 844 * 0.45);
+    await expect(sheet).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: 'What is Celiac Disease?' })).toBeFocused();
   });
 
   test('changes the password on the backend: a wrong current one is refused, then the new one signs in', async ({

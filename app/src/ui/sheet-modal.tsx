@@ -1,4 +1,12 @@
-import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useBackLayer } from '../navigation/back-layers';
 import { controlTexts } from '../i18n/control-texts';
@@ -43,6 +51,18 @@ export interface SheetModalProps {
    * leaves it open.
    */
   backdropDismiss?: boolean;
+  /** Whether Ionic draws its drag handle on a sheet (it does unless false). */
+  handle?: boolean;
+  /**
+   * A panel that is part of its screen rather than a layer over it: the focus stays where it
+   * was when the panel appears, and is not kept inside it.
+   */
+  partOfScreen?: boolean;
+  /**
+   * Called when a sheet kept on screen refuses to close at the user's hand (a drag down, a tap
+   * on the dimmed area, Escape).
+   */
+  onStayOnScreen?: () => void;
   /** The class of the element holding the content (Ionic's page layout unless given). */
   bodyClassName?: string;
   className?: string;
@@ -56,12 +76,31 @@ function nameHandle(modal: HTMLIonModalElement, label: string): void {
 }
 
 const userRoles = new Set(['gesture', 'backdrop']);
-const onlyWhenAsked = async (_data?: unknown, role?: string) => !userRoles.has(role ?? '');
+
+const prefersLessMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * Ionic takes the focus from the page while it presents a modal; a panel that is part of its
+ * screen gives it straight back, so keyboard users stay where they were. Returns the undoing.
+ */
+function giveFocusBack(): () => void {
+  const giveBack = (event: FocusEvent) => {
+    const left = event.target;
+    if (event.relatedTarget !== null || !(left instanceof HTMLElement)) return;
+    queueMicrotask(() => {
+      if (document.activeElement === document.body) left.focus({ preventScroll: true });
+    });
+  };
+  document.addEventListener('focusout', giveBack, true);
+  return () => document.removeEventListener('focusout', giveBack, true);
+}
 
 /**
  * An Ionic sheet modal for React trees that load on demand. Ionic moves an open modal under
- * ion-app; it is rendered there from the start so React's tree and the page's agree, and its
- * content is mounted only while it is shown.
+ * ion-app; it is rendered there from the start so React's tree and the page's agree. The modal
+ * is in the page only from its opening to the end of its closing, so a closed one leaves no
+ * dialog behind for assistive technology.
  */
 export function SheetModal(props: SheetModalProps) {
   const {
@@ -71,10 +110,17 @@ export function SheetModal(props: SheetModalProps) {
     onDidPresent,
     onBreakpointChange,
     onBackdropTap,
+    onStayOnScreen,
     modalRef,
   } = props;
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const [shown, setShown] = useState(false);
+  const [mounted, setMounted] = useState(isOpen);
+  if (isOpen && !mounted) setMounted(true);
+  const openNow = useRef(isOpen);
+  openNow.current = isOpen;
+  const partOfScreen = useRef(props.partOfScreen);
+  partOfScreen.current = props.partOfScreen;
   // English where a sheet is drawn on its own, outside the app.
   const handleLabel = (useContext(AppLocalizationsContext)?.texts(controlTexts) ?? controlTexts.en)
     .resizeSheet;
@@ -86,6 +132,7 @@ export function SheetModal(props: SheetModalProps) {
     onDidPresent,
     onBreakpointChange,
     onBackdropTap,
+    onStayOnScreen,
   });
   callbacks.current = {
     onDidDismiss,
@@ -93,21 +140,31 @@ export function SheetModal(props: SheetModalProps) {
     onDidPresent,
     onBreakpointChange,
     onBackdropTap,
+    onStayOnScreen,
   };
+  const [canDismiss] = useState(() => async (_data?: unknown, role?: string): Promise<boolean> => {
+    if (!userRoles.has(role ?? '')) return true;
+    callbacks.current.onStayOnScreen?.();
+    return false;
+  });
 
-  useEffect(() => {
+  // Before Ionic presents the modal, so that it can be placed and read first.
+  useLayoutEffect(() => {
     modalRef?.(modal);
   }, [modal, modalRef]);
 
   useEffect(() => {
     if (!modal) return;
+    let focusKept: (() => void) | null = null;
     const willPresent = () => {
       setShown(true);
       nameHandle(modal, latest.current);
+      if (partOfScreen.current) focusKept = giveFocusBack();
     };
     const didDismiss = () => {
       setShown(false);
       callbacks.current.onDidDismiss?.();
+      if (!openNow.current) setMounted(false);
     };
     const breakpoint = (event: Event) =>
       callbacks.current.onBreakpointChange?.(
@@ -123,7 +180,12 @@ export function SheetModal(props: SheetModalProps) {
     };
     modal.addEventListener('click', tap, true);
     const willDismiss = () => callbacks.current.onWillDismiss?.();
-    const didPresent = () => callbacks.current.onDidPresent?.();
+    const didPresent = () => {
+      // Ionic moves the focus once the rise has ended, after this event.
+      if (focusKept) setTimeout(focusKept);
+      focusKept = null;
+      callbacks.current.onDidPresent?.();
+    };
     modal.addEventListener('didPresent', didPresent);
     modal.addEventListener('willPresent', willPresent);
     modal.addEventListener('didDismiss', didDismiss);
@@ -138,6 +200,7 @@ export function SheetModal(props: SheetModalProps) {
       modal.removeEventListener('ionBreakpointDidChange', breakpoint);
       modal.removeEventListener('ionBackdropTap', backdropTap);
       modal.removeEventListener('click', tap, true);
+      focusKept?.();
     };
   }, [modal]);
 
@@ -155,6 +218,7 @@ export function SheetModal(props: SheetModalProps) {
   // A sheet still open when its screen goes away closes without its animation.
   useEffect(() => () => void modal?.dismiss(undefined, 'gone').catch(() => undefined), [modal]);
 
+  if (!mounted) return null;
   const host = document.querySelector('ion-app') ?? document.body;
   return createPortal(
     <IonModal
@@ -162,12 +226,17 @@ export function SheetModal(props: SheetModalProps) {
       className={props.className}
       style={props.style}
       isOpen={isOpen}
+      // Asked for less motion, the sheet appears and moves without sliding.
+      animated={!prefersLessMotion()}
       breakpoints={props.breakpoints}
       initialBreakpoint={props.initialBreakpoint}
       backdropBreakpoint={props.backdropBreakpoint ?? 0}
-      canDismiss={props.keepOnScreen ? onlyWhenAsked : true}
+      canDismiss={props.keepOnScreen ? canDismiss : true}
       backdropDismiss={props.backdropDismiss ?? true}
       expandToScroll={!props.scrollsInside}
+      handle={props.handle}
+      focusTrap={!props.partOfScreen}
+      keyboardClose={!props.partOfScreen}
       aria-label={props.label}
     >
       <div className={props.bodyClassName ?? 'ion-delegate-host ion-page'}>

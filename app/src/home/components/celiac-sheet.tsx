@@ -1,9 +1,11 @@
-import { useId, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Browser } from '@capacitor/browser';
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { useTexts } from '../../i18n/localizations-context';
 import { useColorScheme } from '../../ui/appearance-context';
 import { InfoHeading, InfoPoint, InfoText, infoLinkColor } from '../../ui/info-section';
-import { BottomSheet } from './bottom-sheet';
+import { SheetModal } from '../../ui/sheet-modal';
 import { celiacTexts } from '../celiac-texts';
 import { afdiagAddress, foundationAddress, shownAddress } from '../tools/resource-links';
 import '../celiac-sheet.css';
@@ -51,66 +53,77 @@ function ResourceLink({ name, address }: { name: string; address: string }) {
   );
 }
 
+// Fractions of the screen height: it opens at 85 %, and a drag leaves it at half the screen,
+// at the opening height or nearly full; dragged below, it closes.
+const heights = [0, 0.5, 0.85, 0.95];
+
 /** What celiac disease is, its symptoms, its treatment, what is good to know, and where to read more. */
-export function CeliacSheet({ onClose }: { onClose: () => void }) {
+export function CeliacSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const t = useTexts(celiacTexts);
-  const titleId = useId();
   const scheme = useColorScheme();
   return (
-    <BottomSheet
-      minSize={0.5}
-      initialSize={0.85}
-      maxSize={0.95}
-      labelledBy={titleId}
-      closeLabel={t.close}
-      onClose={onClose}
+    <SheetModal
+      isOpen={isOpen}
+      className="celiac-sheet"
+      bodyClassName="ion-delegate-host ion-page celiac-sheet-body"
+      breakpoints={heights}
+      initialBreakpoint={heights[2]}
+      scrollsInside
+      label={t.title}
+      onDidDismiss={onClose}
     >
-      <section className="info-section">
-        <InfoHeading id={titleId} scheme={scheme}>
-          {t.title}
-        </InfoHeading>
-        <InfoText>{t.definition}</InfoText>
-      </section>
-      <section className="info-section">
-        <InfoHeading scheme={scheme}>{t.symptoms}</InfoHeading>
-        <ul className="info-points">
-          {symptoms.map(([emoji, title, text]) => (
-            <InfoPoint
-              key={title}
-              marker={<span className="celiac-dot" />}
-              emoji={emoji}
-              title={t[title]}
-            >
-              {t[text]}
-            </InfoPoint>
-          ))}
-        </ul>
-      </section>
-      <section className="info-section">
-        <InfoHeading scheme={scheme}>{t.treatmentTitle}</InfoHeading>
-        <InfoText>{t.treatment}</InfoText>
-      </section>
-      <section className="info-section">
-        <InfoHeading scheme={scheme}>{t.goodToKnow}</InfoHeading>
-        <ul className="info-points">
-          {goodToKnow.map(([title, text]) => (
-            <InfoPoint
-              key={title}
-              marker={<span className="celiac-dot celiac-dot-info" />}
-              title={t[title]}
-            >
-              {t[text]}
-            </InfoPoint>
-          ))}
-        </ul>
-      </section>
-      <section className="info-section">
-        <InfoHeading scheme={scheme}>{t.resources}</InfoHeading>
-        <ul className="celiac-resources">
-          <ResourceLink name={t.foundation} address={foundationAddress()} />
-          <ResourceLink name={t.afdiag} address={afdiagAddress()} />
-        </ul>
-      </section>
-    </BottomSheet>
+      <div className="celiac-sheet-top">
+        <button type="button" className="celiac-sheet-close" aria-label={t.close} onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      {/* The scroll host Ionic's sheet knows: a drag inside scrolls the text. */}
+      <div className="celiac-sheet-content ion-content-scroll-host">
+        <section className="info-section">
+          <InfoHeading scheme={scheme}>{t.title}</InfoHeading>
+          <InfoText>{t.definition}</InfoText>
+        </section>
+        <section className="info-section">
+          <InfoHeading scheme={scheme}>{t.symptoms}</InfoHeading>
+          <ul className="info-points">
+            {symptoms.map(([emoji, title, text]) => (
+              <InfoPoint
+                key={title}
+                marker={<span className="celiac-dot" />}
+                emoji={emoji}
+                title={t[title]}
+              >
+                {t[text]}
+              </InfoPoint>
+            ))}
+          </ul>
+        </section>
+        <section className="info-section">
+          <InfoHeading scheme={scheme}>{t.treatmentTitle}</InfoHeading>
+          <InfoText>{t.treatment}</InfoText>
+        </section>
+        <section className="info-section">
+          <InfoHeading scheme={scheme}>{t.goodToKnow}</InfoHeading>
+          <ul className="info-points">
+            {goodToKnow.map(([title, text]) => (
+              <InfoPoint
+                key={title}
+                marker={<span className="celiac-dot celiac-dot-info" />}
+                title={t[title]}
+              >
+                {t[text]}
+              </InfoPoint>
+            ))}
+          </ul>
+        </section>
+        <section className="info-section">
+          <InfoHeading scheme={scheme}>{t.resources}</InfoHeading>
+          <ul className="celiac-resources">
+            <ResourceLink name={t.foundation} address={foundationAddress()} />
+            <ResourceLink name={t.afdiag} address={afdiagAddress()} />
+          </ul>
+        </section>
+      </div>
+    </SheetModal>
   );
 }

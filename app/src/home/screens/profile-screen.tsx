@@ -132,7 +132,7 @@ export function ProfileScreen() {
         <IonIcon icon={settings} aria-hidden="true" />
       </button>
 
-      {sheetOpen ? <CeliacSheet onClose={() => setSheetOpen(false)} /> : null}
+      <CeliacSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />
     </div>
   );
 }

@@ -5,7 +5,6 @@ import { NelvoraException } from '../../core/nelvora-exception';
 import type { OpeningDay, OpeningRange } from '../../core/opening-hours';
 import type { Supplier } from '../../core/supplier';
 import type { AppLocalizations } from '../../i18n/app-localizations';
-import { useBackLayer } from '../../navigation/back-layers';
 import { ButtonSpinner } from '../../ui/button-spinner';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarColors } from '../../ui/snackbar-colors';
@@ -65,7 +64,6 @@ export function OpeningHoursSheet({
     setChecked(false);
   }, [supplier]);
 
-  useBackLayer(isOpen, onClose);
   const zoneChoices = useMemo(() => zones(zone), [zone]);
 
   const change = (weekday: number, ranges: OpeningRange[]) =>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PortalModal } from './portal-modal';
+import { SheetModal } from '../../ui/sheet-modal';
 
 /** The sheet of a form about one place: its title, the place's name, then the fields. */
 export function PlaceFormSheet({
@@ -23,15 +23,7 @@ export function PlaceFormSheet({
   children: ReactNode;
 }) {
   return (
-    <PortalModal
-      isOpen={isOpen}
-      options={{
-        cssClass: 'review-form-sheet',
-        backdropDismiss: true,
-        htmlAttributes: { 'aria-label': title },
-      }}
-      onDidDismiss={onClose}
-    >
+    <SheetModal isOpen={isOpen} className="review-form-sheet" label={title} onDidDismiss={onClose}>
       {shown ? (
         <form
           className={formClassName}
@@ -49,6 +41,6 @@ export function PlaceFormSheet({
           {children}
         </form>
       ) : null}
-    </PortalModal>
+    </SheetModal>
   );
 }

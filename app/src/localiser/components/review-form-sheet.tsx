@@ -11,7 +11,6 @@ import {
   type ReviewAnswers,
 } from '../../core/place-review';
 import type { AppLocalizations } from '../../i18n/app-localizations';
-import { useBackLayer } from '../../navigation/back-layers';
 import { ButtonSpinner } from '../../ui/button-spinner';
 import { ResponseHandler } from '../../ui/response-handler';
 import { SnackbarColors } from '../../ui/snackbar-colors';
@@ -53,8 +52,6 @@ export function ReviewFormSheet(props: ReviewFormSheetProps) {
     setComment(existing?.review_comment ?? '');
     setRatingMissing(false);
   }, [isOpen, existing]);
-
-  useBackLayer(isOpen, onClose);
 
   const refused = (error: unknown, fallback: string) => {
     if (error instanceof NelvoraException) {

@@ -12,8 +12,7 @@ import { contactAction } from '../tools/contact-actions';
 import { contactLineDirection, contactLines } from '../tools/contact-lines';
 import { DemoDataNotice } from '../../ui/demo-data-notice';
 import { useDemoData } from '../../state/demo-data-notifier';
-import { useBackLayer } from '../../navigation/back-layers';
-import { PortalModal } from './portal-modal';
+import { SheetModal } from '../../ui/sheet-modal';
 import { useLongPress } from './use-long-press';
 
 type PressHandlers = ReturnType<typeof useLongPress>;
@@ -140,15 +139,11 @@ export function SupplierDetailsSheet({
   const copy = useLongPress(() => {
     if (shown) onCopyContact(shown);
   });
-  useBackLayer(supplier !== null, onClose);
   return (
-    <PortalModal
+    <SheetModal
       isOpen={supplier !== null}
-      options={{
-        cssClass: 'supplier-details-sheet',
-        backdropDismiss: true,
-        htmlAttributes: { 'aria-label': shown?.provider_name ?? '' },
-      }}
+      className="supplier-details-sheet"
+      label={shown?.provider_name ?? ''}
       onDidDismiss={onClose}
     >
       {shown ? (
@@ -216,6 +211,6 @@ export function SupplierDetailsSheet({
           </IonButton>
         </section>
       ) : null}
-    </PortalModal>
+    </SheetModal>
   );
 }

@@ -1,7 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { IonContent } from '@ionic/react';
 import { useBackLayer } from '../../navigation/back-layers';
-import { PortalModal } from './portal-modal';
+import { SheetModal } from '../../ui/sheet-modal';
 
 export const collapsedHeight = 80;
 const openShare = 0.6;
@@ -33,15 +40,15 @@ export interface SupplierPanelProps {
   children: ReactNode;
 }
 
-function place(modal: HTMLElement, placement: PanelPlacement): void {
-  Object.assign(modal.style, {
+function placed(placement: PanelPlacement): CSSProperties {
+  return {
     top: `${placement.top}px`,
     left: `${placement.left}px`,
     width: `${placement.width}px`,
     height: `${placement.height}px`,
     right: 'auto',
     bottom: 'auto',
-  });
+  };
 }
 
 /** The heights the panel rests at, as fractions of the area it slides over. */
@@ -68,7 +75,8 @@ export function SupplierPanel({
   controller,
   children,
 }: SupplierPanelProps) {
-  const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
+  // The heights the sheet was made with: Ionic's drag keeps them until the sheet closes.
+  const [madeWith, setMadeWith] = useState<[number, number] | null>(null);
   const [breakpoint, setBreakpoint] = useState(0);
   const [restingAt, setRestingAt] = useState(0);
   const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
@@ -123,57 +131,46 @@ export function SupplierPanel({
     };
   }, [controller]);
 
-  // The sheet lies over the screen's body only: the title bar and the tab bar stay free.
-  useEffect(() => {
-    if (modal && placement) place(modal, placement);
-  }, [modal, placement]);
+  const onModal = useCallback((element: HTMLIonModalElement | null) => {
+    setMadeWith(element ? [stops.current.collapsed, stops.current.open] : null);
+    setBreakpoint(stops.current.collapsed);
+    setRestingAt(stops.current.collapsed);
+    if (element) {
+      const ready = new Promise<void>((resolve) => (readyFor.current = resolve));
+      presented.current = { modal: element, ready };
+    } else {
+      readyFor.current?.();
+      presented.current = null;
+      heading.current = null;
+    }
+  }, []);
 
   // Against the lowest height the sheet was made with, which a later resize does not change.
   const isOpen = breakpoint > restingAt + 0.001;
   // Open, the panel is the first thing Back closes.
   useBackLayer(isShown && (aim === null ? isOpen : aim === 'open'), () => moveTo('collapsed'));
   return (
-    <PortalModal
+    <SheetModal
       isOpen={isShown && placement !== null}
-      options={{
-        cssClass: 'suppliers-panel',
-        breakpoints: [collapsed, open],
-        initialBreakpoint: collapsed,
-        backdropBreakpoint: collapsed,
-        backdropDismiss: true,
-        showBackdrop: true,
-        focusTrap: false,
-        handle: false,
-        keyboardClose: false,
-        htmlAttributes: { 'aria-label': title },
-        // A tap on the dimmed map closes the panel; it leaves the screen only with its tab.
-        canDismiss: async (_data, role) => {
-          if (role === 'closed') return true;
-          moveTo('collapsed');
-          return false;
-        },
-      }}
-      onElement={(element) => {
-        setModal(element);
-        if (element && placement) place(element, placement);
-        setBreakpoint(stops.current.collapsed);
-        setRestingAt(stops.current.collapsed);
-        if (element) {
-          const ready = new Promise<void>((resolve) => (readyFor.current = resolve));
-          presented.current = { modal: element, ready };
-        } else {
-          readyFor.current?.();
-          presented.current = null;
-          heading.current = null;
-        }
-      }}
-      onPresented={() => {
+      className="suppliers-panel"
+      // The sheet lies over the screen's body only: the title bar and the tab bar stay free.
+      style={placement ? placed(placement) : undefined}
+      breakpoints={madeWith ?? [collapsed, open]}
+      initialBreakpoint={madeWith?.[0] ?? collapsed}
+      backdropBreakpoint={madeWith?.[0] ?? collapsed}
+      // A tap on the dimmed map closes the panel; it leaves the screen only with its tab.
+      keepOnScreen
+      onStayOnScreen={() => moveTo('collapsed')}
+      handle={false}
+      partOfScreen
+      label={title}
+      modalRef={onModal}
+      onDidPresent={() => {
         readyFor.current?.();
         // A tap that came before the sheet existed is carried out now.
         if (heading.current !== null) moveTo(heading.current);
       }}
       onBreakpointChange={setBreakpoint}
-      keepFocus
     >
       <div
         className={isOpen ? 'suppliers-panel-body suppliers-panel-open' : 'suppliers-panel-body'}
@@ -195,6 +192,6 @@ export function SupplierPanel({
         </div>
         <IonContent className="suppliers-panel-content">{children}</IonContent>
       </div>
-    </PortalModal>
+    </SheetModal>
   );
 }
