@@ -19,14 +19,8 @@ import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
 import { EvidenceFields } from '../components/evidence-fields';
 import { ProductFormPage } from '../components/product-form-page';
-import {
-  evidenceChoiceOf,
-  evidenceFields,
-  remainingEvidenceErrors,
-  sameEvidence,
-  validateEvidence,
-  type EvidenceErrors,
-} from '../tools/evidence-choice';
+import { evidenceChoiceOf, evidenceFields, sameEvidence } from '../tools/evidence-choice';
+import { useEvidenceChoice } from '../tools/use-evidence-choice';
 import { messageColors } from '../tools/message-colors';
 import { plainDecimal } from '../tools/price-text';
 import {
@@ -70,8 +64,7 @@ export default function ProductEditFormScreen({
   const [base, setBase] = useState(opened);
   const [fields, setFields] = useState(() => fieldsOf(opened));
   const [errors, setErrors] = useState<ProductFormErrors>({});
-  const [evidence, setEvidence] = useState(() => evidenceChoiceOf(opened));
-  const [evidenceErrors, setEvidenceErrors] = useState<EvidenceErrors>({});
+  const choice = useEvidenceChoice(() => evidenceChoiceOf(opened), false);
   const [categoryId, setCategoryId] = useState(opened.product_category_id ?? 1);
   const { picture, choose, settled } = usePictureChoice(opened.product_image_data);
   const [submitting, setSubmitting] = useState(false);
@@ -109,7 +102,7 @@ export default function ProductEditFormScreen({
     if (fresh.product_category_id !== base.product_category_id) {
       setCategoryId(fresh.product_category_id ?? 1);
     }
-    setEvidence((typed) =>
+    choice.setEvidence((typed) =>
       sameEvidence(typed, evidenceChoiceOf(base)) ? evidenceChoiceOf(fresh) : typed,
     );
     setBase(fresh);
@@ -150,10 +143,9 @@ export default function ProductEditFormScreen({
   const submit = async () => {
     if (busy.current) return;
     const found = validateProductFields(fields, { descriptionRequired: true });
-    const evidenceFound = validateEvidence(evidence, { required: false });
+    const evidenceFine = choice.check();
     setErrors(found);
-    setEvidenceErrors(evidenceFound);
-    if (Object.keys(found).length > 0 || Object.keys(evidenceFound).length > 0) return;
+    if (Object.keys(found).length > 0 || !evidenceFine) return;
     busy.current = true;
     setSubmitting(true);
     // A picture still being read goes with the form, as its preview is about to show.
@@ -168,7 +160,7 @@ export default function ProductEditFormScreen({
       product_name: fields.name,
       product_brand: fields.brand,
       product_barcode: fields.barcode,
-      ...evidenceFields(evidence),
+      ...evidenceFields(choice.evidence),
       product_description: fields.description,
       product_category_desc: '',
       product_image_data: chosen,
@@ -218,16 +210,7 @@ export default function ProductEditFormScreen({
   return (
     <ProductFormPage
       evidence={
-        <EvidenceFields
-          value={evidence}
-          errors={evidenceErrors}
-          onChange={(next) => {
-            setEvidence(next);
-            setEvidenceErrors((shown) =>
-              remainingEvidenceErrors(shown, validateEvidence(next, { required: false })),
-            );
-          }}
-        />
+        <EvidenceFields value={choice.evidence} errors={choice.errors} onChange={choice.change} />
       }
       title={t.updateProduct}
       texts={t}

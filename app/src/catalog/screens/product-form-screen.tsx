@@ -15,13 +15,8 @@ import { useObjectUrl } from '../../ui/use-object-url';
 import { productFormTexts } from '../catalog-texts';
 import { EvidenceFields } from '../components/evidence-fields';
 import { ProductFormPage } from '../components/product-form-page';
-import {
-  evidenceFields,
-  noEvidence,
-  remainingEvidenceErrors,
-  validateEvidence,
-  type EvidenceErrors,
-} from '../tools/evidence-choice';
+import { evidenceFields, noEvidence } from '../tools/evidence-choice';
+import { useEvidenceChoice } from '../tools/use-evidence-choice';
 import { messageColors } from '../tools/message-colors';
 import {
   readPrice,
@@ -51,8 +46,7 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
   const users = useRead(AppUserNotifier);
   const [fields, setFields] = useState(() => ({ ...empty, barcode }));
   const [errors, setErrors] = useState<ProductFormErrors>({});
-  const [evidence, setEvidence] = useState(noEvidence);
-  const [evidenceErrors, setEvidenceErrors] = useState<EvidenceErrors>({});
+  const choice = useEvidenceChoice(() => noEvidence, true);
   const [categoryId, setCategoryId] = useState(1);
   const { picture, choose, settled } = usePictureChoice(undefined);
   const [submitting, setSubmitting] = useState(false);
@@ -85,10 +79,9 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
   const submit = async () => {
     if (busy.current) return;
     const found = validateProductFields(fields, { descriptionRequired: false });
-    const evidenceFound = validateEvidence(evidence, { required: true });
+    const evidenceFine = choice.check();
     setErrors(found);
-    setEvidenceErrors(evidenceFound);
-    if (Object.keys(found).length > 0 || Object.keys(evidenceFound).length > 0) return;
+    if (Object.keys(found).length > 0 || !evidenceFine) return;
     busy.current = true;
     setSubmitting(true);
     try {
@@ -105,7 +98,7 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
         product_name: fields.name,
         product_brand: fields.brand,
         product_barcode: fields.barcode,
-        ...evidenceFields(evidence),
+        ...evidenceFields(choice.evidence),
         product_description: fields.description,
         product_category_desc: '',
         product_image_data: chosen,
@@ -149,16 +142,7 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
   return (
     <ProductFormPage
       evidence={
-        <EvidenceFields
-          value={evidence}
-          errors={evidenceErrors}
-          onChange={(next) => {
-            setEvidence(next);
-            setEvidenceErrors((shown) =>
-              remainingEvidenceErrors(shown, validateEvidence(next, { required: true })),
-            );
-          }}
-        />
+        <EvidenceFields value={choice.evidence} errors={choice.errors} onChange={choice.change} />
       }
       title={t.addProduct}
       texts={t}

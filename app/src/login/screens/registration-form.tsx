@@ -73,6 +73,24 @@ export default function RegistrationForm() {
     };
   }, []);
 
+  /** What the typed fields share: an outlined field whose message leaves as the user types. */
+  function typedField(name: 'username' | 'password', set: (value: string) => void) {
+    const error = errors[name];
+    return {
+      ref: (element: HTMLIonInputElement | null) => {
+        fields.current[name] = element;
+      },
+      labelPlacement: 'floating' as const,
+      fill: 'outline' as const,
+      className: error ? 'ion-invalid ion-touched' : undefined,
+      errorText: error ? t[error] : undefined,
+      onIonInput: (event: CustomEvent<{ value?: string | null }>) => {
+        set(String(event.detail.value ?? ''));
+        setErrors(({ [name]: _cleared, ...rest }) => rest);
+      },
+    };
+  }
+
   function openDocument(document: LegalDocument): void {
     // The documents in the language the user reads the app in.
     void Browser.open({ url: legalDocumentUrl(document, localizations.languageCode) }).catch(
@@ -186,39 +204,19 @@ export default function RegistrationForm() {
             </h1>
 
             <IonInput
-              ref={(element: HTMLIonInputElement | null) => {
-                fields.current.username = element;
-              }}
+              {...typedField('username', setUsername)}
               label={t.username}
-              labelPlacement="floating"
-              fill="outline"
               autocomplete="username"
               autocapitalize="off"
               value={username}
-              className={errors.username ? 'ion-invalid ion-touched' : undefined}
-              errorText={errors.username ? t[errors.username] : undefined}
-              onIonInput={(e) => {
-                setUsername(String(e.detail.value ?? ''));
-                setErrors(({ username: _cleared, ...rest }) => rest);
-              }}
             />
             <div>
               <IonInput
-                ref={(element: HTMLIonInputElement | null) => {
-                  fields.current.password = element;
-                }}
+                {...typedField('password', setPassword)}
                 label={t.password}
-                labelPlacement="floating"
-                fill="outline"
                 type="password"
                 autocomplete="new-password"
                 value={password}
-                className={errors.password ? 'ion-invalid ion-touched' : undefined}
-                errorText={errors.password ? t[errors.password] : undefined}
-                onIonInput={(e) => {
-                  setPassword(String(e.detail.value ?? ''));
-                  setErrors(({ password: _cleared, ...rest }) => rest);
-                }}
               />
               <PasswordChecklist id="registration-password-rules" password={password} texts={t} />
             </div>
