@@ -13,7 +13,8 @@ import {
 } from './support.js';
 import { resetTokenIn, startSmtpSink, type SmtpSink } from './smtp-sink.js';
 
-const origin = 'https://nelvora.example.org';
+// The links' origin is only read back from the mail; no browser follows it.
+const origin = 'http://127.0.0.1:8100';
 const servers: TestServer[] = [];
 const sinks: SmtpSink[] = [];
 afterAll(async () => {
@@ -327,7 +328,7 @@ describe('password reset by mail', () => {
       { NELVORA_SMTP_URL: 'smtp://user:hunter2@mail.example.org', HOST: '0.0.0.0' },
       'NELVORA_WEB_ORIGIN',
     ],
-    [{ NELVORA_WEB_ORIGIN: 'https://nelvora.example.org/app' }, 'NELVORA_WEB_ORIGIN'],
+    [{ NELVORA_WEB_ORIGIN: 'http://127.0.0.1:8100/app' }, 'NELVORA_WEB_ORIGIN'],
     [{ NELVORA_WEB_ORIGIN: 'javascript:alert(1)' }, 'NELVORA_WEB_ORIGIN'],
     [{ NELVORA_MAIL_FROM: 'Nelvora <a@example.org>\r\nBcc: all@example.org' }, 'NELVORA_MAIL_FROM'],
   ])('refuses to start with %j', (env, named) => {
@@ -339,10 +340,10 @@ describe('password reset by mail', () => {
     const settings = settingsFromEnv({
       NELVORA_SMTP_URL: 'smtps://user:secret@mail.example.org:465',
       HOST: '0.0.0.0',
-      NELVORA_WEB_ORIGIN: 'https://nelvora.example.org/',
+      NELVORA_WEB_ORIGIN: 'http://127.0.0.1:8100/',
     });
     expect(settings).toMatchObject({
-      webOrigin: 'https://nelvora.example.org',
+      webOrigin: 'http://127.0.0.1:8100',
       mailFrom: 'Nelvora <contact@nelvora.app>',
     });
   });

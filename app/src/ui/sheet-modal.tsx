@@ -103,48 +103,20 @@ function giveFocusBack(): () => void {
  * dialog behind for assistive technology.
  */
 export function SheetModal(props: SheetModalProps) {
-  const {
-    isOpen,
-    onDidDismiss,
-    onWillDismiss,
-    onDidPresent,
-    onBreakpointChange,
-    onBackdropTap,
-    onStayOnScreen,
-    modalRef,
-  } = props;
+  const { isOpen, modalRef } = props;
   const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const [shown, setShown] = useState(false);
   const [mounted, setMounted] = useState(isOpen);
   if (isOpen && !mounted) setMounted(true);
-  const openNow = useRef(isOpen);
-  openNow.current = isOpen;
-  const partOfScreen = useRef(props.partOfScreen);
-  partOfScreen.current = props.partOfScreen;
   // English where a sheet is drawn on its own, outside the app.
   const handleLabel = (useContext(AppLocalizationsContext)?.texts(controlTexts) ?? controlTexts.en)
     .resizeSheet;
-  const latest = useRef(handleLabel);
-  latest.current = handleLabel;
-  const callbacks = useRef({
-    onDidDismiss,
-    onWillDismiss,
-    onDidPresent,
-    onBreakpointChange,
-    onBackdropTap,
-    onStayOnScreen,
-  });
-  callbacks.current = {
-    onDidDismiss,
-    onWillDismiss,
-    onDidPresent,
-    onBreakpointChange,
-    onBackdropTap,
-    onStayOnScreen,
-  };
+  // What Ionic's events find when they come: the props and the label of this render.
+  const latest = useRef({ props, handleLabel });
+  latest.current = { props, handleLabel };
   const [canDismiss] = useState(() => async (_data?: unknown, role?: string): Promise<boolean> => {
     if (!userRoles.has(role ?? '')) return true;
-    callbacks.current.onStayOnScreen?.();
+    latest.current.props.onStayOnScreen?.();
     return false;
   });
 
@@ -155,22 +127,46 @@ export function SheetModal(props: SheetModalProps) {
 
   useEffect(() => {
     if (!modal) return;
+    const now = () => latest.current.props;
     let focusKept: (() => void) | null = null;
-    const willPresent = () => {
-      setShown(true);
-      nameHandle(modal, latest.current);
-      if (partOfScreen.current) focusKept = giveFocusBack();
-    };
-    const didDismiss = () => {
-      setShown(false);
-      callbacks.current.onDidDismiss?.();
-      if (!openNow.current) setMounted(false);
-    };
-    const breakpoint = (event: Event) =>
-      callbacks.current.onBreakpointChange?.(
-        (event as CustomEvent<{ breakpoint: number }>).detail.breakpoint,
-      );
-    const backdropTap = () => callbacks.current.onBackdropTap?.();
+    const backdropTap = () => now().onBackdropTap?.();
+    const listeners: [string, (event: Event) => void][] = [
+      [
+        'willPresent',
+        () => {
+          setShown(true);
+          nameHandle(modal, latest.current.handleLabel);
+          if (now().partOfScreen) focusKept = giveFocusBack();
+        },
+      ],
+      [
+        'didPresent',
+        () => {
+          // Ionic moves the focus once the rise has ended, after this event.
+          if (focusKept) setTimeout(focusKept);
+          focusKept = null;
+          now().onDidPresent?.();
+        },
+      ],
+      ['willDismiss', () => now().onWillDismiss?.()],
+      [
+        'didDismiss',
+        () => {
+          setShown(false);
+          now().onDidDismiss?.();
+          if (!now().isOpen) setMounted(false);
+        },
+      ],
+      [
+        'ionBreakpointDidChange',
+        (event) =>
+          now().onBreakpointChange?.(
+            (event as CustomEvent<{ breakpoint: number }>).detail.breakpoint,
+          ),
+      ],
+      ['ionBackdropTap', backdropTap],
+    ];
+    for (const [name, listener] of listeners) modal.addEventListener(name, listener);
     // Ionic reports taps on a backdrop only where they dismiss the sheet, and the backdrop keeps
     // its clicks to itself: they are caught on their way down.
     const tap = (event: MouseEvent) => {
@@ -179,26 +175,8 @@ export function SheetModal(props: SheetModalProps) {
         backdropTap();
     };
     modal.addEventListener('click', tap, true);
-    const willDismiss = () => callbacks.current.onWillDismiss?.();
-    const didPresent = () => {
-      // Ionic moves the focus once the rise has ended, after this event.
-      if (focusKept) setTimeout(focusKept);
-      focusKept = null;
-      callbacks.current.onDidPresent?.();
-    };
-    modal.addEventListener('didPresent', didPresent);
-    modal.addEventListener('willPresent', willPresent);
-    modal.addEventListener('didDismiss', didDismiss);
-    modal.addEventListener('ionBreakpointDidChange', breakpoint);
-    modal.addEventListener('ionBackdropTap', backdropTap);
-    modal.addEventListener('willDismiss', willDismiss);
     return () => {
-      modal.removeEventListener('willDismiss', willDismiss);
-      modal.removeEventListener('didPresent', didPresent);
-      modal.removeEventListener('willPresent', willPresent);
-      modal.removeEventListener('didDismiss', didDismiss);
-      modal.removeEventListener('ionBreakpointDidChange', breakpoint);
-      modal.removeEventListener('ionBackdropTap', backdropTap);
+      for (const [name, listener] of listeners) modal.removeEventListener(name, listener);
       modal.removeEventListener('click', tap, true);
       focusKept?.();
     };

@@ -33,6 +33,7 @@ import {
   type ProductFormFields,
 } from '../tools/product-form-rules';
 import '../catalog.css';
+import { useMounted } from '../../ui/use-mounted';
 
 const fieldsOf = (product: Product): ProductFormFields => ({
   name: product.product_name ?? '',
@@ -71,13 +72,7 @@ export default function ProductEditFormScreen({
   const [stale, setStale] = useState<string | null>(null);
   const [reopening, setReopening] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const preview = useObjectUrl(picture);
   const shown =
     preview ?? (base.product_image_url ? webOrigin() + base.product_image_url : undefined);

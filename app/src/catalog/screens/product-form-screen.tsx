@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { rootNavigator } from '../../navigation/global-navigator-key';
 import { outcomeOf } from '../../core/outcome';
 import { errorText, log, stackText } from '../../core/log';
@@ -27,6 +27,7 @@ import {
   type ProductFormFields,
 } from '../tools/product-form-rules';
 import '../catalog.css';
+import { useMounted } from '../../ui/use-mounted';
 
 const empty: ProductFormFields = {
   name: '',
@@ -51,13 +52,7 @@ export default function ProductFormScreen({ barcode = '' }: { barcode?: string }
   const { picture, choose, settled } = usePictureChoice(undefined);
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const preview = useObjectUrl(picture);
 
   const choosePicture = async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, searchOutline } from 'ionicons/icons';
 import { errorText } from '../../core/log';
@@ -14,6 +14,7 @@ import { recipeTexts } from '../recipe-texts';
 import { glutenNote, ingredientLabel } from '../tools/ingredient-labels';
 import { IngredientIcon } from './ingredient-card';
 import { RecipeDialog } from './recipe-dialog';
+import { useMounted } from '../../ui/use-mounted';
 
 export interface IngredientPopupProps {
   /** Called once with the chosen ingredient and its quantity, exactly as typed. */
@@ -44,7 +45,7 @@ export function IngredientPopup({ onPicked, onClose }: IngredientPopupProps) {
   const [asking, setAsking] = useState<RecipeIngredient | undefined>(undefined);
   // One quantity field for the whole picker: it shows what was typed last.
   const [quantity, setQuantity] = useState('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const nameOf = (ingredient: RecipeIngredient) =>
     ingredientLabel(t, names, ingredient.id_ingredient, ingredient.ingredient_name);
 
@@ -62,11 +63,7 @@ export function IngredientPopup({ onPicked, onClose }: IngredientPopupProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     void loadIngredients();
-    return () => {
-      mounted.current = false;
-    };
     // Loaded once when the picker opens; the retry button loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   arrowBack,
@@ -42,6 +42,7 @@ import { categoryNameOf, recipeCategoryNames, shownCategoryId } from '../tools/r
 import { recipeCategoryTexts } from '../recipe-texts';
 import '../recipes.css';
 import '../recipe-details.css';
+import { useMounted } from '../../ui/use-mounted';
 
 const loadEditForm = () => import('./recipe-edit-form-screen');
 
@@ -68,13 +69,7 @@ export function DetailsScreen({
   const isTop = useIsTopScreen();
   const [collapsed, setCollapsed] = useState(false);
   const [opening, setOpening] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const id = recipe.id_recipe ?? 0;
   const ownerId = recipe.recipe_owner_id ?? 0;

@@ -123,26 +123,18 @@ export function OpeningHoursSheet({
               const wrong = checked && faulty(range);
               return (
                 <div key={i} className="hours-range">
-                  <label>
-                    <span>{t.opensAt}</span>
-                    <input
-                      type="time"
-                      value={range.opens}
-                      onChange={(event) => set('opens', event.target.value)}
-                      aria-invalid={wrong}
-                      aria-describedby={wrong ? errorId : undefined}
-                    />
-                  </label>
-                  <label>
-                    <span>{t.closesAt}</span>
-                    <input
-                      type="time"
-                      value={range.closes}
-                      onChange={(event) => set('closes', event.target.value)}
-                      aria-invalid={wrong}
-                      aria-describedby={wrong ? errorId : undefined}
-                    />
-                  </label>
+                  {(['opens', 'closes'] as const).map((part) => (
+                    <label key={part}>
+                      <span>{part === 'opens' ? t.opensAt : t.closesAt}</span>
+                      <input
+                        type="time"
+                        value={range[part]}
+                        onChange={(event) => set(part, event.target.value)}
+                        aria-invalid={wrong}
+                        aria-describedby={wrong ? errorId : undefined}
+                      />
+                    </label>
+                  ))}
                   <IonButton
                     fill="clear"
                     color="danger"

@@ -78,7 +78,6 @@ export function SupplierPanel({
   // The heights the sheet was made with: Ionic's drag keeps them until the sheet closes.
   const [madeWith, setMadeWith] = useState<[number, number] | null>(null);
   const [breakpoint, setBreakpoint] = useState(0);
-  const [restingAt, setRestingAt] = useState(0);
   const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
   const [collapsed, open] = panelBreakpoints(placement?.height ?? 0, screenHeight);
   const stops = useRef({ collapsed, open });
@@ -134,7 +133,6 @@ export function SupplierPanel({
   const onModal = useCallback((element: HTMLIonModalElement | null) => {
     setMadeWith(element ? [stops.current.collapsed, stops.current.open] : null);
     setBreakpoint(stops.current.collapsed);
-    setRestingAt(stops.current.collapsed);
     if (element) {
       const ready = new Promise<void>((resolve) => (readyFor.current = resolve));
       presented.current = { modal: element, ready };
@@ -146,7 +144,8 @@ export function SupplierPanel({
   }, []);
 
   // Against the lowest height the sheet was made with, which a later resize does not change.
-  const isOpen = breakpoint > restingAt + 0.001;
+  const lowest = madeWith?.[0] ?? collapsed;
+  const isOpen = breakpoint > lowest + 0.001;
   // Open, the panel is the first thing Back closes.
   useBackLayer(isShown && (aim === null ? isOpen : aim === 'open'), () => moveTo('collapsed'));
   return (
@@ -156,8 +155,8 @@ export function SupplierPanel({
       // The sheet lies over the screen's body only: the title bar and the tab bar stay free.
       style={placement ? placed(placement) : undefined}
       breakpoints={madeWith ?? [collapsed, open]}
-      initialBreakpoint={madeWith?.[0] ?? collapsed}
-      backdropBreakpoint={madeWith?.[0] ?? collapsed}
+      initialBreakpoint={lowest}
+      backdropBreakpoint={lowest}
       // A tap on the dimmed map closes the panel; it leaves the screen only with its tab.
       keepOnScreen
       onStayOnScreen={() => moveTo('collapsed')}

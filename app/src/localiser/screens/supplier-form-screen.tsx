@@ -41,6 +41,7 @@ import {
 } from '../tools/supplier-form-rules';
 import { defaultCenter } from './map-screen';
 import '../supplier-form.css';
+import { useMounted } from '../../ui/use-mounted';
 
 // The colours of the form's outcome messages.
 const outcomeColors: Record<Outcome, string> = {
@@ -90,14 +91,7 @@ export default function SupplierFormScreen() {
   const nextKey = useRef(1);
   const revealContact = useRef<number | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const categoryNames = useMemo(() => categoryText.split(','), [categoryText]);
   const categories = useMemo(() => supplierCategories(categoryText), [categoryText]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { mailOutline, person } from 'ionicons/icons';
 import { controlTexts } from '../../i18n/control-texts';
@@ -12,6 +12,7 @@ import { TextField } from '../../ui/text-field';
 import { passwordResetTexts } from '../password-reset-texts';
 import { resetRefusal, resetRefusalText } from '../tools/reset-refusal';
 import '../password-reset.css';
+import { useMounted } from '../../ui/use-mounted';
 
 const fieldId = 'forgot-name-or-email';
 
@@ -36,14 +37,7 @@ export default function ForgotPasswordScreen() {
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   async function send(event: FormEvent): Promise<void> {
     event.preventDefault();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useState, type FormEvent, type KeyboardEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 // One by one: the module of all icons is not part of the first download.
 import lockClosed from 'virtual:ionicon/lockClosed';
@@ -18,6 +18,7 @@ import { PasswordVisibilityButton } from '../components/password-visibility-butt
 import { loginTexts } from '../login-texts';
 import { validateLoginPassword } from '../tools/login-rules';
 import '../login.css';
+import { useMounted } from '../../ui/use-mounted';
 
 function OrDivider({ text }: { text: string }) {
   return (
@@ -45,14 +46,7 @@ export function LoginScreen() {
   const [obscurePassword, setObscurePassword] = useState(true);
   // Off by default: without it the app opens on this screen at every start.
   const [keepSignedIn, setKeepSignedIn] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   function showFailure(error: unknown): void {
     if (!(error instanceof NelvoraException)) throw error;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../../ui/ionic-controls';
 import { Browser } from '@capacitor/browser';
@@ -24,6 +24,7 @@ import {
   type RegistrationErrors,
 } from '../tools/registration-body';
 import '../registration.css';
+import { useMounted } from '../../ui/use-mounted';
 
 const materialGreen = '#4CAF50';
 const materialRed = '#F44336';
@@ -63,15 +64,8 @@ export default function RegistrationForm() {
   const [tried, setTried] = useState(false);
   // One tap, one sign-up: a second submission waits for the first to end.
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const fields = useRef<Partial<Record<Field, HTMLElement | null>>>({});
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** What the typed fields share: an outlined field whose message leaves as the user types. */
   function typedField(name: 'username' | 'password', set: (value: string) => void) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { linkOutline, lockClosed } from 'ionicons/icons';
 import { firstBrokenRule } from '../../core/password-policy';
@@ -20,6 +20,7 @@ import { resetRefusal, resetRefusalText, type ResetRefusal } from '../tools/rese
 import '../login.css';
 import '../password-reset.css';
 import '../registration.css';
+import { useMounted } from '../../ui/use-mounted';
 
 const materialGreen = '#4CAF50';
 const newPasswordId = 'reset-new-password';
@@ -49,14 +50,7 @@ export default function ResetPasswordScreen({ token }: { token: string }) {
   const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
   const [refusal, setRefusal] = useState<ResetRefusal | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const broken = firstBrokenRule(password);
   const passwordError = !tried
