@@ -1,14 +1,25 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/**
+ * The newest message with the text that is on its way up or on screen. Ionic adds a message to
+ * the page before it is dressed and presented; until then it carries `overlay-hidden`. An older
+ * message with the same text may still be leaving.
+ */
+export function shownMessage(page: Page, text: string): Locator {
+  return page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text }).last();
+}
+
 /** The message on screen with the given text, and its background colour. */
 export async function expectMessage(page: Page, text: string, rgb: string): Promise<void> {
-  // The latest such message: an earlier one may still be fading out.
-  const toast = page.locator('ion-toast').filter({ hasText: text }).last();
+  const toast = shownMessage(page, text);
   await expect(toast).toBeVisible();
-  const background = await toast.evaluate(
-    (el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor,
-  );
-  expect(background).toBe(rgb);
+  await expect
+    .poll(() =>
+      toast.evaluate(
+        (el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor,
+      ),
+    )
+    .toBe(rgb);
 }
 
 export function loginHeading(page: Page, text = 'Welcome Back!'): Locator {

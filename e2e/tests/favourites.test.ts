@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { demoPassword, expect, expectLoginScreen, test } from '../support/fixtures';
-import { homeTabs, openInApp, signIn } from '../support/app';
+import { homeTabs, openInApp, shownMessage, signIn } from '../support/app';
 
 test.use({ prefs: { language: 'en', darkMode: false } });
 
@@ -83,8 +83,6 @@ const recipeCards = (page: Page) => page.locator('.recipe-card-shell');
 const productCards = (page: Page) => page.locator('.product-card-shell');
 const heartOf = (card: Locator) => card.getByRole('button', { name: 'Favourite' });
 const favouritesChip = (page: Page) => page.getByRole('button', { name: 'Favourites' });
-const toast = (page: Page, text: string) =>
-  page.locator('ion-toast').filter({ hasText: text }).last();
 
 /** Taps a heart and waits for the backend to have taken the change. */
 async function tapHeart(page: Page, card: Locator, pressed: 'true' | 'false'): Promise<void> {
@@ -159,7 +157,7 @@ test.describe('favourites', () => {
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     const product = productCards(page).first();
     await heartOf(product).click();
-    const asked = toast(page, 'Sign in to keep your favourites on every phone.');
+    const asked = shownMessage(page, 'Sign in to keep your favourites on every phone.');
     await expect(asked).toBeVisible();
     await expect(heartOf(product)).toHaveAttribute('aria-pressed', 'false');
     await asked.getByRole('button', { name: 'Login' }).click();
@@ -197,7 +195,7 @@ test.describe('favourites', () => {
       await expect(product).toBeVisible();
       await refuse(page);
       await heartOf(product).click();
-      await expect(toast(page, message)).toBeVisible();
+      await expect(shownMessage(page, message)).toBeVisible();
       await expect(heartOf(product)).toHaveAttribute('aria-pressed', 'false');
       await page.context().setOffline(false);
     });
@@ -219,9 +217,11 @@ test.describe('the shopping list', () => {
     await openInApp(page, `/recipe/${await recipeIdOf(request, 'Overnight Oats with Dates')}`);
     const add = page.getByRole('button', { name: 'Add the ingredients to my list' });
     await add.click();
-    await expect(toast(page, 'The ingredients are on your shopping list')).toBeVisible();
+    await expect(shownMessage(page, 'The ingredients are on your shopping list')).toBeVisible();
     await add.click();
-    await expect(toast(page, 'These ingredients are already on your shopping list')).toBeVisible();
+    await expect(
+      shownMessage(page, 'These ingredients are already on your shopping list'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await profileTab(page).click();
     await page.getByRole('button', { name: 'Shopping list' }).click();

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { ViteDevServer } from 'vite';
-import { homeTabs, loginHeading, openInApp, settled, signIn } from '../support/app';
+import { homeTabs, loginHeading, openInApp, settled, shownMessage, signIn } from '../support/app';
 import { demoPassword, expect, test } from '../support/fixtures';
 import { openBlankPage, startModuleServer } from '../support/module-page';
 
@@ -127,9 +127,6 @@ test.describe('showConfirmationDialog in the browser', () => {
 const recipesTab = (page: Page) => homeTabs(page).nth(2);
 const cards = (page: Page) => page.locator('a.recipe-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
-// The newest message with the text: an older one may still be leaving.
-const message = (page: Page, text: string) =>
-  page.locator('ion-toast').filter({ hasText: text }).last();
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 
 /** The picture inside `box` has been decoded and is shown at full strength, not merely asked for. */
@@ -344,7 +341,9 @@ test.describe('a cooking chef', () => {
     await page.getByLabel('Recipe Name').fill('Soup\u200b');
     await expect(page.getByText('A recipe name cannot contain < or >')).toHaveCount(0);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(message(page, 'holds invisible or direction-changing characters')).toBeVisible();
+    await expect(
+      shownMessage(page, 'holds invisible or direction-changing characters'),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Insert Recipe' })).toBeVisible();
     expect(published).toHaveLength(1);
 
@@ -414,7 +413,7 @@ test.describe('a cooking chef', () => {
     await expect(chosen).toHaveCount(2);
     await page.getByRole('button', { name: 'Remove: Rice' }).click();
     await expect(chosen).toHaveCount(1);
-    const removed = message(page, 'Ingredient removed');
+    const removed = shownMessage(page, 'Ingredient removed');
     await removed.getByRole('button', { name: 'Undo' }).click();
     await expect(chosen).toHaveCount(2);
     await expect(chosen.first()).toContainText('Rice');
@@ -422,7 +421,7 @@ test.describe('a cooking chef', () => {
 
     // A second tap while it is sent publishes nothing more; the form gives way to the recipe.
     await page.getByRole('button', { name: 'Submit' }).dblclick();
-    await expect(message(page, 'Recipe published')).toBeVisible();
+    await expect(shownMessage(page, 'Recipe published')).toBeVisible();
     await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
     await expect(page).toHaveURL(/\/recipe\/\d+$/);
     await expect(page.getByRole('heading', { name: 'Insert Recipe' })).toHaveCount(0);
@@ -460,7 +459,7 @@ test.describe('a cooking chef', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByLabel('Recipe Name').fill(`${name} renamed`);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(message(page, 'Recipe updated')).toBeVisible();
+    await expect(shownMessage(page, 'Recipe updated')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Update Recipe' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toBeVisible();
 
@@ -482,7 +481,7 @@ test.describe('a cooking chef', () => {
     await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toBeVisible();
     await page.getByRole('button', { name: 'Delete' }).click();
     await confirm.getByRole('button', { name: 'Confirm' }).click();
-    await expect(message(page, 'Successfully deleted item')).toBeVisible();
+    await expect(shownMessage(page, 'Successfully deleted item')).toBeVisible();
     await expect(page.getByRole('heading', { name: `${name} renamed`, level: 1 })).toHaveCount(0);
     await recipesTab(page).click();
     await expect(cards(page).first()).toBeVisible();
@@ -591,7 +590,7 @@ test.describe('the recipe list and links', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect(message(page, 'Link copied')).toBeVisible();
+    await expect(shownMessage(page, 'Link copied')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
 
     // Back leads to the home tabs.
