@@ -1,8 +1,7 @@
 import { useContext, useEffect, useId, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { controlTexts } from '../i18n/control-texts';
 import { AppLocalizationsContext } from '../i18n/localizations-context';
+import { SheetCloseButton } from './sheet-close-button';
 import { SheetModal } from './sheet-modal';
 import { TintedIcon } from './tinted-icon';
 import './category-picker.css';
@@ -98,14 +97,7 @@ export function CategoryPicker({
           <div className="category-picker-body">
             <div className="category-picker-heading">
               <h2 id={headingId}>{heading ?? label}</h2>
-              <button
-                type="button"
-                className="category-picker-close"
-                aria-label={controls.close}
-                onClick={() => setOpen(false)}
-              >
-                <IonIcon icon={close} aria-hidden="true" />
-              </button>
+              <SheetCloseButton label={controls.close} onClick={() => setOpen(false)} />
             </div>
             {/* The scroll host Ionic's sheet knows: a drag inside scrolls the list. */}
             <div

@@ -1,10 +1,9 @@
 import type { MouseEvent } from 'react';
 import { Browser } from '@capacitor/browser';
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useTexts } from '../../i18n/localizations-context';
 import { useColorScheme } from '../../ui/appearance-context';
 import { InfoHeading, InfoPoint, InfoText, infoLinkColor } from '../../ui/info-section';
+import { SheetCloseButton } from '../../ui/sheet-close-button';
 import { SheetModal } from '../../ui/sheet-modal';
 import { celiacTexts } from '../celiac-texts';
 import { afdiagAddress, foundationAddress, shownAddress } from '../tools/resource-links';
@@ -73,9 +72,7 @@ export function CeliacSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () 
       onDidDismiss={onClose}
     >
       <div className="celiac-sheet-top">
-        <button type="button" className="celiac-sheet-close" aria-label={t.close} onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
+        <SheetCloseButton label={t.close} onClick={onClose} />
       </div>
       {/* The scroll host Ionic's sheet knows: a drag inside scrolls the text. */}
       <div className="celiac-sheet-content ion-content-scroll-host">
